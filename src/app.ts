@@ -1,0 +1,36 @@
+import type { Component } from 'vue'
+import App from './App.vue'
+import { appConfig, pageTable, tabBar } from './config/pages'
+import { createGlobalStore } from './config/store'
+import { getEnvConfig } from './config/env'
+import { pageLoaders } from './pages'
+import type { PlatformServices } from './platform/types'
+import { createPlatformApp, type PlatformApp } from './platform/runtime/createApp'
+import { installResultPairInterceptor } from './utils/result_pair'
+
+export interface TovrelAppOptions {
+  services: PlatformServices
+  overlay?: Component
+}
+
+/**
+ * Creates the app in the order its services come alive: the store, the build's
+ * environment, the result-pair interceptor, then the application with its plugins.
+ * Started by `start()` of the result (the web entry or the test harness).
+ */
+export function createTovrelApp({ services, overlay }: TovrelAppOptions): PlatformApp {
+  const boot = createPlatformApp({
+    appComponent: App,
+    services,
+    config: { appConfig, pageTable, tabBar, loaders: pageLoaders },
+    overlay,
+  })
+  const store = createGlobalStore(services.storage)
+  getEnvConfig()
+  installResultPairInterceptor(boot.api)
+
+  const { app } = boot
+  app.config.globalProperties.$paddingBottom = false
+  app.use(store)
+  return boot
+}

@@ -1,0 +1,193 @@
+/**
+ * Deployment settings. This is the only module that reads `import.meta.env`.
+ *
+ * Every default points at the stand-in backend on localhost or is a made-up
+ * development value of the right shape, so a fresh clone runs as it is; a real
+ * deployment supplies its own values through VITE_* variables at build time.
+ * None of the defaults is a real key or id.
+ */
+
+/** Names of the nine backend environments compiled into every build. */
+export const envNames = ['dev', 'dev2', 'test', 'test2', 'test3', 'test4', 'test5', 'pre', 'prod'] as const
+export type EnvName = (typeof envNames)[number]
+
+export interface GatewayKeyPair {
+  /** 15 upper-case hexadecimal characters */
+  appKey: string
+  /** 32 lower-case hexadecimal characters */
+  secretKey: string
+}
+
+export interface LogServiceKeyPair {
+  /** 24 letters and digits */
+  accessKeyId: string
+  /** 30 letters and digits */
+  accessKeySecret: string
+}
+
+export interface EditionSettings {
+  /** the platform application identifier of the edition's app */
+  appId: string
+  /** the App Store identifier */
+  marketAddr: string
+  /** Alipay life-account id; only some editions have one */
+  zfbLifeId?: string
+}
+
+export interface WechatPartner {
+  /** WeChat account id of the partner mini program */
+  id: string
+  /** its app id */
+  appId: string
+}
+
+export interface Settings {
+  /** selects the environment by substring ("build" selects prod) */
+  buildEnv: string
+  /** the platform application identifier the web build runs as */
+  appId: string
+  /** API base per environment, ending in "/" */
+  realm: Record<EnvName, string>
+  /** web-site base per environment, ending in "/" */
+  h5URL: Record<EnvName, string>
+  /** base of the bill site; the bill page is this + "#/activity" */
+  h5BillBase: Record<EnvName, string>
+  /** placeholder picture of a product without one */
+  defaultProduct: string
+  /** the maker's image domain and the host label splash pictures are rewritten to */
+  image: { domain: string; hostLabel: string }
+  gateway: { pair1: GatewayKeyPair; pair2: GatewayKeyPair; pair3: GatewayKeyPair; appKey4: string }
+  logService: { host: string; shared: LogServiceKeyPair; prod: LogServiceKeyPair }
+  wechat: {
+    /** customer-service mini program: one for dev and test environments, one for pre and prod */
+    serviceMiniProgram: { test: string; prod: string }
+    /** message-subscription template ids: one pair for test2 to test5, one for prod */
+    tmplIds: { test: [string, string]; prod: [string, string] }
+    /** partner mini program of the credits tasks: one for test to test3, one for prod */
+    partner: { test: WechatPartner; prod: WechatPartner }
+  }
+  /** App Store link base; the edition's store identifier is appended */
+  appStoreBase: string
+  editions: {
+    formal: EditionSettings
+    lite: EditionSettings
+    elvq: EditionSettings
+    aplq: EditionSettings
+    mrkq: EditionSettings
+    kyvq: EditionSettings
+    cwv: EditionSettings
+    glaq: EditionSettings
+    nbrq: EditionSettings
+  }
+}
+
+// Outside Vite (the stand-in backend under tsx) there is no `import.meta.env`;
+// the defaults then apply, which keeps both sides on the same dev values.
+const env: Record<string, unknown> = import.meta.env ?? {}
+
+function read(name: string, fallback: string): string {
+  const value = env[name]
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback
+}
+
+function readPair(name: string, fallback: [string, string]): [string, string] {
+  const parts = read(name, '')
+    .split(',')
+    .map((part) => part.trim())
+  return parts.length === 2 && parts[0] && parts[1] ? [parts[0], parts[1]] : fallback
+}
+
+/**
+ * One value for every environment (`<NAME>`), overridable per environment
+ * (`<NAME>_TEST2`). With `testSharesTest2`, `test` falls back to the value of `test2`.
+ */
+function perEnv(name: string, fallback: string, testSharesTest2 = false): Record<EnvName, string> {
+  const base = read(name, fallback)
+  const result = {} as Record<EnvName, string>
+  for (const envName of envNames) result[envName] = read(`${name}_${envName.toUpperCase()}`, base)
+  if (testSharesTest2) result.test = read(`${name}_TEST`, result.test2)
+  return result
+}
+
+function edition(key: string, appId: string, marketAddr: string, zfbLifeId?: string): EditionSettings {
+  const upper = key.toUpperCase()
+  const record: EditionSettings = {
+    appId: read(`VITE_EDITION_${upper}_APP_ID`, appId),
+    marketAddr: read(`VITE_EDITION_${upper}_MARKET_ADDR`, marketAddr),
+  }
+  if (zfbLifeId !== undefined) record.zfbLifeId = read(`VITE_EDITION_${upper}_ZFB_LIFE_ID`, zfbLifeId)
+  return record
+}
+
+const editions: Settings['editions'] = {
+  formal: edition('formal', 'tvl.dev.formal', '1000000001', 'dev-zfb-life-formal'),
+  lite: edition('lite', 'tvl.dev.lite', '1000000002'),
+  elvq: edition('elvq', 'tvl.dev.elvq', '1000000003', 'dev-zfb-life-elvq'),
+  aplq: edition('aplq', 'tvl.dev.aplq', '1000000004', 'dev-zfb-life-aplq'),
+  mrkq: edition('mrkq', 'tvl.dev.mrkq', '1000000005'),
+  kyvq: edition('kyvq', 'tvl.dev.kyvq', '1000000006'),
+  cwv: edition('cwv', 'tvl.dev.cwv', '1000000007'),
+  glaq: edition('glaq', 'tvl.dev.glaq', '1000000008'),
+  nbrq: edition('nbrq', 'tvl.dev.nbrq', '1000000009'),
+}
+
+export const settings: Settings = {
+  buildEnv: read('VITE_BUILD_ENV', 'build'),
+  appId: read('VITE_APP_ID', editions.elvq.appId),
+  realm: perEnv('VITE_API_REALM', 'http://localhost:3000/', true),
+  h5URL: perEnv('VITE_H5_URL', 'http://localhost:3000/h5/', true),
+  h5BillBase: perEnv('VITE_H5_BILL_BASE', 'http://localhost:3000/bill/'),
+  defaultProduct: read('VITE_DEFAULT_PRODUCT_IMAGE', 'http://localhost:3000/img/default-product.png'),
+  image: {
+    domain: read('VITE_IMAGE_DOMAIN', 'img-dev.tovrel.test'),
+    hostLabel: read('VITE_IMAGE_HOST_LABEL', 'static'),
+  },
+  gateway: {
+    pair1: {
+      appKey: read('VITE_GATEWAY_APP_KEY_1', 'DEADBEEF0000001'),
+      secretKey: read('VITE_GATEWAY_SECRET_KEY_1', 'deadbeef000000000000000000000001'),
+    },
+    pair2: {
+      appKey: read('VITE_GATEWAY_APP_KEY_2', 'DEADBEEF0000002'),
+      secretKey: read('VITE_GATEWAY_SECRET_KEY_2', 'deadbeef000000000000000000000002'),
+    },
+    pair3: {
+      appKey: read('VITE_GATEWAY_APP_KEY_3', 'DEADBEEF0000003'),
+      secretKey: read('VITE_GATEWAY_SECRET_KEY_3', 'deadbeef000000000000000000000003'),
+    },
+    appKey4: read('VITE_GATEWAY_APP_KEY_4', 'DEADBEEF0000004'),
+  },
+  logService: {
+    host: read('VITE_SLS_HOST', 'http://localhost:3000/sls'),
+    shared: {
+      accessKeyId: read('VITE_SLS_ACCESS_KEY_ID', 'DEVONLYSLSKEYID000000001'),
+      accessKeySecret: read('VITE_SLS_ACCESS_KEY_SECRET', 'DEVONLYSLSKEYSECRET00000000001'),
+    },
+    prod: {
+      accessKeyId: read('VITE_SLS_ACCESS_KEY_ID_PROD', 'DEVONLYSLSKEYID000000002'),
+      accessKeySecret: read('VITE_SLS_ACCESS_KEY_SECRET_PROD', 'DEVONLYSLSKEYSECRET00000000002'),
+    },
+  },
+  wechat: {
+    serviceMiniProgram: {
+      test: read('VITE_WX_SERVICE_MP_ID_TEST', 'gh_dev00000001'),
+      prod: read('VITE_WX_SERVICE_MP_ID_PROD', 'gh_dev00000002'),
+    },
+    tmplIds: {
+      test: readPair('VITE_WX_TMPL_IDS_TEST', ['dev-tmpl-test-1', 'dev-tmpl-test-2']),
+      prod: readPair('VITE_WX_TMPL_IDS_PROD', ['dev-tmpl-prod-1', 'dev-tmpl-prod-2']),
+    },
+    partner: {
+      test: {
+        id: read('VITE_WX_PARTNER_ID_TEST', 'gh_dev00000003'),
+        appId: read('VITE_WX_PARTNER_APP_ID_TEST', 'wxdev0000000000001'),
+      },
+      prod: {
+        id: read('VITE_WX_PARTNER_ID_PROD', 'gh_dev00000004'),
+        appId: read('VITE_WX_PARTNER_APP_ID_PROD', 'wxdev0000000000002'),
+      },
+    },
+  },
+  appStoreBase: read('VITE_APP_STORE_BASE', 'itms-apps://itunes.apple.com/app/id'),
+  editions,
+}

@@ -1,0 +1,30 @@
+import { afterEach, beforeEach, expect, vi } from 'vitest'
+import { stopCurrentApp } from './current'
+
+// A test fails on an unexpected Vue warning (unknown tags, bad props, undeclared events).
+const vueWarnings: string[] = []
+const allowed: RegExp[] = []
+
+/** Lets the running test expect a Vue warning that matches. */
+export function expectVueWarning(pattern: RegExp): void {
+  allowed.push(pattern)
+}
+
+beforeEach(() => {
+  vueWarnings.length = 0
+  allowed.length = 0
+  const warn = console.warn.bind(console)
+  vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    const text = args.map(String).join(' ')
+    if (text.startsWith('[Vue warn]')) {
+      if (!allowed.some((pattern) => pattern.test(text))) vueWarnings.push(text)
+      return
+    }
+    warn(...args)
+  })
+})
+
+afterEach(() => {
+  stopCurrentApp()
+  expect(vueWarnings, 'unexpected Vue warnings').toEqual([])
+})

@@ -1,0 +1,526 @@
+/**
+ * The one interface between the app and whatever runs it: a phone framework,
+ * the browser (web adapter) or the test harness (memory adapter).
+ *
+ * Two levels:
+ * - `PlatformServices` is what an adapter implements: plain promises, no callbacks.
+ * - `PlatformApi` (built by the runtime, `platform` in `runtime/api.ts`) is what the
+ *   app calls: every asynchronous call takes optional `success`/`fail`/`complete`
+ *   callbacks and passes through the installed interceptors. The app installs a
+ *   result-pair interceptor at code load, so a promise from `PlatformApi` always
+ *   resolves to an `[error, result]` pair.
+ */
+import type { Component } from 'vue'
+
+// ---------------------------------------------------------------------------
+// Common shapes
+
+/** What every platform failure carries. `errMsg` reads like "navigateTo:fail ...". */
+export interface PlatformError {
+  errMsg: string
+  [key: string]: unknown
+}
+
+export interface PlatformOk {
+  errMsg: string
+}
+
+/** The pair form: exactly one of the two is set. */
+export type Pair<R, E = PlatformError> = [E, undefined] | [undefined, R]
+
+export interface Callbacks<R> {
+  success?: (result: R) => void
+  fail?: (error: PlatformError) => void
+  complete?: (resultOrError: R | PlatformError) => void
+}
+
+export type Query = Record<string, string>
+
+// ---------------------------------------------------------------------------
+// Page table (compiled-in app configuration the runtime reads)
+
+export interface PageStyle {
+  /** text of the platform navigation bar; absent: no title */
+  title?: string
+  /** the platform bar is hidden; the page draws its own header */
+  ownBar?: boolean
+  pullDown?: boolean
+  noBounce?: boolean
+  /** px before the end at which `onReachBottom` fires (default 50) */
+  reachBottomDistance?: number
+  barBackgroundColor?: string
+  barTextColor?: string
+  pageBackgroundColor?: string
+  /** drawn by the platform's native renderer (the stand-alone web view) */
+  native?: boolean
+}
+
+export interface PageTableEntry {
+  /** route without a leading "/" */
+  route: string
+  style: PageStyle
+}
+
+export interface TabBarItem {
+  route: string
+  label: string
+  icon: string
+  selectedIcon: string
+}
+
+export interface TabBarConfig {
+  height: number
+  backgroundColor: string
+  borderStyle: 'white' | 'black'
+  color: string
+  selectedColor: string
+  fontSize: number
+  iconWidth: number
+  spacing: number
+  items: TabBarItem[]
+}
+
+export interface NetworkTimeouts {
+  request: number
+  connectSocket: number
+  uploadFile: number
+  downloadFile: number
+}
+
+export interface AppConfig {
+  name: string
+  entryRoute: string
+  entryQuery: Query
+  networkTimeout: NetworkTimeouts
+  pageBackgroundColor: string
+  barBackgroundColor: string
+  barTextColor: string
+  version: string
+  versionCode: number
+  description: string
+}
+
+/** Page components by route; a route without one is not built yet. */
+export type PageLoader = () => Promise<Component | { default: Component }>
+
+// ---------------------------------------------------------------------------
+// Navigation
+
+export interface NavigateOptions {
+  url: string
+  /** read by the navigation guard */
+  isBack?: boolean
+  [key: string]: unknown
+}
+
+export interface NavigateBackOptions {
+  delta?: number
+}
+
+export interface PageInfo {
+  /** route without a leading "/" */
+  route: string
+  query: Query
+  /** the page component's instance, once mounted */
+  $vm: unknown
+}
+
+// ---------------------------------------------------------------------------
+// Requests
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'OPTIONS' | 'HEAD'
+
+export interface RequestOptions {
+  url: string
+  method?: HttpMethod
+  data?: unknown
+  header?: Record<string, string>
+  /** ms; defaults to the app configuration's request time-out */
+  timeout?: number
+}
+
+export interface RequestSuccess {
+  statusCode: number
+  /** the parsed JSON body, or the raw text when it is not JSON */
+  data: unknown
+  header: Record<string, string>
+  errMsg: string
+}
+
+export interface RequestTask {
+  abort(): void
+}
+
+export interface UploadOptions {
+  url: string
+  filePath: string
+  name: string
+  fileType?: 'image' | 'video' | 'audio'
+  formData?: Record<string, string>
+  header?: Record<string, string>
+  timeout?: number
+}
+
+export interface UploadSuccess {
+  statusCode: number
+  /** uploads answer as text */
+  data: string
+  errMsg: string
+}
+
+export interface DownloadOptions {
+  url: string
+  header?: Record<string, string>
+  timeout?: number
+}
+
+export interface DownloadSuccess {
+  statusCode: number
+  tempFilePath: string
+  errMsg: string
+}
+
+export interface DownloadProgress {
+  progress: number
+  totalBytesWritten: number
+  totalBytesExpectedToWrite: number
+}
+
+export interface DownloadTask extends RequestTask {
+  onProgressUpdate(listener: (progress: DownloadProgress) => void): void
+}
+
+/** How an adapter sends one request; `signal` aborts it. */
+export interface TransportRequest {
+  url: string
+  method: HttpMethod
+  headers: Record<string, string>
+  body?: string | FormData
+  signal: AbortSignal
+}
+
+// ---------------------------------------------------------------------------
+// Feedback
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  cancelColor?: string
+  confirmText?: string
+  confirmColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
+
+export interface ToastOptions {
+  title: string
+  /** the platform's default is "success" */
+  icon?: ToastIcon
+  image?: string
+  duration?: number
+  mask?: boolean
+  position?: 'top' | 'center' | 'bottom'
+}
+
+export interface LoadingOptions {
+  title?: string
+  mask?: boolean
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  itemColor?: string
+  title?: string
+}
+
+export interface ActionSheetResult {
+  tapIndex: number
+}
+
+export interface PreviewImageOptions {
+  urls: string[]
+  current?: string | number
+}
+
+// ---------------------------------------------------------------------------
+// Device
+
+export interface SafeAreaInsets {
+  top: number
+  right: number
+  bottom: number
+  left: number
+}
+
+export interface SystemInfo {
+  platform: 'ios' | 'android'
+  /** e.g. "iOS 17.2" or "Android 14" */
+  system: string
+  model: string
+  brand: string
+  deviceId: string
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  pixelRatio: number
+  safeArea: { top: number; bottom: number; left: number; right: number; width: number; height: number }
+  safeAreaInsets: SafeAreaInsets
+  appVersion: string
+  appVersionCode: number
+  /** the platform application identifier of the running app */
+  appId: string
+  language: string
+}
+
+export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none'
+
+export interface NetworkStatus {
+  isConnected: boolean
+  networkType: NetworkType
+}
+
+export interface LocationOptions {
+  type?: 'wgs84' | 'gcj02'
+  geocode?: boolean
+}
+
+export interface LocationResult {
+  latitude: number
+  longitude: number
+  accuracy?: number
+  address?: { province?: string; city?: string; district?: string; street?: string; cityCode?: string }
+}
+
+export interface ChosenLocation {
+  name: string
+  address: string
+  latitude: number
+  longitude: number
+}
+
+export type PermissionName =
+  'location' | 'camera' | 'album' | 'contacts' | 'phone' | 'storage' | 'notification'
+
+/** granted, denied this time, or denied for good (only the system settings can change it) */
+export type PermissionState = 'granted' | 'denied' | 'deniedAlways'
+
+export interface ChooseImageOptions {
+  count?: number
+  sizeType?: Array<'original' | 'compressed'>
+  sourceType?: Array<'album' | 'camera'>
+}
+
+export interface ChosenFile {
+  path: string
+  size: number
+  name?: string
+}
+
+export interface ChooseImageResult {
+  tempFilePaths: string[]
+  tempFiles: ChosenFile[]
+}
+
+export interface Contact {
+  name: string
+  phoneNumbers: string[]
+}
+
+export interface DeviceIds {
+  /** Android: IMEI when readable, else empty */
+  imei: string
+  uuid: string
+  oaid: string
+  mac: string
+  /** iOS */
+  idfa: string
+  idfv: string
+}
+
+// ---------------------------------------------------------------------------
+// Phone-only providers
+
+export interface PushClientInfo {
+  clientid: string
+}
+
+export interface PushMessage {
+  type: 'click' | 'receive'
+  data: { title?: string; content?: string; payload?: unknown }
+}
+
+export interface LocalNotification {
+  title?: string
+  content: string
+  payload?: unknown
+}
+
+export type LoginProvider = 'weixin' | 'apple' | 'univerify'
+
+export interface LoginOptions {
+  provider: LoginProvider
+  /** carrier one-click login: the look of the operator's page */
+  univerifyStyle?: Record<string, unknown>
+}
+
+export interface LoginResult {
+  provider: LoginProvider
+  /** weixin: {code}; apple: {identityToken, user}; univerify: {openid, access_token} */
+  authResult: Record<string, string>
+  errMsg: string
+}
+
+export interface ShareOptions {
+  provider: 'weixin'
+  scene?: 'WXSceneSession' | 'WXSceneTimeline'
+  /** 0 web page, 1 text, 2 image, 5 mini program */
+  type?: number
+  href?: string
+  title?: string
+  summary?: string
+  imageUrl?: string
+  miniProgram?: { id: string; path: string; type: number; webUrl?: string }
+}
+
+export interface MiniProgramLaunch {
+  /** the mini program's account id */
+  id: string
+  /** 0 release, 1 test, 2 preview */
+  type: number
+  path?: string
+}
+
+export type PaymentProvider = 'wxpay' | 'alipay'
+
+export interface PaymentOptions {
+  provider: PaymentProvider
+  /** what the backend prepared for the provider */
+  orderInfo: string | Record<string, unknown>
+}
+
+export interface InstallData {
+  /** the key=value text the install link carried */
+  paramsData: string
+  channelCode: string
+}
+
+/** A phone-only service a page stands in for on the web or scripts in tests. */
+export interface ProviderChoice<R> {
+  /** what the stand-in returns on success */
+  result: R
+  /** what the stand-in fails with on cancel */
+  cancelError: PlatformError
+}
+
+// ---------------------------------------------------------------------------
+// Measurement
+
+export interface Rect {
+  top: number
+  bottom: number
+  left: number
+  right: number
+  width: number
+  height: number
+}
+
+export interface PageScrollOptions {
+  scrollTop?: number
+  selector?: string
+  duration?: number
+}
+
+// ---------------------------------------------------------------------------
+// What an adapter implements
+
+export interface StorageService {
+  /** the stored value as it went in; "" when the key is missing */
+  get(key: string): unknown
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  clear(): void
+  keys(): string[]
+}
+
+export interface FeedbackService {
+  showModal(options: ModalOptions): Promise<ModalResult>
+  showToast(options: ToastOptions): void
+  hideToast(): void
+  showLoading(options: LoadingOptions): void
+  hideLoading(): void
+  /** fails with "showActionSheet:fail cancel" when dismissed */
+  showActionSheet(options: ActionSheetOptions): Promise<ActionSheetResult>
+  previewImage(options: PreviewImageOptions): void
+}
+
+export interface DeviceService {
+  systemInfo(): SystemInfo
+  networkStatus(): NetworkStatus
+  onNetworkStatusChange(listener: (status: NetworkStatus) => void): () => void
+  getLocation(options: LocationOptions): Promise<LocationResult>
+  chooseLocation(): Promise<ChosenLocation>
+  checkPermission(name: PermissionName): PermissionState | 'undetermined'
+  requestPermission(name: PermissionName): Promise<PermissionState>
+  openAppSettings(): void
+  clearCache(): Promise<void>
+  chooseImage(options: ChooseImageOptions): Promise<ChooseImageResult>
+  /** a file of `chooseImage` or of a download, by its path */
+  readFile(path: string): Promise<Blob>
+  /** keeps a downloaded file and gives its temporary path */
+  saveTempFile(blob: Blob): string
+  chooseContact(): Promise<Contact>
+  makePhoneCall(phoneNumber: string): void
+  setClipboard(text: string): Promise<void>
+  getClipboard(): Promise<string>
+  deviceIds(): DeviceIds
+  /** the app's launch arguments (the link that opened it), or "" */
+  launchArguments(): string
+  /** the channel id packaged into the Android installer, or "" */
+  packagedChannelId(): string
+  /** document visibility: the app going to the background and back */
+  onAppVisibility(listener: (visible: boolean) => void): () => void
+  exitApp(): void
+  closeSplashscreen(): void
+  openAppStore(url: string): void
+  installPackage(filePath: string): Promise<void>
+}
+
+export interface ProviderService {
+  pushClientInfo(): Promise<PushClientInfo>
+  onPushMessage(listener: (message: PushMessage) => void): () => void
+  createPushMessage(notification: LocalNotification): void
+  preLogin(provider: LoginProvider): Promise<PlatformOk>
+  login(options: LoginOptions): Promise<LoginResult>
+  closeAuthView(): void
+  share(options: ShareOptions): Promise<PlatformOk>
+  launchMiniProgram(options: MiniProgramLaunch): Promise<PlatformOk>
+  requestPayment(options: PaymentOptions): Promise<PlatformOk>
+  analyticsEvent(eventId: string, data?: Record<string, unknown>): void
+  attributionInit(): void
+  onAttributionWakeUp(listener: (data: InstallData) => void): void
+  attributionInstallData(): Promise<InstallData>
+}
+
+export interface NetworkService {
+  /** fetch-like sender; the runtime adds time-outs, aborts and the platform's result shape */
+  send(request: TransportRequest): Promise<Response>
+  /** headers the adapter may not set (a browser refuses some) */
+  forbiddenHeaders: string[]
+}
+
+export interface PlatformServices {
+  storage: StorageService
+  feedback: FeedbackService
+  device: DeviceService
+  providers: ProviderService
+  network: NetworkService
+}

@@ -1,0 +1,19 @@
+import type { PlatformServices } from '../types'
+import { createWebDevice, type WebDeviceOptions } from './device'
+import { createWebFeedback } from './feedback'
+import { createWebNetwork } from './network'
+import { createWebProviders } from './providers'
+import { createWebStorage } from './storage'
+
+export { syncHistory, hashUrl } from './history'
+export { default as WebOverlay } from './WebOverlay.vue'
+
+export function createWebServices(options: WebDeviceOptions): PlatformServices {
+  return {
+    storage: createWebStorage(),
+    feedback: createWebFeedback(),
+    device: createWebDevice(options),
+    providers: createWebProviders(),
+    network: createWebNetwork(),
+  }
+}
