@@ -1,0 +1,53 @@
+/**
+ * Builds the app against a stand-in backend on a free port, serves both, and hands
+ * their addresses to the browser tests.
+ */
+import { serve, type ServerType } from '@hono/node-server'
+import { fileURLToPath } from 'node:url'
+import type { AddressInfo } from 'node:net'
+import { build, preview, type PreviewServer } from 'vite'
+import type { TestProject } from 'vitest/node'
+import { createBackend } from '../backend/app'
+import { findChromium } from '../scripts/chromium.mjs'
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    appUrl: string
+    backendUrl: string
+    chromiumPath: string
+  }
+}
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const outDir = fileURLToPath(new URL('./.build', import.meta.url))
+
+export default async function setup(project: TestProject) {
+  const chromiumPath = findChromium()
+  const backend = createBackend()
+  const server: ServerType = await new Promise((resolve) => {
+    const s = serve({ fetch: backend.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s))
+  })
+  const backendUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+
+  process.env.VITE_API_REALM = `${backendUrl}/`
+  process.env.VITE_H5_URL = `${backendUrl}/h5/`
+  process.env.VITE_SLS_HOST = `${backendUrl}/sls`
+  const alias = [{ find: /^@\/pages$/, replacement: fileURLToPath(new URL('./fixtures/pages.ts', import.meta.url)) }]
+  await build({ root, logLevel: 'warn', resolve: { alias }, build: { outDir, emptyOutDir: true } })
+  const app: PreviewServer = await preview({
+    root,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port: 0, host: '127.0.0.1', strictPort: false },
+  })
+  const appUrl = app.resolvedUrls?.local[0] ?? ''
+
+  project.provide('appUrl', appUrl)
+  project.provide('backendUrl', backendUrl)
+  project.provide('chromiumPath', chromiumPath)
+
+  return async () => {
+    await app.close()
+    server.close()
+  }
+}
