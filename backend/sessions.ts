@@ -10,16 +10,69 @@ export interface SessionUser {
   /** 1 normal, 2 privileged. */
   privilegedUser?: 1 | 2
   newUser?: boolean
+  /** The user's paying membership, when there is one. */
+  membership?: { name: string; productId: number }
+}
+
+/** One line of a session's cart. */
+export interface SessionCartLine {
+  cartGoodsId: number
+  goodsId: number
+  /** 1 to 10 */
+  goodsNum: number
+}
+
+/** A coupon handed to the session's user, by batch of the coupon fixtures. */
+export interface IssuedCoupon {
+  couponCode: string
+  batchId: number
+  /** ms */
+  receivedAt: number
 }
 
 /**
  * What the backend keeps per `token` header. `user` is null for a token that no login created
- * (or that was ended). Routes of later issues add their own fields here (cart, addresses, orders...).
+ * (or that was ended). Routes of later issues add their own fields here (addresses, orders...).
  */
 export interface Session {
   readonly token: string
   user: SessionUser | null
   readonly createdAt: number
+  cart: SessionCartLine[]
+  coupons: IssuedCoupon[]
+  /** The coupons that wait for a new login have been handed out. */
+  pendingCouponsSent: boolean
+}
+
+/** An SMS code waiting to be typed. */
+export interface SmsCode {
+  code: string
+  /** ms */
+  expiresAt: number
+  /** wrong guesses so far */
+  attempts: number
+}
+
+/** A slider puzzle waiting to be solved, by its ticket. */
+export interface SliderPuzzle {
+  /** where the piece fits, in the puzzle's own pixels */
+  targetX: number
+  /** ms */
+  expiresAt: number
+  attempts: number
+}
+
+/**
+ * What the login road keeps before any session exists. Accounts live here too, so a second
+ * login with the same mobile finds the same user.
+ */
+export interface LoginRecords {
+  /** by mobile */
+  readonly accounts: Map<string, SessionUser>
+  /** by "{smsCaptchaType}:{mobile}" */
+  readonly smsCodes: Map<string, SmsCode>
+  /** by ticket */
+  readonly puzzles: Map<string, SliderPuzzle>
 }
 
 export interface SessionStore {
@@ -28,18 +81,29 @@ export interface SessionStore {
    * that is not kept, so anonymous requests share no state.
    */
   getSession(token: string | null | undefined): Session
+  /** The session of a token only while a login stands behind it; null otherwise. */
+  loggedIn(token: string | null | undefined): (Session & { user: SessionUser }) | null
   /** Starts a session for a user and returns its new random token. */
   createSession(user: SessionUser): string
   /** Forgets a token; true when it was known. */
   endSession(token: string): boolean
-  /** Forgets every session (test reset). */
+  readonly login: LoginRecords
+  /** Forgets every session and every login record (test reset). */
   clear(): void
 }
 
 export function createSessionStore(now: () => number = Date.now): SessionStore {
   const sessions = new Map<string, Session>()
+  const login: LoginRecords = { accounts: new Map(), smsCodes: new Map(), puzzles: new Map() }
 
-  const newSession = (token: string, user: SessionUser | null): Session => ({ token, user, createdAt: now() })
+  const newSession = (token: string, user: SessionUser | null): Session => ({
+    token,
+    user,
+    createdAt: now(),
+    cart: [],
+    coupons: [],
+    pendingCouponsSent: false,
+  })
 
   return {
     getSession(token) {
@@ -51,6 +115,10 @@ export function createSessionStore(now: () => number = Date.now): SessionStore {
       }
       return session
     },
+    loggedIn(token) {
+      const session = token ? sessions.get(token) : undefined
+      return session?.user ? (session as Session & { user: SessionUser }) : null
+    },
     createSession(user) {
       const token = randomBytes(16).toString('hex')
       sessions.set(token, newSession(token, user))
@@ -59,8 +127,12 @@ export function createSessionStore(now: () => number = Date.now): SessionStore {
     endSession(token) {
       return sessions.delete(token)
     },
+    login,
     clear() {
       sessions.clear()
+      login.accounts.clear()
+      login.smsCodes.clear()
+      login.puzzles.clear()
     },
   }
 }

@@ -7,6 +7,7 @@ import { pageLoaders } from '@/pages'
 import type { PlatformServices } from './platform/types'
 import { createPlatformApp, type PlatformApp } from './platform/runtime/createApp'
 import { installResultPairInterceptor } from './utils/result_pair'
+import { handler as errorHandler } from './utils/error_helper'
 
 export interface TovrelAppOptions {
   services: PlatformServices
@@ -32,5 +33,6 @@ export function createTovrelApp({ services, overlay }: TovrelAppOptions): Platfo
   const { app } = boot
   app.config.globalProperties.$paddingBottom = false
   app.use(store)
+  app.config.errorHandler = errorHandler
   return boot
 }

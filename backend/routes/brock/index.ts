@@ -1,10 +1,15 @@
 import { Hono } from 'hono'
 import type { BackendEnv } from '../../context'
+import { signatureCheck } from '../../signature'
+import { versionRoutes } from './version'
 
 /**
- * Routes under `/brock`, the only signed backend; none yet.
- * The gateway signature check belongs here as the first middleware of this router
- * (`brockRoutes.use('*', ...)`), with its key pair in `settings.ts`: faults and the request log run
- * before it, and it can read the raw body with `c.req.text()` (the request log reads a clone).
+ * Routes under `/brock`, the only signed backend. The gateway signature check goes first: faults
+ * and the request log run before it, and it reads the raw body with `c.req.text()` (the request
+ * log reads a clone, and routes still get the body from the request's cache).
  */
 export const brockRoutes = new Hono<BackendEnv>()
+
+brockRoutes.use('*', signatureCheck())
+
+brockRoutes.route('/', versionRoutes)

@@ -1,8 +1,20 @@
 import { Hono } from 'hono'
 import type { BackendEnv } from '../../context'
+import { exceptionRoutes } from './exception'
 import { siteRoutes } from './site'
+import { catalogueRoutes } from './catalogue'
+import { couponRoutes } from './coupon'
+import { equityRoutes } from './equity'
+import { homeRoutes } from './home'
+import { userRoutes } from './user'
 
 /** Routes under `/saas`, the default backend (`apiSaas`). */
 export const saasRoutes = new Hono<BackendEnv>()
 
 saasRoutes.route('/', siteRoutes)
+saasRoutes.route('/', exceptionRoutes)
+saasRoutes.route('/', homeRoutes)
+saasRoutes.route('/', catalogueRoutes)
+saasRoutes.route('/', couponRoutes)
+saasRoutes.route('/', userRoutes)
+saasRoutes.route('/', equityRoutes)

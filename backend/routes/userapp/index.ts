@@ -1,5 +1,14 @@
 import { Hono } from 'hono'
 import type { BackendEnv } from '../../context'
+import { contentRoutes } from './content'
+import { locationRoutes } from './location'
+import { searchRoutes } from './search'
+import { userRoutes } from './user'
 
-/** Routes under `/userapp` (the app's `apiUserApp`); none yet. */
+/** Routes under `/userapp` (the app's `apiUserApp`). */
 export const userappRoutes = new Hono<BackendEnv>()
+
+userappRoutes.route('/', userRoutes)
+userappRoutes.route('/', locationRoutes)
+userappRoutes.route('/', searchRoutes)
+userappRoutes.route('/', contentRoutes)

@@ -1,0 +1,41 @@
+import { randomBytes } from 'node:crypto'
+import { Hono } from 'hono'
+import type { BackendEnv } from '../../context'
+import { EnvelopeStatus, fail, ok } from '../../envelope'
+import { findBatch, newUserBatches, offeredCoupon, receivedCoupon } from '../../fixtures/coupons'
+
+export const couponRoutes = new Hono<BackendEnv>()
+
+const SESSION_INVALID = '登录已失效，请重新登录'
+
+/** The new-user pack, unless the logged-in user has already received it. */
+couponRoutes.get('/user/coupon/listAvailableCoupon', (c) => {
+  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
+  if (session?.pendingCouponsSent) return ok(c, [])
+  return ok(c, newUserBatches.map(offeredCoupon))
+})
+
+/**
+ * Hands a new user the new-user pack once and answers what was handed out; later calls and
+ * returning users get an empty list.
+ */
+couponRoutes.get('/user/coupon/sendCoupon', (c) => {
+  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
+  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+  if (session.pendingCouponsSent || !session.user.newUser) return ok(c, [])
+  session.pendingCouponsSent = true
+  const now = Date.now()
+  const issued = newUserBatches.map((batch) => ({
+    couponCode: `TC${randomBytes(6).toString('hex').toUpperCase()}`,
+    batchId: batch.batchId,
+    receivedAt: now,
+  }))
+  session.coupons.push(...issued)
+  return ok(
+    c,
+    issued.flatMap((coupon) => {
+      const batch = findBatch(coupon.batchId)
+      return batch ? [receivedCoupon(batch, coupon.couponCode, coupon.receivedAt)] : []
+    }),
+  )
+})

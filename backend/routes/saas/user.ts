@@ -1,0 +1,14 @@
+import { Hono } from 'hono'
+import type { BackendEnv } from '../../context'
+import { EnvelopeStatus, fail, ok } from '../../envelope'
+import { userRecord } from '../../fixtures/accounts'
+import { chinaDateTime, DAY_MS } from '../../fixtures/dates'
+
+export const userRoutes = new Hono<BackendEnv>()
+
+/** The current session record of a token: the launch and the login pages refresh with it. */
+userRoutes.get('/user/tokenToUser', (c) => {
+  const session = c.var.state.sessions.loggedIn(c.req.query('token'))
+  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, '登录已失效，请重新登录')
+  return ok(c, userRecord(session.token, session.user, chinaDateTime(session.createdAt + 30 * DAY_MS)))
+})

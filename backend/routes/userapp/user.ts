@@ -1,0 +1,29 @@
+import { Hono } from 'hono'
+import type { BackendEnv } from '../../context'
+import { EnvelopeStatus, fail, ok } from '../../envelope'
+
+export const userRoutes = new Hono<BackendEnv>()
+
+/** The paying membership of the logged-in user. */
+userRoutes.get('/user/info/verifyIsMember', (c) => {
+  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
+  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, '登录已失效，请重新登录')
+  const membership = session.user.membership
+  return ok(c, {
+    name: membership?.name ?? '',
+    isMember: Boolean(membership),
+    productId: membership?.productId ?? 0,
+  })
+})
+
+/**
+ * Records that a user accepted the agreements on a page. The login pages send it before the new
+ * session is stored in the app, so it goes without a token and names the user in the body.
+ */
+userRoutes.post('/user/auth/protocol/updateRecordAuthStatus', async (c) => {
+  const body = (await c.req.json().catch(() => ({}))) as { userId?: unknown }
+  if (body.userId === undefined || body.userId === '') {
+    return fail(c, EnvelopeStatus.badRequest, '缺少参数：用户编号（userId）')
+  }
+  return ok(c, null)
+})

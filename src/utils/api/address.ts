@@ -1,0 +1,131 @@
+/**
+ * Service addresses, cities and place suggestions (`addressApi`). The backend defines the
+ * address writes as GET requests, so they travel as query parameters.
+ */
+import { apiRequest } from '@/utils/request'
+import type { BackendRecord, Id, Params } from './types'
+
+/** A service address. */
+export interface UserAddressRecord {
+  /** absent on a new address */
+  addrId?: Id
+  contactName: string
+  contactPhone1: string
+  contactPhone2?: string
+  provinceId: Id
+  provinceName: string
+  cityId: Id
+  cityName: string
+  countryId?: Id
+  countryName?: string
+  street: string
+  /** building and door number */
+  address: string
+  latitude: number | string
+  longitude: number | string
+  /** sent on save: 2 default, 1 not */
+  defaultFlag?: number
+  /** answered: 2 = the user's default address */
+  newestDefaultFlag?: number
+  isCard?: boolean
+}
+
+export type NewUserAddress = Omit<UserAddressRecord, 'addrId' | 'newestDefaultFlag'>
+export type SavedUserAddress = UserAddressRecord & { addrId: Id }
+
+export interface PlaceSuggestion {
+  uid: string
+  name: string
+  district?: string
+  location?: { lat: number; lng: number }
+}
+
+export interface CityRecord {
+  cityId: Id
+  cityName: string
+  firstLetter?: string
+}
+
+export interface ProvinceRecord {
+  provinceId: Id
+  provinceName: string
+  cityList?: CityRecord[]
+  [field: string]: unknown
+}
+
+/** Spread into a record so the address type passes as request parameters. */
+const fields = (record: object): Params => ({ ...record })
+
+function listUserAddress(data?: Params): Promise<UserAddressRecord[] | null> {
+  return apiRequest({ url: 'user/addr/listUserAddress', method: 'GET', data, showLoading: true })
+}
+
+function addUserAddress(address: NewUserAddress): Promise<SavedUserAddress> {
+  return apiRequest({
+    url: 'user/addr/addUserAddress',
+    method: 'GET',
+    data: fields(address),
+    showLoading: true,
+  })
+}
+
+function modifyUserAddress(address: SavedUserAddress): Promise<SavedUserAddress> {
+  return apiRequest({
+    url: 'user/addr/modifyUserAddress',
+    method: 'GET',
+    data: fields(address),
+    showLoading: true,
+  })
+}
+
+function deleteUserAddress(data: { addrId: Id }): Promise<unknown> {
+  return apiRequest({ url: 'user/addr/deleteUserAddress', method: 'GET', data, showLoading: true })
+}
+
+/** A record without `addrId`, or nothing, when the user has no default address. */
+function getUserDefaultAddress(data?: Params): Promise<UserAddressRecord | null> {
+  return apiRequest({ url: 'user/addr/getUserDefaultAddress', method: 'GET', data, showLoading: true })
+}
+
+function getOrderSubmitAddress(data: { bizNo: string }): Promise<UserAddressRecord | null> {
+  return apiRequest({ url: 'addr/getOrderSubmitAddress', method: 'GET', apiUrl: 'apiUserApp', data })
+}
+
+function getCurrentArea(data?: Params): Promise<BackendRecord> {
+  return apiRequest({ url: 'area/getCurrentArea', method: 'GET', data, showLoading: true })
+}
+
+function getConfig(data?: Params): Promise<BackendRecord> {
+  return apiRequest({ url: 'weixin/getWeiXinJSSDKConfig', method: 'GET', data, showLoading: true })
+}
+
+function placeSuggestion(data: { keyword: string; region: string }): Promise<PlaceSuggestion[]> {
+  return apiRequest({
+    url: 'tapi/baiduMap2RemoteService/placeSuggestion',
+    method: 'POST',
+    apiUrl: 'apiBrock',
+    data: { ...data, cityLimit: true },
+  })
+}
+
+function getAllCity(): Promise<ProvinceRecord[]> {
+  return apiRequest({
+    url: 'common_data/api/listAllCityProvince',
+    method: 'POST',
+    apiUrl: 'apiGateWay',
+    data: { body: {} },
+  })
+}
+
+export const addressApi = {
+  listUserAddress,
+  addUserAddress,
+  modifyUserAddress,
+  deleteUserAddress,
+  getUserDefaultAddress,
+  getOrderSubmitAddress,
+  getCurrentArea,
+  getConfig,
+  placeSuggestion,
+  getAllCity,
+} as const

@@ -1,0 +1,144 @@
+/**
+ * Paying-membership requests (`vipApi`). None alerts a failure: their callers show their own
+ * messages.
+ */
+import { apiRequest } from '@/utils/request'
+import type { CouponRecord } from './coupon'
+import type { BackendRecord, Id, Params } from './types'
+
+/** A membership product on sale. Amounts are fen except `showDiscountAmount` (yuan text). */
+export interface MemberProduct {
+  productId: Id
+  name: string
+  price?: number
+  originalPrice?: number
+  unit?: string
+  /** 1 gold card, 2 diamond card, 3 a higher tier */
+  equityLevel?: number
+  memberIconImg?: string
+  showDiscountAmount?: string
+  equityDesNum?: number
+  /** largest yearly saving */
+  equityDesDiscountAmount?: number
+  equityImgSrc8?: string
+}
+
+/** The user's own membership. Amounts are fen. */
+export interface MemberEquity {
+  /** 1 gold card, 2 diamond card, 3 and up higher tiers */
+  memberLevel?: number
+  expiredTime?: string
+  memberTotalDiscountAmount?: number
+  enableSendNum?: number
+  totalSendNum?: number
+  relateOrderId?: Id
+  monthlyCoupList?: CouponRecord[]
+  yearlyCoupList?: CouponRecord[]
+  equityImgSrc5?: string
+  equityImgSrc6?: string
+  equityImgSrc7?: string
+}
+
+/** The price of a membership purchase. Amounts are fen. */
+export interface MemberPriceQuote {
+  couponCodeList?: string[]
+  activityPrice?: number
+  payPrice: number
+}
+
+export interface RenewalCheck {
+  isRenewal?: boolean
+  isNotDemotion?: boolean
+}
+
+const VIP = { apiUrl: 'apiUserApp', showErr: false } as const
+
+export function listSaleMemberProduct(): Promise<MemberProduct[]> {
+  return apiRequest({ url: 'vip/payingMember/listSaleMemberProduct', method: 'GET', ...VIP })
+}
+
+export function getVipDetail(data: { productId: Id }): Promise<MemberProduct> {
+  return apiRequest({ url: 'vip/payingMember/getVipDetail', method: 'GET', data, ...VIP })
+}
+
+export function getMyMemberEquity(): Promise<MemberEquity> {
+  return apiRequest({ url: 'vip/payingMember/getMyMemberEquity', method: 'GET', ...VIP })
+}
+
+export function verifyDemotionRenewal(data: { productId: Id }): Promise<RenewalCheck> {
+  return apiRequest({ url: 'vip/payingMember/verifyDemotionRenewal', method: 'GET', data, ...VIP })
+}
+
+/** The member deduction in fen. */
+export function getMemberDeduction(data: { productId: Id }): Promise<number> {
+  return apiRequest({ url: 'vip/payingMember/getMemberDeduction', method: 'GET', data, ...VIP })
+}
+
+export function getPreferentialPrice(data: {
+  productId: Id
+  originalPrice: number
+  platDiscount: number
+  memberDeduction: number
+}): Promise<MemberPriceQuote> {
+  return apiRequest({
+    url: 'vip/payingMember/getPreferentialPrice',
+    method: 'POST',
+    data,
+    showLoading: true,
+    ...VIP,
+  })
+}
+
+/** Takes the membership order and answers its payment data. */
+export function addMember(data: Params): Promise<BackendRecord> {
+  return apiRequest({ url: 'vip/payingMember/addMember', method: 'POST', data, showLoading: true, ...VIP })
+}
+
+export function listUnpaidOrderByProductType(data: {
+  productType: Id
+  productId: Id
+}): Promise<BackendRecord[]> {
+  return apiRequest({
+    url: 'vip/payingMemberOrder/listUnpaidOrderByProductType',
+    method: 'GET',
+    data,
+    showLoading: true,
+    ...VIP,
+  })
+}
+
+export function cancelNonPaymentOrder(data: { orderId: Id }): Promise<unknown> {
+  return apiRequest({
+    url: 'vip/payingMemberOrder/cancelNonPaymentOrder',
+    method: 'GET',
+    data,
+    showLoading: true,
+    ...VIP,
+  })
+}
+
+export function memberCoupLeastDiscount(data: {
+  productIds: Id[]
+  vipProductId: Id
+}): Promise<BackendRecord> {
+  return apiRequest({ url: 'vip/payingMember/memberCoupLeastDiscount', method: 'POST', data, ...VIP })
+}
+
+export function sendCoupScenarioCoupToUser(data: {
+  productId: Id
+  sendNode: Id
+  activityId: Id
+}): Promise<unknown> {
+  return apiRequest({
+    url: 'user/coupon/sendCoupScenarioCoupToUser',
+    method: 'GET',
+    data,
+    showLoading: true,
+    ...VIP,
+  })
+}
+
+/** A short link for a membership gift. */
+export function getShortLink(data: { link: string; productId: Id }): Promise<string> {
+  return apiRequest({ url: 'vip/payingMember/getShortLink', method: 'GET', data, showLoading: true, ...VIP })
+}

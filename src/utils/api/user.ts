@@ -1,0 +1,70 @@
+/** User and session requests (`userApi`). */
+import type { UserInfo } from '@/config/store'
+import { apiRequest, apiRequestPair } from '@/utils/request'
+import type { ApiPair } from '@/utils/request_types'
+import type { Id } from './types'
+
+/** The user's paying membership. */
+export interface MembershipCheck {
+  name?: string
+  isMember: boolean
+  productId?: number
+}
+
+/** One profile field per call. */
+export type ProfileField =
+  { nickName: string } | { avatarSrc: string } | { sex: 1 | 2 } | { birthday: string }
+
+export type AccountCancellation = {
+  captcha: string
+  mobile: string
+  entranceId: Id
+  contentId: string
+  contentRemark: string
+  contentType: number
+}
+
+/** Official-account web build only. */
+export function officialAccountLogin(data: {
+  code: string
+  entrance: Id
+  deviceId: string
+}): Promise<UserInfo> {
+  return apiRequest({
+    url: 'weChat/officialAccount/login',
+    method: 'POST',
+    apiUrl: 'apiUac',
+    data,
+    showLoading: true,
+  })
+}
+
+export function getOpenIdByMobile(): Promise<string> {
+  return apiRequest({ url: 'user/getOpenIdByMobile', method: 'GET', apiUrl: 'apiUserApp' })
+}
+
+export function getWechatOpenId(data: { code: string }): Promise<string> {
+  return apiRequest({ url: 'wechat/user/getOpenId', method: 'GET', data })
+}
+
+export function modifyBaseInfo(data: ProfileField): Promise<unknown> {
+  return apiRequest({ url: 'user/info/modifyBaseInfo', method: 'POST', apiUrl: 'apiUserApp', data })
+}
+
+/** A truthy answer means the account is cancelled. */
+export function userLogOut(data: AccountCancellation): Promise<unknown> {
+  return apiRequest({ url: 'user/logOut', method: 'POST', apiUrl: 'apiUserApp', data })
+}
+
+/** Never fails: the failure comes back as the first element of the pair. */
+export function tokenToUser(data: { token: string }, showErr = true): Promise<ApiPair<UserInfo>> {
+  return apiRequestPair<UserInfo>({ url: 'user/tokenToUser', method: 'GET', data, showErr })
+}
+
+export function verifyIsMember(): Promise<MembershipCheck> {
+  return apiRequest({ url: 'user/info/verifyIsMember', method: 'GET', apiUrl: 'apiUserApp' })
+}
+
+export function checkIsBindMobile(): Promise<boolean> {
+  return apiRequest({ url: 'user/info/checkIsBindMobile', method: 'GET', apiUrl: 'apiUserApp' })
+}

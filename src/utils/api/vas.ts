@@ -1,0 +1,51 @@
+/** Value-added-service requests (`vasApi`): coupon packs and equity cards. */
+import { apiRequest } from '@/utils/request'
+import type { CouponRecord, RightItem } from './coupon'
+import type { Id, Params } from './types'
+
+/** A value-added product: a coupon pack (`type` 3) or an equity card (`type` 4). Amounts are fen. */
+export interface VasProduct {
+  productId: Id
+  type?: number
+  name?: string
+  price?: number
+  originalPrice?: number
+  rightList?: RightItem[]
+  [field: string]: unknown
+}
+
+/** One value-added order. Amounts are fen. */
+export interface VasOrderDetail {
+  orderId: Id
+  /** 31, 32 */
+  orderType?: number
+  /** 11, 21, 51, 71 */
+  status?: number
+  /** 1 and 4 paid, 14 refunded */
+  prepayStatus?: number
+  appleRefundStatus?: number
+  immediatelyPayBtn?: number | boolean
+  viewRightsVasBtn?: number | boolean
+  cancelOrderBtn?: number | boolean
+  totalAmount?: number
+  originalAmount?: number
+  fixedPrice?: number
+  useCouponList?: { type: number; couponsDiscountAmount: number }[]
+  couponDROList?: CouponRecord[]
+  receiveTime?: string
+  systemTime?: string | number
+}
+
+/** Nothing when the product cannot be bought in the service city. */
+export function getVasDetailsByProductId(data: { productId: Id }): Promise<VasProduct | null> {
+  return apiRequest({ url: 'user/vas/getDetailsByProductId', method: 'GET', data, showLoading: true })
+}
+
+/** Answers the new order's id. */
+export function buyVasProduct(data: Params): Promise<Id> {
+  return apiRequest({ url: 'user/vas/buyProduct', method: 'POST', data, showLoading: true })
+}
+
+export function getVasOrderDetail(data: { orderId: Id }, showErr = true): Promise<VasOrderDetail> {
+  return apiRequest({ url: 'user/order/getVasOrderDetail', method: 'GET', data, showLoading: true, showErr })
+}
