@@ -17,7 +17,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.test.ts'],
+    files: ['**/*.test.ts', '**/*.test-d.ts'],
     rules: { 'vue/one-component-per-file': 'off' },
   },
   {
