@@ -30,5 +30,7 @@ export default defineConfig({
     setupFiles: ['src/platform/memory/setup.ts'],
     css: false,
     restoreMocks: true,
+    // Vant's per-component style imports are CSS files: let Vite handle them
+    server: { deps: { inline: ['vant'] } },
   },
 })

@@ -390,7 +390,7 @@ describe('HTTP errors and exception reports', () => {
     expect(reports()[0]).not.toHaveProperty('exceptionCode')
   })
 
-  test('the failure log carries no token, signature, app key, phone number or SMS code', async () => {
+  test('the failure log carries no token, signature, app key, phone number, name, address or SMS code', async () => {
     const { store, app, sentHeaders } = await setup()
     store.commit('setUserInfo', { token: 'tok-secret' })
     app.memory.route('sms/check', () =>
@@ -405,6 +405,18 @@ describe('HTTP errors and exception reports', () => {
       apiUrl: 'apiBrock',
       data: { mobile: '13800001111', captcha: '864213', inviterToken: 'inv-1', keep: 'visible' },
     })
+    // an address write travels as a GET query
+    await apiRequestPair({
+      url: 'sms/check',
+      method: 'GET',
+      data: {
+        contactName: '李四',
+        contactPhone: '13700002222',
+        address: '解放碑8号',
+        addressId: 7,
+        keep: 'visible',
+      },
+    })
     const logged = JSON.stringify(consoleError.mock.calls)
     const { sign, 'app-key': appKey } = sentHeaders()
     for (const secret of [
@@ -414,6 +426,9 @@ describe('HTTP errors and exception reports', () => {
       '864213',
       'inv-1',
       'inv-2',
+      '李四',
+      '13700002222',
+      '解放碑8号',
       sign,
       appKey,
     ])

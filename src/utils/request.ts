@@ -128,12 +128,13 @@ function commonHeaders(store: GlobalStore, env: EnvConfig): Record<string, strin
 // -- the failure log: never with secrets or personal data -------------------------------------
 
 const SECRET_HEADERS = new Set(['token', 'sign', 'app-key'])
-const PERSONAL_FIELDS = new Set(['captcha', 'mobile'])
+// codes, tokens, phone numbers, names and addresses (address writes travel as GET queries)
+const PERSONAL_FIELD =
+  /captcha|token|mobile|phone|tel$|addr|street|house|door|contact|realname|username|idcard/i
 const REDACTED = '[redacted]'
 
 function isPersonalField(name: string): boolean {
-  const lower = name.toLowerCase()
-  return PERSONAL_FIELDS.has(lower) || lower.endsWith('token')
+  return PERSONAL_FIELD.test(name)
 }
 
 function redact(value: unknown, depth = 0): unknown {
