@@ -7,7 +7,11 @@ import { pageLoaders } from '@/pages'
 import type { PlatformServices } from './platform/types'
 import { createPlatformApp, type PlatformApp } from './platform/runtime/createApp'
 import { installResultPairInterceptor } from './utils/result_pair'
-import { handler as errorHandler } from './utils/error_helper'
+import { errorHelper, handler as errorHandler } from './utils/error_helper'
+import { navigationGuard } from './utils/navigation_guard'
+import { globalPlugin } from './plugins/global_plugin'
+import { helperPlugin } from './plugins/helper_plugin'
+import { sharedComponents } from './components/register'
 
 export interface TovrelAppOptions {
   services: PlatformServices
@@ -27,12 +31,18 @@ export function createTovrelApp({ services, overlay }: TovrelAppOptions): Platfo
     overlay,
   })
   const store = createGlobalStore(services.storage)
+  // reading the helper's state takes its snapshot of the system information for exception reports
+  void errorHelper.isDisableAlert
   getEnvConfig()
   installResultPairInterceptor(boot.api)
 
   const { app } = boot
   app.config.globalProperties.$paddingBottom = false
   app.use(store)
+  app.use(globalPlugin)
+  app.use(navigationGuard)
+  app.use(helperPlugin)
+  app.use(sharedComponents)
   app.config.errorHandler = errorHandler
   return boot
 }

@@ -68,6 +68,8 @@ export interface Settings {
   }
   /** App Store link base; the edition's store identifier is appended */
   appStoreBase: string
+  /** hosts (with port, if any) whose https links the app downloads its Android update package from */
+  updatePackageHosts: string[]
   editions: {
     formal: EditionSettings
     lite: EditionSettings
@@ -189,5 +191,9 @@ export const settings: Settings = {
     },
   },
   appStoreBase: read('VITE_APP_STORE_BASE', 'itms-apps://itunes.apple.com/app/id'),
+  updatePackageHosts: read('VITE_UPDATE_PACKAGE_HOSTS', 'localhost:3000')
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter(Boolean),
   editions,
 }

@@ -162,7 +162,8 @@ export interface PlatformApi {
   share: AsyncOperation<ShareOptions, PlatformOk>
   launchMiniProgram: AsyncOperation<MiniProgramLaunch, PlatformOk>
   requestPayment: AsyncOperation<PaymentOptions, PlatformOk>
-  reportAnalyticsEvent(eventId: string, data?: Record<string, unknown>): void
+  /** `durationMs`: the event duration the statistics service records with the event */
+  reportAnalyticsEvent(eventId: string, data?: Record<string, unknown>, durationMs?: number): void
   attributionInit(): void
   onAttributionWakeUp(listener: (data: InstallData) => void): void
   getAttributionInstallData: AsyncOperationNoArgs<InstallData>

@@ -504,7 +504,8 @@ export interface ProviderService {
   share(options: ShareOptions): Promise<PlatformOk>
   launchMiniProgram(options: MiniProgramLaunch): Promise<PlatformOk>
   requestPayment(options: PaymentOptions): Promise<PlatformOk>
-  analyticsEvent(eventId: string, data?: Record<string, unknown>): void
+  /** `durationMs`: the event duration the statistics service records with the event */
+  analyticsEvent(eventId: string, data?: Record<string, unknown>, durationMs?: number): void
   attributionInit(): void
   onAttributionWakeUp(listener: (data: InstallData) => void): void
   attributionInstallData(): Promise<InstallData>

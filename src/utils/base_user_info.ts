@@ -1,24 +1,360 @@
 /**
- * The session. Only what the request client needs so far: clearing the session and opening the
- * login page. The session flow fills these in (saving a record with its expiry and membership
- * check, remembering where to return after login) and keeps their names and call shapes.
+ * The session of the logged-in user: the record in the store and in storage with its local expiry,
+ * where the login page is and how it is opened, and what happens after a login (consent record,
+ * refresh, pending coupons, invitation report, return to the remembered page) and at logout.
  */
-import { SEND_CAPTCHA_PAGE } from '@/config/constants'
+import {
+  HOME_PAGE,
+  loginFreePages,
+  MY_COUPON_PAGE,
+  refreshAfterLoginPages,
+  SEND_CAPTCHA_PAGE,
+  tabPages,
+  WEBVIEW_PAGE,
+} from '@/config/constants'
 import { useGlobalStore, type UserInfo } from '@/config/store'
 import { platform } from '@/platform'
+import type { SystemInfo } from '@/platform/types'
+import type { TrackingStream } from '@/types/vue-augment'
+import { Activity } from './api/activity'
+import { couponApi } from './api/coupon'
+import { tokenToUser, verifyIsMember } from './api/user'
+import { getPlatformCode } from './tools/device'
+import { apiRequest } from './request'
 
-/** The store's session record before any login. */
-function emptyUserInfo(): UserInfo {
+/** A saved session lives this long on the device without a new login. */
+export const SESSION_LIFETIME_MS = 518400000
+/** A second login start within this time is ignored. */
+export const LOGIN_DEBOUNCE_MS = 888
+/** After a failed login the home tab opens this much later. */
+export const LOGIN_FAILED_HOME_DELAY_MS = 1688
+
+export const LOGIN_URL = `${SEND_CAPTCHA_PAGE}?type=C`
+export const LOGIN_REDIRECT_KEY = 'loginRedirectUrl'
+const USER_INFO_KEY = 'userInfo'
+
+/** 1 a new save (expiry, end date and display name computed), 2 a re-save of a stored record. */
+export type SaveMode = 1 | 2
+
+/** How the login page is opened. */
+export type LoginOpenMethod = 'navigateTo' | 'redirectTo' | 'reLaunch'
+
+/** What the session flow reads of the page that calls it (a login page, the reservation page). */
+export interface CallingPage {
+  title?: string
+  orderId?: string | number
+  slsMethods?: (data?: Record<string, unknown> | string, stream?: TrackingStream) => unknown
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+function firstFilled(...values: unknown[]): string {
+  for (const value of values) if (text(value) !== '') return text(value)
+  return ''
+}
+
+// -- saving ------------------------------------------------------------------------------------
+
+/** The record of no session: the store's record before any login. */
+export function emptyUserInfo(): UserInfo {
   return { token: '', privilegedUser: 1, status: '' }
 }
 
-/** With nothing: ends the session in the store and in storage. */
-export async function setUserToken(): Promise<void> {
-  useGlobalStore().commit('setUserInfo', emptyUserInfo())
-  platform.removeStorageSync('userInfo')
+/** Writes the record to the store and to storage, always together. */
+export function saveUserInfo(record: UserInfo): void {
+  useGlobalStore().commit('setUserInfo', record)
+  platform.setStorageSync(USER_INFO_KEY, record)
 }
 
-/** Opens the login page. */
-export function navigateToLogin(): void {
-  void platform.navigateTo({ url: `${SEND_CAPTCHA_PAGE}?type=C` })
+// Every save bumps `latestSave`; a membership answer is merged only into the record that is current
+// when it arrives (same token) and never over the answer of a later save. So when two saves overlap
+// (the login answer and its refresh) the later save's record is the one that stays, with the
+// freshest membership fields.
+let latestSave = 0
+let latestMembershipMerged = 0
+
+/**
+ * Saves a session record; without a record, or with one without `token`, that record is saved
+ * and so the session ends. Completes after the membership check, and fails when the check fails
+ * (the record then stays saved without new membership fields).
+ */
+export async function setUserToken(record?: UserInfo, mode: SaveMode = 1): Promise<void> {
+  const saved: UserInfo = record ? { ...record } : emptyUserInfo()
+  if (mode === 1 && saved.token) {
+    saved.time = Date.now() + SESSION_LIFETIME_MS
+    saved.endTime = text(saved.endTime).split(' ')[0]
+    saved.realname =
+      firstFilled(saved.realname, saved.realName, saved.mobile) || `用户${text(saved.userId).slice(-5)}`
+  }
+  const save = ++latestSave
+  saveUserInfo(saved)
+  if (!saved.token) return
+
+  const answer = await verifyIsMember()
+  const { name = '', isMember, productId = 0 } = answer ?? { isMember: false }
+  const current = useGlobalStore().state.userInfo
+  if (current.token !== saved.token || save < latestMembershipMerged) return
+  latestMembershipMerged = save
+  saveUserInfo({ ...current, memberStatusBool: isMember, memberOrderId: productId, memberName: name })
 }
+
+/**
+ * The stored record (an empty record when nothing is stored). A record with a local expiry is
+ * re-saved in the background while it is valid, and cleared once it has passed; the record is
+ * returned as read in both cases.
+ */
+export function getUserTokenFromStorage(): UserInfo {
+  const stored = platform.getStorageSync(USER_INFO_KEY)
+  const record: UserInfo = isRecord(stored) ? (stored as UserInfo) : {}
+  if (record.time) {
+    const resave = Number(record.time) > Date.now() ? setUserToken(record, 2) : setUserToken()
+    // a failing membership check was already shown by the request client; the record stays saved
+    resave.catch(() => undefined)
+  }
+  return record
+}
+
+/** The session record when there is one; otherwise opens the login page unless the page is login-free, and fails. */
+export async function initToken(): Promise<UserInfo> {
+  const record = getUserTokenFromStorage()
+  if (record.token) return record
+  const pages = platform.getCurrentPages()
+  const route = pages.length ? pages[pages.length - 1].route : ''
+  const path = route.startsWith('/') ? route : `/${route}`
+  if (!loginFreePages.includes(path)) navigateToLogin()
+  throw undefined
+}
+
+// -- opening the login page ----------------------------------------------------------------------
+
+export function getLoginUrl(): string {
+  return LOGIN_URL
+}
+
+/**
+ * Remembers where to return after login (the current page with its query unless a redirect is
+ * given) and opens the login page. Calls within 888 ms of the last one are ignored.
+ */
+export function navigateToLogin(redirect?: string, method: LoginOpenMethod = 'navigateTo'): void {
+  const store = useGlobalStore()
+  if (!store.state.isLoginFlag) return
+  store.commit('setIsLoginFlag', false)
+  setTimeout(() => store.commit('setIsLoginFlag', true), LOGIN_DEBOUNCE_MS)
+
+  const path = store.state.currentPath.path ?? ''
+  const query = store.state.currentPath.query ?? ''
+  store.commit('setLoginFrom', path)
+  store.commit('setNeedRefresh', refreshAfterLoginPages.includes(`/${path}`))
+
+  const target = redirect || (path ? `/${path}${query ? `?${query}` : ''}` : HOME_PAGE)
+  platform.setStorageSync(LOGIN_REDIRECT_KEY, target)
+  store.commit('setLoginRedirectUrl', target)
+
+  void platform[method]({ url: getLoginUrl() }).then(([error]) => {
+    if (error) console.error('打开登录页失败', error)
+  })
+}
+
+// -- after a login ------------------------------------------------------------------------------
+
+function isUserRecord(value: unknown): value is UserInfo {
+  return isRecord(value) && text(value.token) !== ''
+}
+
+function goBack(): Promise<unknown> {
+  return platform.navigateBack({ delta: 1 })
+}
+
+/**
+ * The common end of every login method: consent record, session save and refresh, pending coupons,
+ * invitation report, and the way back to where the user was.
+ */
+export async function handleLoginSuccess(user: UserInfo, inviteLink = '', page?: CallingPage): Promise<void> {
+  const store = useGlobalStore()
+  await updateRecordAuthStatus(user, page)
+  setUserToken(user).catch(() => undefined)
+  try {
+    void tokenToUser({ token: text(user.token) }, false).then(([error, fresh]) => {
+      if (!error && isUserRecord(fresh)) setUserToken(fresh).catch(() => undefined)
+    })
+
+    const redirect = store.state.loginRedirectUrl || ''
+    if (!redirect.includes(HOME_PAGE) && !redirect.includes(MY_COUPON_PAGE)) {
+      try {
+        await couponApi.sendCoupon()
+      } catch (error) {
+        console.log('发放优惠券失败', error)
+      }
+    }
+
+    if (inviteLink) {
+      void inviteSuccessful(inviteLink, user, page)
+      await goBack()
+      return
+    }
+    if (redirect) await redirectAfterLogin(redirect)
+    else await goBack()
+  } catch (error) {
+    console.error('登录后处理失败', error)
+    void platform.showToast({ title: '登录失败', icon: 'none' })
+    setTimeout(() => void platform.switchTab({ url: HOME_PAGE }), LOGIN_FAILED_HOME_DELAY_MS)
+  }
+}
+
+/** The path of a route with its query: the text before a "?" found after the first character. */
+function pathOf(url: string): string {
+  const mark = url.indexOf('?', 1)
+  return mark > 0 ? url.slice(0, mark) : url
+}
+
+/**
+ * Opens the page remembered before the login. When it is the page that started the login, the
+ * login page was stacked on it, so going back one page returns there.
+ */
+export async function redirectAfterLogin(target?: string): Promise<void> {
+  const store = useGlobalStore()
+  const url = target || HOME_PAGE
+  if (url.startsWith('http')) {
+    await platform.redirectTo({ url: `${WEBVIEW_PAGE}?link=${url}` })
+    return
+  }
+  if (url.startsWith('/')) {
+    if (pathOf(store.state.loginRedirectUrl || '') === `/${store.state.loginFrom}`) {
+      await goBack()
+      return
+    }
+    if (tabPages.includes(url)) await platform.switchTab({ url })
+    else await platform.redirectTo({ url })
+    return
+  }
+  if (url.startsWith('plugin')) await platform.redirectTo({ url })
+}
+
+/** "a=1&b=2" of a decoded link to its fields; values stay as they are. */
+function queryFields(query: string): Record<string, string> {
+  const fields: Record<string, string> = {}
+  for (const pair of query.split('&')) {
+    if (!pair) continue
+    const mark = pair.indexOf('=')
+    if (mark < 0) fields[pair] = ''
+    else fields[pair.slice(0, mark)] = pair.slice(mark + 1)
+  }
+  return fields
+}
+
+/** Reports a login that came from an invitation page: tracking for returning users, the invitation for new ones. */
+export async function inviteSuccessful(link: string, user: UserInfo, page?: CallingPage): Promise<void> {
+  try {
+    const decoded = decodeURIComponent(link)
+    const mark = decoded.indexOf('?')
+    const query = queryFields(mark < 0 ? '' : decoded.slice(mark + 1))
+    const subjectId = query.subjectId ?? ''
+    if (!user.newUser) {
+      void page?.slsMethods?.(
+        {
+          activity_name: query.title,
+          activity_id: subjectId,
+          event_type: '15000010',
+          userid: user.userId,
+          biz_id: subjectId,
+        },
+        'user_operation',
+      )
+    }
+    if (decoded.includes('inviterToken') && user.newUser) {
+      await Activity.getInviteSuccess({
+        blockId: query.AbandonedBlockId || query.blockId,
+        inviterToken: query.inviterToken,
+        inviteeToken: user.token,
+        channelId: query.channelIds,
+        inviterCityId: query.inviterCityId,
+      })
+    }
+  } catch (error) {
+    // the link carries the inviter's token: it stays out of the log
+    console.error('邀请登录上报失败', error instanceof URIError ? 'malformed link' : error)
+  }
+}
+
+type ReportedSystem = Partial<SystemInfo> & {
+  osName?: string
+  osVersion?: string
+  browserName?: string
+  browserVersion?: string
+  deviceModel?: string
+  imei?: string
+  imsi?: string
+}
+
+/** "iOS17.2": the system's name immediately followed by its version. */
+function osText(system: ReportedSystem): string {
+  if (system.osName) return `${system.osName}${text(system.osVersion)}`
+  return text(system.system).replace(' ', '')
+}
+
+/** Records that the user accepted the agreements on the calling page; a failure is only logged. */
+export async function updateRecordAuthStatus(user: UserInfo, page?: CallingPage): Promise<void> {
+  try {
+    const system = platform.getSystemInfoSync() as ReportedSystem
+    const pages = platform.getCurrentPages()
+    const route = pages.length ? pages[pages.length - 1].route : ''
+    const { lng, lat } = useGlobalStore().state.lngLat
+    await apiRequest({
+      url: 'user/auth/protocol/updateRecordAuthStatus',
+      method: 'POST',
+      apiUrl: 'apiUserApp',
+      data: {
+        userId: user.userId,
+        userName: user.userName,
+        orderId: page?.orderId ?? '',
+        authUrl: route,
+        entranceId: getPlatformCode(3),
+        pageName: page?.title,
+        deviceModel: text(system.deviceModel ?? system.model),
+        imei: text(system.imei),
+        imsi: text(system.imsi),
+        os: osText(system),
+        browser: system.browserName ? `${system.browserName}--${text(system.browserVersion)}` : '',
+        lng,
+        lat,
+      },
+    })
+  } catch (error) {
+    console.log('更新服务监督协议同意状态失败', error)
+  }
+}
+
+// -- logout -------------------------------------------------------------------------------------
+
+/**
+ * Clears the session and its traces after logout or account cancellation. The platform layer
+ * offers no login service with a session of its own to end, so only the app's side is cleared.
+ */
+export async function logoutCleanup(): Promise<void> {
+  const store = useGlobalStore()
+  await setUserToken()
+  void platform.removeTabBarBadge({ index: 2 })
+  store.commit('setCartCount', 0)
+  platform.setStorageSync('popCoupon', { time: 0 })
+  store.commit('setPopCoupon', { time: 0 })
+}
+
+export const baseUserInfo = {
+  setUserToken,
+  getUserTokenFromStorage,
+  saveUserInfo,
+  initToken,
+  navigateToLogin,
+  getLoginUrl,
+  handleLoginSuccess,
+  redirectAfterLogin,
+  inviteSuccessful,
+  updateRecordAuthStatus,
+  logoutCleanup,
+} as const

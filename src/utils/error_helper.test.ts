@@ -64,10 +64,8 @@ describe('$alert', () => {
 
 describe('exception reports', () => {
   test('a report carries the context, the session without its token, and the brand of the site cache', async () => {
-    const { app, reports } = await setup({
-      system: 'android',
-      storage: { shopInfo: { brandName: 'Tovrel电器维修', channelId: 41643 } },
-    })
+    const { app, reports } = await setup({ system: 'android' })
+    app.platform.setStorageSync('shopInfo', { brandName: 'Tovrel电器维修', channelId: 41643 })
     app.store.commit('setUserInfo', { token: 'tok-9', userId: 12, mobile: '13800001111' })
     await addExc({ method: 'pay', exception: 'boom', exceptionCode: 77 })
     expect(reports()).toEqual([
@@ -84,7 +82,8 @@ describe('exception reports', () => {
   })
 
   test('without a site cache the blank brand is dropped from the sent report', async () => {
-    const { reports } = await setup()
+    const { app, reports } = await setup()
+    app.platform.removeStorageSync('shopInfo')
     await addExc({ exception: 'x' })
     expect(reports()[0]).toMatchObject({ type: 205, exception: 'x' })
     expect(reports()[0]).not.toHaveProperty('other')

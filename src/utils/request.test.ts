@@ -46,6 +46,8 @@ afterEach(() => {
 async function setup(options: HarnessOptions = {}) {
   const backend = createBackend({ settings: { testControl: false } })
   const app = await startApp({ fetch: (request) => backend.app.fetch(request), ...options })
+  // the requests of the app's own launch are not the test's
+  app.memory.requests.length = 0
   const fault = (rule: Rule) => backend.state.faults.add({ path: FAULT_PATH, ...rule } as FaultRule)
   const received = (path = FAULT_PATH): RequestLogEntry[] =>
     backend.state.requests.filter((r) => r.path === path)
@@ -127,9 +129,9 @@ describe('parameters, address and headers', () => {
   })
 
   test('headers in order with a session, a site cache, a located city and source ids', async () => {
-    const { store, sentHeaders, fault } = await setup({
-      storage: { shopInfo: { channelId: 41642, platId: '7' }, sourcecSceneId: 'scene-9' },
-    })
+    const { app, store, sentHeaders, fault } = await setup({ storage: { sourcecSceneId: 'scene-9' } })
+    // a site cache written after the launch (which keeps its own channel's record)
+    app.platform.setStorageSync('shopInfo', { channelId: 41642, platId: '7' })
     fault({ kind: 'status', status: 200 })
     store.commit('setUserInfo', { token: 'tok-1' })
     store.commit('setSourceChannel', { id: 'coop-3', time: 0 })
@@ -256,7 +258,9 @@ describe('envelope statuses', () => {
       { fault: { kind: 'status', status: 500, message: '库存不足' }, showErr: false },
     ],
   ])('%s', async (_, row) => {
-    const { app, store, fault, navigatedTo } = await setup({ storage: { userInfo: session.userInfo } })
+    const { app, store, fault, navigatedTo } = await setup()
+    // stored after the launch, which ends a session it finds without a site cache
+    app.platform.setStorageSync('userInfo', session.userInfo)
     store.commit('setUserInfo', session.userInfo)
     if (row.page) store.commit('setCurrentPath', { path: row.page })
     fault(row.fault)
@@ -274,7 +278,8 @@ describe('envelope statuses', () => {
     expect(app.modals().map((m) => m.content)).toEqual(row.modal ? [row.modal] : [])
     expect(navigatedTo().slice(before)).toEqual(row.navigation ? [row.navigation] : [])
     expect(store.state.userInfo.token).toBe(row.sessionCleared ? '' : 'old')
-    expect(app.memory.storageData.has('userInfo')).toBe(!row.sessionCleared)
+    const stored = app.memory.storageData.get('userInfo') as { token?: string } | undefined
+    expect(stored?.token).toBe(row.sessionCleared ? '' : 'old')
   })
 
   test('101 aborts what is pending, sets the error state once and reports the aborts once', async () => {

@@ -55,11 +55,34 @@ const TIMEOUT_TEXT = /超时|statusCode:-1|timeout/
  */
 export const pendingTasks: RequestTask[] = []
 
+/**
+ * Requests the core services make for the whole app (session, membership check, site record, cart
+ * count, exception reports): a page that is left does not take them down with it.
+ */
+const appWideTasks = new WeakSet<RequestTask>()
+
+/** Requests aborted because their page was left: an expected end, neither logged nor reported. */
+const pageLeftTasks = new WeakSet<RequestTask>()
+
 /** Hides the loading veil and aborts every pending request of every page. */
 export function abortAllRequests(): void {
   platform.hideLoading()
   // Emptied first: an aborted request reports its failure, and that report must not be aborted too.
   for (const task of pendingTasks.splice(0)) task.abort()
+}
+
+/**
+ * A page was left: hides the loading veil and aborts the pending requests, except those sent with
+ * `keepOnPageHide` (the core's own). The aborted callers fail with the abort error, unreported.
+ */
+export function abortPageRequests(): void {
+  platform.hideLoading()
+  const left = pendingTasks.filter((task) => !appWideTasks.has(task))
+  for (const task of left) {
+    forget(task)
+    pageLeftTasks.add(task)
+    task.abort()
+  }
 }
 
 function forget(task: RequestTask): void {
@@ -273,6 +296,11 @@ export async function apiRequest<T = unknown>(options: RequestOptions): Promise<
 
     const onFailure = (error: PlatformError) => {
       forget(task)
+      if (pageLeftTasks.has(task)) {
+        hideVeil()
+        reject(error)
+        return
+      }
       const message = errorText(error)
       logFailure(address, headers, options, error)
       const { isSystemError, isConnected } = store.state.networkErrorInfo
@@ -294,6 +322,7 @@ export async function apiRequest<T = unknown>(options: RequestOptions): Promise<
       fail: onFailure,
     })
     pendingTasks.push(task)
+    if (options.keepOnPageHide === true) appWideTasks.add(task)
   })
 }
 

@@ -111,7 +111,7 @@ describe('the stand-in gateway', () => {
       data: { tag: 'zz', name: '重 庆*' },
     }).catch((error: unknown) => error)
     expect(answer).toMatchObject({ statusCode: 404 })
-    const [post, get] = backend.state.requests
+    const [post, get] = backend.state.requests.filter((r) => r.path.startsWith('/brock/'))
     expect(post.headers).toMatchObject({ 'app-key': settings.gateway.pair3.appKey })
     expect(post.headers.sign).toMatch(/^[0-9a-f]{64}$/)
     expect(post.headers.timestamp).toBe(String(Date.now()))
@@ -161,7 +161,7 @@ describe('the stand-in gateway', () => {
     const { app } = createBackend({ settings: { testControl: false } })
     const appKey = settings.gateway.appKey4
     expect(gatewaySecrets().get(appKey)).toBe('')
-    const body = '{"marketCode":41642,"versionNum":1}'
+    const body = '{"marketCode":41642,"versionNum":1420}'
     const sign = requestSigner.create({
       url: VERSION,
       httpMethod: 'POST',

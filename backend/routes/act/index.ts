@@ -1,5 +1,8 @@
 import { Hono } from 'hono'
 import type { BackendEnv } from '../../context'
+import { inviteRoutes } from './invite'
 
-/** Routes under `/act` (the app's `apiAct`); none yet. */
+/** Routes under `/act` (the app's `apiAct`). */
 export const actRoutes = new Hono<BackendEnv>()
+
+actRoutes.route('/', inviteRoutes)

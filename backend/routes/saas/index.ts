@@ -7,6 +7,9 @@ import { couponRoutes } from './coupon'
 import { equityRoutes } from './equity'
 import { homeRoutes } from './home'
 import { userRoutes } from './user'
+import { tariffRoutes } from './tariff'
+import { activityCouponRoutes } from './activity_coupon'
+import { uploadKeyRoutes } from './upload_key'
 
 /** Routes under `/saas`, the default backend (`apiSaas`). */
 export const saasRoutes = new Hono<BackendEnv>()
@@ -18,3 +21,6 @@ saasRoutes.route('/', catalogueRoutes)
 saasRoutes.route('/', couponRoutes)
 saasRoutes.route('/', userRoutes)
 saasRoutes.route('/', equityRoutes)
+saasRoutes.route('/', tariffRoutes)
+saasRoutes.route('/', activityCouponRoutes)
+saasRoutes.route('/', uploadKeyRoutes)

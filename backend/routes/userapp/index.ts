@@ -4,6 +4,8 @@ import { contentRoutes } from './content'
 import { locationRoutes } from './location'
 import { searchRoutes } from './search'
 import { userRoutes } from './user'
+import { orderActivityRoutes } from './order_activity'
+import { recommendationRoutes } from './recommendation'
 
 /** Routes under `/userapp` (the app's `apiUserApp`). */
 export const userappRoutes = new Hono<BackendEnv>()
@@ -12,3 +14,5 @@ userappRoutes.route('/', userRoutes)
 userappRoutes.route('/', locationRoutes)
 userappRoutes.route('/', searchRoutes)
 userappRoutes.route('/', contentRoutes)
+userappRoutes.route('/', orderActivityRoutes)
+userappRoutes.route('/', recommendationRoutes)

@@ -38,7 +38,7 @@ export type LogEntry =
   | { kind: 'actionSheet'; itemList: string[] }
   | { kind: 'previewImage'; urls: string[] }
   | { kind: 'phoneCall'; phoneNumber: string }
-  | { kind: 'analytics'; eventId: string; data?: Record<string, unknown> }
+  | { kind: 'analytics'; eventId: string; data?: Record<string, unknown>; duration?: number }
   | { kind: 'notification'; content: string; title?: string }
   | { kind: 'provider'; name: string; options: unknown }
   | {
@@ -304,7 +304,13 @@ export class MemoryPlatform {
           this.provider<PlatformOk>('launchMiniProgram', { errMsg: 'launchMiniProgram:ok' }, options),
         requestPayment: (options) =>
           this.provider<PlatformOk>('requestPayment', { errMsg: 'requestPayment:ok' }, options),
-        analyticsEvent: (eventId, data) => void this.log.push({ kind: 'analytics', eventId, data }),
+        analyticsEvent: (eventId, data, durationMs) =>
+          void this.log.push({
+            kind: 'analytics',
+            eventId,
+            data,
+            ...(durationMs === undefined ? {} : { duration: durationMs }),
+          }),
         attributionInit: () =>
           void this.log.push({ kind: 'provider', name: 'attributionInit', options: null }),
         onAttributionWakeUp: (listener) => void this.wakeUpListeners.add(listener),

@@ -169,7 +169,7 @@ export function createPlatformApi(
     share: op('share', (o) => providers.share(o)),
     launchMiniProgram: op('launchMiniProgram', (o) => providers.launchMiniProgram(o)),
     requestPayment: op('requestPayment', (o) => providers.requestPayment(o)),
-    reportAnalyticsEvent: (eventId, data) => providers.analyticsEvent(eventId, data),
+    reportAnalyticsEvent: (eventId, data, durationMs) => providers.analyticsEvent(eventId, data, durationMs),
     attributionInit: () => providers.attributionInit(),
     onAttributionWakeUp: (listener) => providers.onAttributionWakeUp(listener),
     getAttributionInstallData: op('getAttributionInstallData', () => providers.attributionInstallData()),

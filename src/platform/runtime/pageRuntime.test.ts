@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { startApp } from '../memory/harness'
 import type { PlatformApi } from '../api-types'
+import type { PageRuntime } from './pageRuntime'
 
 const HOOKS = ['onLoad', 'onShow', 'onReady', 'onHide', 'onUnload'] as const
 
@@ -22,7 +23,7 @@ function recordingPage(name: string, events: string[]) {
 
 const A = 'subPackages/search/index'
 const B = 'subPackages/product/detail'
-const C = 'subPackages/order/list'
+const C = 'subPackages/product/evaluate/index'
 const HOME = 'pages/tab/home/index'
 const MY = 'pages/tab/my/my'
 
@@ -117,41 +118,44 @@ describe('page stack', () => {
     expect(app.stack().map((page) => page.route)).toEqual(expectedStack)
   })
 
-  test.each<[string, Step, string]>([
+  // straight to the runtime: these are its own refusals, before any app plugin looks at them
+  test.each<[string, (runtime: PageRuntime) => Promise<unknown>, string]>([
     [
       'a tab route by push',
-      (p) => p.navigateTo({ url: `/${MY}` }),
+      (r) => r.navigateTo({ url: `/${MY}` }),
       'navigateTo:fail can not navigateTo a tabbar page',
     ],
     [
       'a tab route by redirect',
-      (p) => p.redirectTo({ url: `/${MY}` }),
+      (r) => r.redirectTo({ url: `/${MY}` }),
       'redirectTo:fail can not redirectTo a tabbar page',
     ],
     [
       'a tab switch with a query',
-      (p) => p.switchTab({ url: `/${MY}?a=1` }),
+      (r) => r.switchTab({ url: `/${MY}?a=1` }),
       'switchTab:fail query is not supported',
     ],
     [
       'a tab switch to a page that is no tab',
-      (p) => p.switchTab({ url: `/${A}` }),
+      (r) => r.switchTab({ url: `/${A}` }),
       'switchTab:fail can not switch to no-tabBar page',
     ],
     [
       'an unknown route',
-      (p) => p.navigateTo({ url: '/subPackages/nowhere/index' }),
+      (r) => r.navigateTo({ url: '/subPackages/nowhere/index' }),
       'navigateTo:fail page "subPackages/nowhere/index" is not found',
     ],
     [
       'a table route whose page is not built',
-      (p) => p.navigateTo({ url: '/subPackages/vip/buy' }),
+      (r) => r.navigateTo({ url: '/subPackages/vip/buy' }),
       'navigateTo:fail page "subPackages/vip/buy" is not found',
     ],
   ])('%s fails and opens nothing', async (_, step, errMsg) => {
-    const { app, events, platform } = await startRecording()
-    const [error, result] = (await step(platform)) as [{ errMsg: string } | undefined, unknown]
-    expect(result).toBeUndefined()
+    const { app, events } = await startRecording()
+    const error = await step(app.boot.runtime).then(
+      () => undefined,
+      (e: { errMsg: string }) => e,
+    )
     expect(error?.errMsg).toBe(errMsg)
     expect(events).toEqual([])
     expect(app.route()).toBe(HOME)

@@ -8,7 +8,8 @@ const LOGIN_NAMES: Record<LoginProvider, string> = {
 }
 
 /** Analytics events of this browser session (the analytics service is phone-only). */
-export const analyticsEvents: Array<{ eventId: string; data?: Record<string, unknown> }> = []
+export const analyticsEvents: Array<{ eventId: string; data?: Record<string, unknown>; duration?: number }> =
+  []
 
 async function standIn<R>(service: string, detail: string, name: string, result: R): Promise<R> {
   if (await askStandIn(service, detail)) return result
@@ -55,8 +56,8 @@ export function createWebProviders(): ProviderService {
       standIn(provider === 'wxpay' ? '微信支付' : '支付宝支付', '', 'requestPayment', {
         errMsg: 'requestPayment:ok',
       }),
-    analyticsEvent(eventId, data) {
-      analyticsEvents.push({ eventId, data })
+    analyticsEvent(eventId, data, durationMs) {
+      analyticsEvents.push({ eventId, data, ...(durationMs === undefined ? {} : { duration: durationMs }) })
     },
     attributionInit: () => undefined,
     onAttributionWakeUp: () => undefined,

@@ -60,3 +60,60 @@ export const Activity = {
   getOrderAvailableCouponAct,
   collectOrderAvailableCoupon,
 } as const
+
+/** The order a pop-up activity belongs to: the main order on the order success page, else the work order. */
+export type OrderActivityKey = { mainOrderId: Id } | { servWorkId: Id }
+
+/** One gift of an order pop-up activity: a coupon (amounts in fen, discounts in tenths) or a welfare item. */
+export interface OrderGiftItem {
+  /** sent back when collecting */
+  discountId: Id
+  batchId?: Id
+  coupType?: Id
+  title?: string
+  lifeTime?: string
+  expireTime?: string
+  /** 1 effective when received, otherwise when the service is finished */
+  activationNode?: number
+  preferentialType?: number
+  preferentialValue?: number
+  useCondition?: number
+  desc?: string
+  /** welfare items */
+  icon?: string
+  /** set once collected */
+  couponCode?: string
+  orderId?: Id
+}
+
+export interface OrderPopupActivity {
+  activityId: Id
+  /** 1 coupons, 2 welfare items */
+  giftType: number
+  /** 1 collected in the pop-up, 2 no pop-up, 3 collected when the pop-up is closed without collecting */
+  activityMode: number
+  popupTitle?: string
+  /** HTML */
+  activityDesc?: string
+  couponList?: OrderGiftItem[]
+}
+
+/** A coupon handed out by a collect, matched to its gift by `batchId`. */
+export interface CollectedCoupon {
+  batchId: Id
+  couponCode: string
+}
+
+/** The gift pop-up of an order; empty when the order has none. */
+export function getOrderPopupActivity(
+  data: OrderActivityKey & { joinNode: number },
+): Promise<OrderPopupActivity | null | undefined> {
+  return apiRequest({ url: 'activity/getOrderPopupActivity', method: 'GET', apiUrl: 'apiUserApp', data })
+}
+
+/** Coupon gifts answer the coupons handed out; welfare gifts answer a plain confirmation. */
+export function collectCoupon(
+  data: OrderActivityKey & { activityId: Id; giftType: number; discountIdList: Id[]; joinPageType: number },
+): Promise<CollectedCoupon[] | boolean | string | null | undefined> {
+  return apiRequest({ url: 'activity/collectCoupon', method: 'POST', apiUrl: 'apiUserApp', data })
+}

@@ -38,7 +38,10 @@ export function addCartGoods(data: Params, showLoading = true): Promise<unknown>
   return apiRequest({ url: 'addCartGoods', method: 'POST', apiUrl: 'apicCart', data, showLoading })
 }
 
-/** The number of goods in the cart, for the tab badge. */
-export function getMyCartGoodsNum(): Promise<number> {
-  return apiRequest({ url: 'getMyCartGoodsNum', method: 'GET', apiUrl: 'apicCart' })
+/**
+ * The number of goods in the cart, for the tab badge. It feeds the app-wide count, so by default
+ * leaving a page does not abort it.
+ */
+export function getMyCartGoodsNum(keepOnPageHide = true): Promise<number> {
+  return apiRequest({ url: 'getMyCartGoodsNum', method: 'GET', apiUrl: 'apicCart', keepOnPageHide })
 }

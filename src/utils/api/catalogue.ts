@@ -174,7 +174,7 @@ export function getMobileProductItemPrice(data: {
   return apiRequest({ url: 'bs/product/getMobileProductItemPrice', method: 'GET', data, showLoading: true })
 }
 
-/** Any successful answer turns the price display on. */
-export function getPriceHide(): Promise<unknown> {
-  return apiRequest({ url: 'price/hide', method: 'GET' })
+/** Any successful answer turns the price display on; an app-wide flag, so leaving a page does not abort it. */
+export function getPriceHide(keepOnPageHide = true): Promise<unknown> {
+  return apiRequest({ url: 'price/hide', method: 'GET', keepOnPageHide })
 }

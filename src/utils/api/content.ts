@@ -129,3 +129,20 @@ export function getDetailBySiteIdAndNewsIdMobile(data: { siteId: Id; newsId: Id 
     data,
   })
 }
+
+/** The services recommended beside an article, with the engineers' avatars and the favourable rate. */
+export interface ServiceRecommendationRecord {
+  productList?: Array<{ productId: Id; name: string }>
+  avatarSrcList?: string[]
+  /** a percentage */
+  favorableRate?: number
+}
+
+export function getServiceRecommendation(data: { newsId: Id }): Promise<ServiceRecommendationRecord | null> {
+  return apiRequest({
+    url: 'cms/content/news/getServiceRecommendation',
+    method: 'GET',
+    apiUrl: 'apiUserApp',
+    data,
+  })
+}

@@ -2,6 +2,7 @@
 import type { ExceptionReport } from '@/utils/error_helper'
 import { apiRequest } from '@/utils/request'
 
+/** A report outlives the page it was made on: leaving a page never aborts it. */
 export function addException(data: ExceptionReport): Promise<unknown> {
-  return apiRequest({ url: 'exp/add', method: 'POST', data: { ...data } })
+  return apiRequest({ url: 'exp/add', method: 'POST', data: { ...data }, keepOnPageHide: true })
 }

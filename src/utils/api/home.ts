@@ -151,8 +151,17 @@ export function getBrandHomeSecondPart(fields?: Params): Promise<HomeSecondPart>
   return apiRequest({ url: 'brand/home/getBrandHomeSecondPart', method: 'GET', data: withJoin(fields) })
 }
 
-export function getSiteInfoByChannelId(fields: { channelId: Id } & Params): Promise<ShopDetail> {
-  return apiRequest({ url: 'brand/home/getSiteInfoByChannelId', method: 'GET', data: withJoin(fields) })
+/** The app-wide site record, so by default leaving a page does not abort it. */
+export function getSiteInfoByChannelId(
+  fields: { channelId: Id } & Params,
+  keepOnPageHide = true,
+): Promise<ShopDetail> {
+  return apiRequest({
+    url: 'brand/home/getSiteInfoByChannelId',
+    method: 'GET',
+    data: withJoin(fields),
+    keepOnPageHide,
+  })
 }
 
 export function getPlaceSort(): Promise<PlaceSortRecord[]> {

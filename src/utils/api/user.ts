@@ -56,13 +56,21 @@ export function userLogOut(data: AccountCancellation): Promise<unknown> {
   return apiRequest({ url: 'user/logOut', method: 'POST', apiUrl: 'apiUserApp', data })
 }
 
-/** Never fails: the failure comes back as the first element of the pair. */
-export function tokenToUser(data: { token: string }, showErr = true): Promise<ApiPair<UserInfo>> {
-  return apiRequestPair<UserInfo>({ url: 'user/tokenToUser', method: 'GET', data, showErr })
+/**
+ * Never fails: the failure comes back as the first element of the pair. A session refresh, so by
+ * default leaving a page does not abort it.
+ */
+export function tokenToUser(
+  data: { token: string },
+  showErr = true,
+  keepOnPageHide = true,
+): Promise<ApiPair<UserInfo>> {
+  return apiRequestPair<UserInfo>({ url: 'user/tokenToUser', method: 'GET', data, showErr, keepOnPageHide })
 }
 
-export function verifyIsMember(): Promise<MembershipCheck> {
-  return apiRequest({ url: 'user/info/verifyIsMember', method: 'GET', apiUrl: 'apiUserApp' })
+/** Part of every session save, so by default leaving a page does not abort it. */
+export function verifyIsMember(keepOnPageHide = true): Promise<MembershipCheck> {
+  return apiRequest({ url: 'user/info/verifyIsMember', method: 'GET', apiUrl: 'apiUserApp', keepOnPageHide })
 }
 
 export function checkIsBindMobile(): Promise<boolean> {

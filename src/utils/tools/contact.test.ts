@@ -1,11 +1,11 @@
 import { flushPromises } from '@vue/test-utils'
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
+import { createBackend } from '../../../backend/app'
 import { editionTable } from '@/config/editions'
 import type { ShopDetail } from '@/config/store'
 import { startApp, type Harness } from '@/platform/memory/harness'
 import type { SystemInfo } from '@/platform/types'
 import { contactActions, getContactServices, onContactServiceClick } from './contact'
-import { slsRecords } from './tracking_bridge'
 
 const SITE: ShopDetail = {
   orderPhone: '4000001111',
@@ -83,15 +83,24 @@ describe('getContactServices', () => {
 
 describe('onContactServiceClick', () => {
   test('a phone entry raises its events and dials the number of its name', async () => {
-    const app = await start(SITE)
-    const services = getContactServices(['servicePhone'])
-    slsRecords.length = 0
-    onContactServiceClick({}, services.tags[0]!, services, 'home')
-    expect(analytics(app)).toEqual([['contact_popup_click_phone_service', { pageName: 'home' }]])
-    expect(slsRecords).toEqual([
-      { stream: 'event_tracking', data: { event_id: 'GLOBAL_ONLINE_CONSULT', event_type: 'custom' } },
-    ])
-    expect(app.log).toContainEqual({ kind: 'phoneCall', phoneNumber: '4000002222' })
+    vi.useFakeTimers()
+    try {
+      const backend = createBackend({ settings: { testControl: false } })
+      const app = await startApp({ launchUrl: '/pages/tab/home/index', fetch: (r) => backend.app.fetch(r) })
+      app.store.commit('setShopDetail', SITE)
+      const services = getContactServices(['servicePhone'])
+      onContactServiceClick({}, services.tags[0]!, services, 'home')
+      expect(analytics(app)).toEqual([['contact_popup_click_phone_service', { pageName: 'home' }]])
+      expect(app.log).toContainEqual({ kind: 'phoneCall', phoneNumber: '4000002222' })
+      // tracking records reach the log service 10 s after they are made
+      await vi.advanceTimersByTimeAsync(10_000)
+      const consults = backend.state.tracking.filter((r) => r.log.event_id === 'GLOBAL_ONLINE_CONSULT')
+      expect(consults.map((r) => [r.logstore, r.log.event_type])).toEqual([
+        ['user_event_tracking_log', 'custom'],
+      ])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   test('the online entry opens the customer-service page with the link encoded', async () => {

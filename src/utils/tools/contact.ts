@@ -5,7 +5,7 @@ import { useGlobalStore, type ShopDetail } from '@/config/store'
 import { platform } from '@/platform'
 import { getEdition } from './edition'
 import { launchWechatMiniProgram } from './links'
-import { trackSls, trackUm } from './tracking_bridge'
+import { slsMethods, umMethods } from '@/utils/tracking'
 
 export type ContactName = 'robot' | 'orderPhone' | 'servicePhone' | 'online' | 'weChat'
 
@@ -156,11 +156,11 @@ export type ContactComponent = object | null | undefined
 /** Raises a contact event: with `data` unless it is missing or carries a phone number, else with the service city. */
 function contactTrackEvent(data: unknown, eventId: string, _component?: ContactComponent): void {
   if (data && typeof data === 'object' && !('phone' in data)) {
-    trackUm(eventId, data as Record<string, unknown>)
+    umMethods(eventId, data as Record<string, unknown>)
     return
   }
   const { cityId, cityName } = useGlobalStore().state.locationCity
-  trackUm(eventId, { cityId, cityName })
+  umMethods(eventId, { cityId, cityName })
 }
 
 /** Which site number `callPhone` dials instead of the given one. */
@@ -203,16 +203,16 @@ export function onContactServiceClick(
   switch (entry.name) {
     case 'orderPhone':
     case 'servicePhone':
-      trackUm('contact_popup_click_phone_service', { pageName })
-      trackSls({ event_id: 'GLOBAL_ONLINE_CONSULT', event_type: 'custom' }, 'event_tracking')
+      umMethods('contact_popup_click_phone_service', { pageName })
+      void slsMethods({ event_id: 'GLOBAL_ONLINE_CONSULT', event_type: 'custom' }, 'event_tracking')
       callPhone(data[entry.name])
       break
     case 'online':
-      trackUm('contact_popup_click_online_service', { pageName })
+      umMethods('contact_popup_click_online_service', { pageName })
       goChat(data.onlineServiceLink)
       break
     case 'weChat': {
-      trackUm('contact_popup_click_wx_service', { pageName })
+      umMethods('contact_popup_click_wx_service', { pageName })
       const site = useGlobalStore().state.shopDetail ?? {}
       if (getEdition() === '') {
         void launchWechatMiniProgram({
@@ -226,7 +226,7 @@ export function onContactServiceClick(
     }
     case 'robot':
       // the page opens the robot chat itself
-      trackUm('contact_popup_click_robot', { pageName })
+      umMethods('contact_popup_click_robot', { pageName })
       break
   }
 }

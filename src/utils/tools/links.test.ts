@@ -18,8 +18,8 @@ describe('openLink', () => {
 
   test.each<[string, string, number, boolean, string, string]>([
     ['an empty link', '', 1, false, 'switchTab', HOME],
-    ['a route', '/subPackages/order/list', 1, false, 'redirectTo', '/subPackages/order/list'],
-    ['a route with type 2', '/subPackages/order/list', 2, false, 'navigateTo', '/subPackages/order/list'],
+    ['a route', '/subPackages/search/index', 1, false, 'redirectTo', '/subPackages/search/index'],
+    ['a route with type 2', '/subPackages/search/index', 2, false, 'navigateTo', '/subPackages/search/index'],
     [
       'a route with its query',
       '/subPackages/product/detail?id=3&name=x',
@@ -30,11 +30,11 @@ describe('openLink', () => {
     ],
     [
       'a route with type 0',
-      '/subPackages/order/list?current=10',
+      '/subPackages/search/index?current=10',
       0,
       false,
       'redirectTo',
-      '/subPackages/order/list?current=10',
+      '/subPackages/search/index?current=10',
     ],
     ['a tab route', '/pages/tab/my/my', 2, false, 'switchTab', '/pages/tab/my/my'],
     ['a tab route with a query', '/pages/tab/my/my?from=x', 3, false, 'switchTab', '/pages/tab/my/my'],
@@ -135,8 +135,9 @@ describe('openLink', () => {
 
   test('a route gives the navigation’s outcome', async () => {
     await start()
-    const [error, result] = (await openLink('/subPackages/nowhere/index', 2)) || []
-    expect(error).toMatchObject({ errMsg: 'navigateTo:fail page "subPackages/nowhere/index" is not found' })
+    // a login-free route whose page is not built
+    const [error, result] = (await openLink('/subPackages/vip/detail', 2)) || []
+    expect(error).toMatchObject({ errMsg: 'navigateTo:fail page "subPackages/vip/detail" is not found' })
     expect(result).toBeUndefined()
   })
 })

@@ -7,6 +7,7 @@ async function start(token: string) {
   const app = await startApp({ launchUrl: '/pages/tab/home/index' })
   app.store.commit('setUserInfo', { token, privilegedUser: 1 })
   app.navigations.length = 0
+  app.memory.requests.length = 0
   return app
 }
 

@@ -1,0 +1,54 @@
+import { Hono } from 'hono'
+import type { BackendEnv } from '../../context'
+import { EnvelopeStatus, fail, ok } from '../../envelope'
+import type { Session } from '../../sessions'
+
+export const inviteRoutes = new Hono<BackendEnv>()
+
+/** One invitation that ended in a first login. */
+export interface InvitationRecord {
+  inviteeUserId: string
+  blockId: string
+  channelId: string
+  inviterCityId: string
+  /** ms */
+  reportedAt: number
+}
+
+// By the inviter's session, so a reset (which forgets every session) forgets these too.
+const invitationsBySession = new WeakMap<Session, InvitationRecord[]>()
+
+/** The invitations credited to the session of an inviter, oldest first. */
+export function invitationsOf(session: Session): readonly InvitationRecord[] {
+  return invitationsBySession.get(session) ?? []
+}
+
+/**
+ * A new user who came through an invitation has logged in. Only the invitee may report it (the
+ * `token` header is the invitee's session), only a new user counts, and each invitee is credited
+ * once; the inviter must be a logged-in user other than the invitee.
+ */
+inviteRoutes.get('/act/api/invite/success', (c) => {
+  const { sessions } = c.var.state
+  const query = c.req.query()
+  const invitee = sessions.loggedIn(c.req.header('token'))
+  if (!invitee || query.inviteeToken !== invitee.token) {
+    return fail(c, EnvelopeStatus.sessionInvalid, '登录已失效，请重新登录')
+  }
+  const inviter = sessions.loggedIn(query.inviterToken)
+  if (!inviter) return fail(c, EnvelopeStatus.badRequest, '邀请链接已失效')
+  if (inviter.user.userId === invitee.user.userId) return fail(c, EnvelopeStatus.badRequest, '不能邀请自己')
+  if (!invitee.user.newUser) return ok(c, false)
+
+  const records = invitationsBySession.get(inviter) ?? []
+  if (records.some((record) => record.inviteeUserId === invitee.user.userId)) return ok(c, true)
+  records.push({
+    inviteeUserId: invitee.user.userId,
+    blockId: query.blockId ?? '',
+    channelId: query.channelId ?? '',
+    inviterCityId: query.inviterCityId ?? '',
+    reportedAt: Date.now(),
+  })
+  invitationsBySession.set(inviter, records)
+  return ok(c, true)
+})

@@ -1,0 +1,96 @@
+import { randomBytes } from 'node:crypto'
+import { Hono, type Context } from 'hono'
+import type { BackendEnv } from '../../context'
+import { EnvelopeStatus, fail, ok } from '../../envelope'
+import {
+  commentPopup,
+  findPopupActivity,
+  orderSuccessPopup,
+  popupRecord,
+} from '../../fixtures/activity_coupons'
+import type { Session } from '../../sessions'
+
+export const orderActivityRoutes = new Hono<BackendEnv>()
+
+/** A second collect for the same order. */
+export const ALREADY_COLLECTED = 90200004
+
+const SESSION_INVALID = '登录已失效，请重新登录'
+
+// the orders whose gifts each session has collected, by "activity:order"
+const collectedBySession = new WeakMap<Session, Set<string>>()
+
+function collectedOf(session: Session): Set<string> {
+  let collected = collectedBySession.get(session)
+  if (!collected) {
+    collected = new Set()
+    collectedBySession.set(session, collected)
+  }
+  return collected
+}
+
+/** The order a request names: the main order (order success page) or the work order (comment page). */
+function orderOf(fields: Record<string, unknown>): string {
+  const main = fields.mainOrderId
+  const work = fields.servWorkId
+  if (main !== undefined && main !== '') return `main-${String(main)}`
+  if (work !== undefined && work !== '') return `work-${String(work)}`
+  return ''
+}
+
+async function jsonBody(c: Context<BackendEnv>): Promise<Record<string, unknown>> {
+  const body: unknown = await c.req.json().catch(() => null)
+  return body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : {}
+}
+
+/** The gift pop-up of an order; null once its gifts are collected, or for another join node. */
+orderActivityRoutes.get('/activity/getOrderPopupActivity', (c) => {
+  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
+  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+  const order = orderOf(c.req.query())
+  if (!order) return fail(c, EnvelopeStatus.badRequest, '缺少参数：订单编号')
+  const joinNode = Number(c.req.query('joinNode'))
+  const popup = joinNode === 1 ? orderSuccessPopup : joinNode === 2 ? commentPopup : undefined
+  if (!popup || collectedOf(session).has(`${popup.activityId}:${order}`)) return ok(c, null)
+  return ok(c, popupRecord(popup, Date.now()))
+})
+
+/** Collects every gift of the pop-up: coupon gifts answer the coupons handed out, welfare gifts `true`. */
+orderActivityRoutes.post('/activity/collectCoupon', async (c) => {
+  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
+  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+  const body = await jsonBody(c)
+  const order = orderOf(body)
+  if (!order) return fail(c, EnvelopeStatus.badRequest, '缺少参数：订单编号')
+  const popup = findPopupActivity(Number(body.activityId))
+  if (!popup || Number(body.giftType) !== popup.giftType)
+    return fail(c, EnvelopeStatus.badRequest, '活动不存在或已结束')
+  const wanted = Array.isArray(body.discountIdList) ? body.discountIdList.map(Number) : []
+  const gifts = popup.gifts.map((gift) => gift.discountId)
+  if (wanted.length !== gifts.length || !gifts.every((id, index) => wanted[index] === id)) {
+    return fail(c, EnvelopeStatus.badRequest, '领取的礼品与活动不符')
+  }
+  const collected = collectedOf(session)
+  const key = `${popup.activityId}:${order}`
+  if (collected.has(key)) return fail(c, ALREADY_COLLECTED, '您已领取过啦，请勿重复领取')
+  collected.add(key)
+  if (popup.giftType === 2) return ok(c, true)
+
+  const now = Date.now()
+  const issued = popup.gifts.flatMap((gift) =>
+    gift.batchId === undefined
+      ? []
+      : [
+          {
+            couponCode: `TO${randomBytes(6).toString('hex').toUpperCase()}`,
+            batchId: gift.batchId,
+            receivedAt: now,
+          },
+        ],
+  )
+  session.coupons.push(...issued)
+  return ok(
+    c,
+    issued.map(({ batchId, couponCode }) => ({ batchId, couponCode })),
+  )
+})

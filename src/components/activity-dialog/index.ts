@@ -1,0 +1,2 @@
+export { default as TvlActivityDialog } from './TvlActivityDialog.vue'
+export * from './types'

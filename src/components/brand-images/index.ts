@@ -1,0 +1,21 @@
+/**
+ * Pictures that live on the brand's image host. The host comes from the image settings, so a
+ * deployment points them at its own host.
+ */
+import { settings } from '@/config/settings'
+
+/** The address of a picture on the brand's fixed image host, by its path there. */
+export function brandImage(path: string): string {
+  const { hostLabel, domain } = settings.image
+  return `https://${hostLabel}.${domain}/${path.replace(/^\/+/, '')}`
+}
+
+export const brandImages = {
+  /** a question's asker without an avatar */
+  avatar: 'brand/avatar.png',
+  /** the service promises of the recommendation card, in their order */
+  lifeIcons: [1, 2, 3, 4, 5, 6].map((n) => `brand/life/icon-${n}.png`),
+  activityDialogClose: 'brand/dialog/activity-close.png',
+  consultRobot: 'brand/contact/robot.png',
+  consultRecommend: 'brand/contact/recommend.png',
+} as const

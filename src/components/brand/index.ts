@@ -1,0 +1,1 @@
+export { default as CommBrand } from './CommBrand.vue'

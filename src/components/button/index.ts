@@ -1,0 +1,2 @@
+export { default as TvlButton } from './TvlButton.vue'
+export * from './types'

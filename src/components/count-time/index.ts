@@ -1,0 +1,2 @@
+export { default as CountTime } from './CountTime.vue'
+export * from './types'

@@ -1,0 +1,3 @@
+export { default as Coupon } from './Coupon.vue'
+export { openCouponProducts, SELECT_PRODUCT_PAGE } from './coupon_products'
+export * from './types'

@@ -1,0 +1,87 @@
+import type { ExtractPropTypes, PropType } from 'vue'
+import type { CouponRecord } from '@/utils/api'
+import { formatAmount } from '../price/format'
+
+export const couponProps = {
+  couponList: { type: Array as PropType<CouponRecord[]>, default: () => [] },
+  /** "see": own coupons; "get": coupons to receive; anything else shows no buttons */
+  popType: { type: String, default: 'see' },
+  showBtn: { type: Boolean, default: true },
+  /** product detail and cart: a received coupon reads "已领取" and does nothing */
+  isDetail: { type: Boolean, default: false },
+  /** pop-up mode: short validity text and a use button for logged-in users */
+  isPopup: { type: Boolean, default: false },
+  /** activity page: the page reloads the list after a receipt */
+  isActivity: { type: Boolean, default: false },
+  /** receive through the cart's request */
+  isCart: { type: Boolean, default: false },
+} as const
+
+export type CouponProps = ExtractPropTypes<typeof couponProps>
+
+/** Envelope statuses that answer a receive. */
+export const ReceiveStatus = { busy: 100, received: 400001, noneLeft: 400002 } as const
+
+/** `receiveStatus` of a coupon on an activity list. */
+export const CanReceive = { yes: 1, received: 2, noneLeft: 3 } as const
+
+/** A WeChat pay stock coupon: received in the mini program only. */
+export const WECHAT_STOCK = 50
+
+/** Statuses that a "see" card marks with a stamp and draws disabled. */
+export const STAMPED_STATUSES = [21, 22, 30, 32]
+
+export function isAmountCoupon(coupon: Pick<CouponRecord, 'preferentialType'>): boolean {
+  return Number(coupon.preferentialType) % 10 === 0
+}
+
+/** The big number of the card: amount off in yuan, or the discount in 折. */
+export function couponValueText(
+  coupon: Pick<CouponRecord, 'preferentialType' | 'preferentialValue'>,
+): string {
+  return isAmountCoupon(coupon)
+    ? formatAmount({ num: coupon.preferentialValue, digit: 0 })
+    : formatAmount({ num: coupon.preferentialValue, multiple: 10, digit: 0 })
+}
+
+/** The big number's size by the length of the amount in yuan. */
+export function fontSizeFun(amount: number | undefined): string {
+  const length = formatAmount({ num: amount ?? 0, digit: 0 }).length
+  if (length <= 2) return '68rpx'
+  if (length === 3) return '64rpx'
+  if (length === 4) return '48rpx'
+  return '36rpx'
+}
+
+export function couponBtnStr(status: number | undefined): string {
+  switch (status) {
+    case 10:
+      return '不可用'
+    case 11:
+      return '未生效'
+    case 21:
+      return '已使用'
+    case 30:
+      return '已过期'
+    case 31:
+    case 32:
+      return '已失效'
+    default:
+      return '去使用'
+  }
+}
+
+/** The stamp of a used, expired or voided coupon. */
+export function stampText(status: number | undefined): string {
+  if (status === 21 || status === 22) return '已使用'
+  if (status === 30) return '已过期'
+  if (status === 32) return '已作废'
+  return ''
+}
+
+/** "yyyy.MM.dd~yyyy.MM.dd" of the validity, "--" without a start. */
+export function validityText(coupon: Pick<CouponRecord, 'lifeTime' | 'expireTime'>): string {
+  if (!coupon.lifeTime) return '--'
+  const day = (time: string | undefined) => (time ?? '').slice(0, 10).replace(/-/g, '.')
+  return `${day(coupon.lifeTime)}~${day(coupon.expireTime)}`
+}

@@ -1,0 +1,3 @@
+export { default as DefaultPage } from './DefaultPage.vue'
+export * from './types'
+export { emptyImages, type EmptyImageName } from './empty_images'

@@ -1,0 +1,2 @@
+export { default as CommonDialog } from './CommonDialog.vue'
+export * from './types'

@@ -1,0 +1,1 @@
+export { default as CommError } from './CommError.vue'

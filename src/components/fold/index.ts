@@ -1,0 +1,2 @@
+export { default as TvlFold } from './TvlFold.vue'
+export * from './types'

@@ -1,0 +1,2 @@
+export { default as GraphicWarp } from './GraphicWarp.vue'
+export * from './types'

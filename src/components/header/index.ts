@@ -1,0 +1,1 @@
+export { default as CommHeader } from './CommHeader.vue'

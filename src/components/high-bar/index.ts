@@ -1,0 +1,2 @@
+export { default as HighBar } from './HighBar.vue'
+export { privilegeTexts } from './types'

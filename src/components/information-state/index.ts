@@ -1,0 +1,2 @@
+export { default as InformationState } from './InformationState.vue'
+export * from './types'

@@ -1,0 +1,2 @@
+export { default as TvlInput } from './TvlInput.vue'
+export * from './types'

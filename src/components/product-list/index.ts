@@ -1,0 +1,7 @@
+export { default as ProductList } from './ProductList.vue'
+export { default as ProductLG } from './ProductLG.vue'
+export { default as ProductLGRecommend } from './ProductLGRecommend.vue'
+export { productLgMixin, lgActiveGroupName } from './mixin'
+export { couponRuleText, couponRuleText as setDiscount, type CouponRuleFields } from './coupon_rule'
+export { toProductCard } from './cards'
+export * from './types'

@@ -1,0 +1,45 @@
+/**
+ * The shared components every page may place by tag without registering them. The
+ * others (CommonDialog, CommHeader, CommBrand, skeleton-screen, Banner, the product
+ * lists) are registered by the pages that use them.
+ */
+import type { App } from 'vue'
+import { TvlBanner } from './banner'
+import { TvlButton } from './button'
+import { DefaultPage } from './default-page'
+import { CommError } from './error'
+import { HighBar } from './high-bar'
+import { IconSvg, installGlyphStyles, TvlIcon } from './icon'
+import { ProductPrice, TvlPrice } from './price'
+import { TvlSearch } from './search'
+import { TvlVideo } from './video'
+import { TvlActivityDialog } from './activity-dialog'
+import { CouponModal } from './coupon-modal'
+import { TvlFold } from './fold'
+import { TvlInput } from './input'
+
+export const globalComponents = {
+  'default-page': DefaultPage,
+  'comm-error': CommError,
+  'icon-svg': IconSvg,
+  'product-price': ProductPrice,
+  'high-bar': HighBar,
+  'tvl-icon': TvlIcon,
+  'tvl-button': TvlButton,
+  'tvl-search': TvlSearch,
+  'tvl-video': TvlVideo,
+  'tvl-banner': TvlBanner,
+  'tvl-price': TvlPrice,
+  'coupon-modal': CouponModal,
+  'tvl-activity-dialog': TvlActivityDialog,
+  'tvl-input': TvlInput,
+  'tvl-fold': TvlFold,
+} as const
+
+export const sharedComponents = {
+  install(app: App): void {
+    for (const [tag, component] of Object.entries(globalComponents)) app.component(tag, component)
+    // plain "tvl-icon tvl-icon-{name}" elements draw their glyph from this sheet
+    installGlyphStyles()
+  },
+}

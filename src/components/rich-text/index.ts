@@ -1,0 +1,3 @@
+export { default as CommRichText } from './CommRichText.vue'
+export { default as RichTextView } from './RichTextView'
+export * from './types'

@@ -1,0 +1,2 @@
+export { default as Scroll } from './Scroll.vue'
+export * from './types'

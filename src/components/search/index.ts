@@ -1,0 +1,2 @@
+export { default as TvlSearch } from './TvlSearch.vue'
+export * from './types'

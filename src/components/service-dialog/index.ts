@@ -1,0 +1,2 @@
+export { default as ServiceDialog } from './ServiceDialog.vue'
+export * from './types'

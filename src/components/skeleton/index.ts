@@ -1,0 +1,1 @@
+export { default as SkeletonScreen } from './SkeletonScreen.vue'

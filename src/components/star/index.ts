@@ -1,0 +1,2 @@
+export { default as CommStar } from './CommStar.vue'
+export * from './types'

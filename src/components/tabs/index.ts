@@ -1,0 +1,2 @@
+export { default as CommTabs } from './CommTabs.vue'
+export * from './types'

@@ -1,0 +1,2 @@
+export { default as CommTextScrolling } from './CommTextScrolling.vue'
+export * from './types'

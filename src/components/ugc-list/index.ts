@@ -1,0 +1,2 @@
+export { default as UgcList } from './UgcList.vue'
+export * from './types'

@@ -1,0 +1,2 @@
+export { default as CommUploader } from './CommUploader.vue'
+export * from './types'

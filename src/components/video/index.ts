@@ -1,0 +1,2 @@
+export { default as TvlVideo } from './TvlVideo.vue'
+export * from './types'
