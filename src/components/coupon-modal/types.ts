@@ -1,6 +1,6 @@
 import type { ExtractPropTypes, PropType } from 'vue'
 import type { Id, OrderActivityKey, OrderGiftItem } from '@/utils/api'
-import { formatAmount } from '../price/format'
+import { formatAmount } from '@/utils/money'
 
 /** The order success page's type; any other type is the comment page. */
 export const ORDER_SUCCESS_TYPE = 'coupon'

@@ -1,6 +1,6 @@
 import type { ExtractPropTypes, PropType } from 'vue'
 import type { CouponRecord } from '@/utils/api'
-import { formatAmount } from '../price/format'
+import { formatAmount } from '@/utils/money'
 
 export const couponProps = {
   couponList: { type: Array as PropType<CouponRecord[]>, default: () => [] },

@@ -1,5 +1,5 @@
 export { default as ProductPrice } from './ProductPrice.vue'
 export { default as TvlPrice } from './TvlPrice.vue'
-export { formatAmount, splitAmount, type FormatAmountOptions } from './format'
+export { formatAmount, splitAmount, type FormatAmountOptions } from '@/utils/money'
 export { productPriceParts, cachedPriceText } from './parts'
 export * from './types'

@@ -1,4 +1,4 @@
-import { formatAmount, splitAmount } from './format'
+import { formatAmount, splitAmount } from '@/utils/money'
 import { PLACEHOLDER_YUAN, type PriceParts } from './types'
 
 type Price = number | string | null | undefined

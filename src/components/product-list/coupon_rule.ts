@@ -1,4 +1,4 @@
-import { formatAmount } from '../price/format'
+import { formatAmount } from '@/utils/money'
 
 export interface CouponRuleFields {
   preferentialType?: number | string | null

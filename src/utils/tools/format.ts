@@ -1,5 +1,6 @@
 /** Small formatting helpers of components and pages. */
 import type { PropType } from 'vue'
+import { formatAmount } from '@/utils/money'
 
 /** An amount as whole fen; what is no number counts as 0. */
 function toFen(amount: unknown): number {
@@ -17,10 +18,9 @@ export function fenToYuan(amount: unknown, integerOnly?: boolean): number | stri
 export function fenToYuan(amount: unknown, integerOnly = false): number | string {
   const fen = toFen(amount)
   const abs = Math.abs(fen)
-  const cents = abs % 100
-  const yuan = (abs - cents) / 100
+  const yuan = (abs - (abs % 100)) / 100
   if (integerOnly) return fen < 0 && yuan !== 0 ? -yuan : yuan
-  return `${fen < 0 ? '-' : ''}${yuan}.${String(cents).padStart(2, '0')}`
+  return formatAmount({ num: fen, digit: 2 })
 }
 
 /** Fen to the two-decimal yuan text. */

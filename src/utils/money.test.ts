@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest'
-import { formatAmount } from './format'
+import { formatAmount } from './money'
 
 test.each([
   [{ num: 1500 }, '15.00'],

@@ -1,6 +1,6 @@
 /**
- * Amount texts from integer fen (or any decimal amount), computed on the decimal digits
- * themselves so that no fen is lost to binary floating point (1.005 stays 1.005).
+ * The one place amounts become text: from integer fen (or any decimal amount), computed on
+ * the decimal digits themselves so that no fen is lost to binary floating point (1.005 stays 1.005).
  */
 
 export interface FormatAmountOptions {
