@@ -72,8 +72,8 @@ describe('ProductLG', () => {
     await flushPromises()
     expect(asked(ACTIVITY_PATH)).toEqual([{ pageSize: '10', pageIndex: '1' }])
     expect(asked(FEATURED_PATH)).toEqual([{ pageSize: '100', pageIndex: '1' }])
-    expect(tabNames(wrapper, '.product-lg__name')).toEqual(['热销服务', '活动', '空调服务'])
-    expect(tabNames(wrapper, '.product-lg__sub')).toEqual(['', '促销专区', '清洗维修'])
+    expect(tabNames(wrapper, '.group-tabs__name')).toEqual(['热销服务', '活动', '空调服务'])
+    expect(tabNames(wrapper, '.group-tabs__sub')).toEqual(['', '促销专区', '清洗维修'])
     expect(wrapper.findAll('.product-card')).toHaveLength(10)
     expect(wrapper.emitted('tab-change')).toEqual([[{ groupName: '热销服务', subTitle: '', id: 0 }]])
     const shown = wrapper.emitted<[unknown[]]>('computedListChange')?.at(-1)?.[0]
@@ -95,7 +95,7 @@ describe('ProductLG', () => {
     const wrapper = mountShared(app, ProductLG, { props: { pageData: 0 } })
     ;(wrapper.vm as unknown as { initData(): void }).initData()
     await flushPromises()
-    expect(tabNames(wrapper, '.product-lg__name')).toEqual(['厨卫服务'])
+    expect(tabNames(wrapper, '.group-tabs__name')).toEqual(['厨卫服务'])
     expect(wrapper.emitted('tab-change')).toEqual([[{ groupName: '厨卫服务', subTitle: '油烟机', id: 0 }]])
   })
 
@@ -140,7 +140,7 @@ describe('ProductLG', () => {
     const wrapper = mountShared(app, ProductLG, { props: { umMethodsTab: 'cart_tab' }, mocks: { umMethods } })
     await wrapper.setProps({ pageData: 1 })
     await flushPromises()
-    const tabs = wrapper.findAll('.product-lg__tab')
+    const tabs = wrapper.findAll('.group-tabs__tab')
     await tabs[0].trigger('click')
     await tabs[1].trigger('click')
     expect(umMethods.mock.calls).toEqual([
@@ -189,11 +189,11 @@ describe('productLgMixin and the activity pages', () => {
 
     page().lgPageIndex = 1
     await flushPromises()
-    expect(screen.findAll('.product-lg__name').map((tab) => tab.text())).toEqual(['热销服务', '活动'])
+    expect(screen.findAll('.group-tabs__name').map((tab) => tab.text())).toEqual(['热销服务', '活动'])
     await reachBottom()
     expect(page().lgPageIndex).toBe(1)
 
-    await screen.findAll('.product-lg__tab')[1].trigger('click')
+    await screen.findAll('.group-tabs__tab')[1].trigger('click')
     await reachBottom()
     expect(page().lgPageIndex).toBe(2)
     expect(screen.findAll('.product-card')).toHaveLength(20)
@@ -246,8 +246,8 @@ describe('ProductLGRecommend', () => {
   test('a group without products gets no tab but keeps its block; the first tab is highlighted', async () => {
     const { wrapper, asked } = await recommend(three)
     expect(asked(RECOMMEND_PATH)).toEqual([{ pageSize: '100', pageIndex: '1' }])
-    expect(tabNames(wrapper, '.lg-recommend__name')).toEqual(['空调服务', '厨卫服务'])
-    expect(tabNames(wrapper, '.lg-recommend__tab--active .lg-recommend__name')).toEqual(['空调服务'])
+    expect(tabNames(wrapper, '.group-tabs__name')).toEqual(['空调服务', '厨卫服务'])
+    expect(tabNames(wrapper, '.group-tabs__tab--active .group-tabs__name')).toEqual(['空调服务'])
     expect(wrapper.findAll('.lg-recommend__group')).toHaveLength(3)
     expect(wrapper.emitted('tab-change')).toEqual([[{ groupName: '空调服务', subTitle: '清洗维修', id: 0 }]])
     const all = wrapper.emitted<[{ computedName: string }[]]>('setRecommnedList')?.[0][0]
@@ -271,16 +271,16 @@ describe('ProductLGRecommend', () => {
   test('a tab tap is tracked, scrolls the page to its group and locks the host while it scrolls', async () => {
     const { app, wrapper, umMethods } = await recommend(three)
     const scroll = vi.spyOn(app.platform, 'pageScrollTo')
-    await wrapper.findAll('.lg-recommend__tab')[0].trigger('click')
+    await wrapper.findAll('.group-tabs__tab')[0].trigger('click')
     await flushPromises()
     expect(scroll).not.toHaveBeenCalled()
-    await wrapper.findAll('.lg-recommend__tab')[1].trigger('click')
+    await wrapper.findAll('.group-tabs__tab')[1].trigger('click')
     await flushPromises()
     expect(umMethods.mock.calls).toEqual([
       ['home_r_category_0', { Categorie: '空调服务', cityId: city(app) }],
       ['home_r_category_0', { Categorie: '厨卫服务', cityId: city(app) }],
     ])
-    expect(tabNames(wrapper, '.lg-recommend__tab--active .lg-recommend__name')).toEqual(['厨卫服务'])
+    expect(tabNames(wrapper, '.group-tabs__tab--active .group-tabs__name')).toEqual(['厨卫服务'])
     expect(scroll).toHaveBeenCalledWith(expect.objectContaining({ duration: 300 }))
     expect(wrapper.emitted('lock')).toEqual([[true]])
     vi.advanceTimersByTime(400)
@@ -290,7 +290,7 @@ describe('ProductLGRecommend', () => {
   test('the host’s active index moves the highlight; the pinned copy of the strip follows `fixed`', async () => {
     const { wrapper } = await recommend(three)
     await wrapper.setProps({ active: 1, fixed: true, positionTop: 88 })
-    expect(tabNames(wrapper, '.lg-recommend__tab--active .lg-recommend__name')).toEqual([
+    expect(tabNames(wrapper, '.group-tabs__tab--active .group-tabs__name')).toEqual([
       '厨卫服务',
       '厨卫服务',
     ])
