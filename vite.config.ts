@@ -30,6 +30,8 @@ export default defineConfig({
     setupFiles: ['src/platform/memory/setup.ts'],
     css: false,
     restoreMocks: true,
+    // the app logs what it tracks and what fails; show that only for a failing test
+    silent: 'passed-only',
     // Vant's per-component style imports are CSS files: let Vite handle them
     server: { deps: { inline: ['vant'] } },
   },
