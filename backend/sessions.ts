@@ -57,6 +57,8 @@ export interface SmsCode {
 export interface SliderPuzzle {
   /** where the piece fits, in the puzzle's own pixels */
   targetX: number
+  /** the width the puzzle was drawn for, so a test can scale `targetX` to the picture on screen */
+  canvasWidth: number
   /** ms */
   expiresAt: number
   attempts: number
@@ -87,6 +89,8 @@ export interface SessionStore {
   createSession(user: SessionUser): string
   /** Forgets a token; true when it was known. */
   endSession(token: string): boolean
+  /** Forgets every session of a user (a cancelled account); the number of sessions ended. */
+  endSessionsOf(userId: string): number
   readonly login: LoginRecords
   /** Forgets every session and every login record (test reset). */
   clear(): void
@@ -126,6 +130,15 @@ export function createSessionStore(now: () => number = Date.now): SessionStore {
     },
     endSession(token) {
       return sessions.delete(token)
+    },
+    endSessionsOf(userId) {
+      let ended = 0
+      for (const [token, session] of sessions) {
+        if (session.user?.userId !== userId) continue
+        sessions.delete(token)
+        ended += 1
+      }
+      return ended
     },
     login,
     clear() {

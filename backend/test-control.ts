@@ -1,12 +1,15 @@
 import { Hono } from 'hono'
 import type { BackendEnv } from './context'
 import { parseFaultRule } from './faults'
+import { loginTestRoutes } from './routes/uac/test_control'
 
 /**
  * Test control over HTTP, mounted at `/__test__` unless `BACKEND_TEST_CONTROL` is "off".
  * Faults and the request log never apply to these routes.
  */
 export const testControlRoutes = new Hono<BackendEnv>()
+
+testControlRoutes.route('/login', loginTestRoutes)
 
 testControlRoutes.post('/reset', (c) => {
   c.var.state.reset()

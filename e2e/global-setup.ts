@@ -3,6 +3,9 @@
  * their addresses to the browser tests.
  */
 import { serve, type ServerType } from '@hono/node-server'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { AddressInfo } from 'node:net'
 import { build, preview, type PreviewServer } from 'vite'
@@ -19,9 +22,10 @@ declare module 'vitest' {
 }
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const outDir = fileURLToPath(new URL('./.build', import.meta.url))
 
 export default async function setup(project: TestProject) {
+  // each run builds into a folder of its own, so runs side by side never serve each other's files
+  const outDir = mkdtempSync(join(tmpdir(), 'tovrel-e2e-'))
   const chromiumPath = findChromium()
   const backend = createBackend()
   const server: ServerType = await new Promise((resolve) => {
@@ -49,5 +53,6 @@ export default async function setup(project: TestProject) {
   return async () => {
     await app.close()
     server.close()
+    rmSync(outDir, { recursive: true, force: true })
   }
 }

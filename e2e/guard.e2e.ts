@@ -10,9 +10,14 @@ describe('the navigation guard in the browser', () => {
     await expect.poll(() => currentRoute(page)).toBe('pages/tab/home/index')
     await page.evaluate(() => (location.hash = '#/subPackages/coupon/myCoupon?tab=1'))
     await expect.poll(() => currentRoute(page)).toBe('subPackages/my/sendCaptcha?type=C')
-    const redirect = page.locator('.e2e-login-stub__redirect')
-    await redirect.waitFor()
-    expect(await redirect.innerText()).toBe('/subPackages/coupon/myCoupon?tab=1')
-    expect(await page.locator('.tvl-nav-bar__title').innerText()).toBe('发送验证码')
+    const redirect = () =>
+      page.evaluate(() => {
+        const root = document.querySelector('#app') as unknown as {
+          __vue_app__: { config: { globalProperties: { $store: { state: { loginRedirectUrl: string } } } } }
+        }
+        return root.__vue_app__.config.globalProperties.$store.state.loginRedirectUrl
+      })
+    await expect.poll(redirect).toBe('/subPackages/coupon/myCoupon?tab=1')
+    await expect.poll(() => page.locator('.tvl-nav-bar__title').innerText()).toBe('登录/注册')
   })
 })

@@ -80,7 +80,8 @@ async function launch(options: Launch = {}) {
   const app = createHarness({
     system: options.system,
     storage,
-    launchUrl: '/pages/tab/home/index',
+    // a plain first page: the home tab has start-up work of its own (location on Android, events)
+    launchUrl: '/subPackages/search/index',
     pages: { 'subPackages/search/index': defineComponent({ render: () => h('p', 'search') }) },
     fetch: (request) => backend.app.fetch(request),
   })

@@ -37,6 +37,7 @@ async function setup({ session = true, ...options }: Setup = {}) {
     pages: {
       'subPackages/my/test': { render: () => null },
       'subPackages/order/list': { render: () => null },
+      'subPackages/my/sendCaptcha': { render: () => null },
     },
   })
   pushClient.addEvent()
@@ -86,7 +87,7 @@ describe('a tapped message', () => {
     const { app, store } = await setup({ session: false })
     await deliver(app, 'click', { payload: `${ORDER_LIST}?status=1` })
     expect(app.navigations.map((n) => n.options.url)).toContain('/subPackages/my/sendCaptcha?type=C')
-    expect(app.route()).toBe('subPackages/my/test')
+    expect(app.route()).toBe('subPackages/my/sendCaptcha')
     expect(store.state.advertCount).toBe(2)
     expect(app.memory.storageData.has('uniPushMsg')).toBe(false)
   })

@@ -4,7 +4,7 @@ import type { BackendEnv } from '../../context'
 import { EnvelopeStatus, envelope, fail, ok } from '../../envelope'
 import { knownAccounts, ONE_CLICK_MOBILE, userRecord } from '../../fixtures/accounts'
 import { chinaDateTime, DAY_MS } from '../../fixtures/dates'
-import type { SessionUser, SliderPuzzle } from '../../sessions'
+import type { SessionUser, SliderPuzzle, SmsCode } from '../../sessions'
 
 export const loginRoutes = new Hono<BackendEnv>()
 
@@ -16,6 +16,8 @@ export const LoginStatus = { codeExpired: 11020011, codeWrong: 11020012 } as con
 
 /** `smsCaptchaType`: 300 log in or register, 301 bind a phone, 400 cancel the account. */
 export const SMS_LOGIN = 300
+export const SMS_BIND = 301
+export const SMS_CANCEL = 400
 const SMS_PURPOSES: Record<number, string> = { 300: '登录', 301: '绑定手机', 400: '注销账号' }
 
 const PUZZLE_TTL_MS = 2 * 60_000
@@ -27,9 +29,50 @@ const PUZZLE_LIMIT = 1_000
 const CODE_TTL_MS = 5 * 60_000
 const CODE_ATTEMPTS = 5
 
-const isValidMobile = (value: unknown): value is string =>
+export const isValidMobile = (value: unknown): value is string =>
   typeof value === 'string' && /^1[3-9]\d{9}$/.test(value)
 const maskMobile = (mobile: string) => `${mobile.slice(0, 3)}****${mobile.slice(-4)}`
+
+/** The key of a sent code: one code per purpose and number. */
+export const smsCodeKey = (type: number, mobile: string) => `${type}:${mobile}`
+
+/** A fresh random code for the number; a code sent before for the same purpose is replaced. */
+function sendSmsCode(smsCodes: Map<string, SmsCode>, type: number, mobile: string, now = Date.now()): void {
+  const code = String(randomInt(0, 10_000)).padStart(4, '0')
+  smsCodes.set(smsCodeKey(type, mobile), { code, expiresAt: now + CODE_TTL_MS, attempts: 0 })
+  // the stand-in has no SMS gateway: the developer reads the code here
+  console.log(`[backend] ${SMS_PURPOSES[type]}短信验证码已发送至 ${maskMobile(mobile)}：${code}`)
+}
+
+/**
+ * Checks a typed code and uses it up when it is right. A failing check answers the refusal; a
+ * code guessed wrong too often is forgotten, so the number needs a new one.
+ */
+export function takeSmsCode(
+  c: Context<BackendEnv>,
+  type: number,
+  mobile: string,
+  captcha: unknown,
+): Response | null {
+  if (typeof captcha !== 'string' || !/^\d{4}$/.test(captcha)) {
+    return fail(c, EnvelopeStatus.badRequest, '请输入4位短信验证码')
+  }
+  const { smsCodes } = c.var.state.sessions.login
+  const key = smsCodeKey(type, mobile)
+  const sent = smsCodes.get(key)
+  if (!sent || sent.expiresAt <= Date.now()) {
+    smsCodes.delete(key)
+    return fail(c, LoginStatus.codeExpired, '验证码已失效，请重新获取')
+  }
+  if (sent.code !== captcha) {
+    sent.attempts += 1
+    if (sent.attempts >= CODE_ATTEMPTS) smsCodes.delete(key)
+    return fail(c, LoginStatus.codeWrong, '验证码错误，请重新输入')
+  }
+  smsCodes.delete(key)
+  return null
+}
+
 const isBlank = (value: unknown) => value === undefined || value === null || value === ''
 
 async function jsonBody(c: Context<BackendEnv>): Promise<Record<string, unknown>> {
@@ -115,7 +158,7 @@ loginRoutes.post('/mobile/sendSliderCaptcha', async (c) => {
   keepPuzzle(
     c.var.state.sessions.login.puzzles,
     ticket,
-    { targetX: x, expiresAt: now + PUZZLE_TTL_MS, attempts: 0 },
+    { targetX: x, canvasWidth: width, expiresAt: now + PUZZLE_TTL_MS, attempts: 0 },
     now,
   )
   return ok(c, {
@@ -152,10 +195,7 @@ loginRoutes.post('/mobile/validateSliderCaptcha', async (c) => {
     return ok(c, SliderAnswer.wrongPlace, '验证失败，请重试')
   }
   puzzles.delete(String(ticket))
-  const code = String(randomInt(0, 10_000)).padStart(4, '0')
-  smsCodes.set(`${Number(type)}:${mobile}`, { code, expiresAt: now + CODE_TTL_MS, attempts: 0 })
-  // the stand-in has no SMS gateway: the developer reads the code here
-  console.log(`[backend] ${purpose}短信验证码已发送至 ${maskMobile(mobile)}：${code}`)
+  sendSmsCode(smsCodes, Number(type), mobile, now)
   return ok(c, null, '验证码已发送')
 })
 
@@ -189,23 +229,7 @@ function logIn(c: Context<BackendEnv>, mobile: string): Response {
 loginRoutes.post('/mobile/captcha/loginOrRegister', async (c) => {
   const { mobile, captcha } = await jsonBody(c)
   if (!isValidMobile(mobile)) return fail(c, EnvelopeStatus.badRequest, '手机号码格式有误，请重新输入')
-  if (typeof captcha !== 'string' || !/^\d{4}$/.test(captcha)) {
-    return fail(c, EnvelopeStatus.badRequest, '请输入4位短信验证码')
-  }
-  const { smsCodes } = c.var.state.sessions.login
-  const key = `${SMS_LOGIN}:${mobile}`
-  const sent = smsCodes.get(key)
-  if (!sent || sent.expiresAt <= Date.now()) {
-    smsCodes.delete(key)
-    return fail(c, LoginStatus.codeExpired, '验证码已失效，请重新获取')
-  }
-  if (sent.code !== captcha) {
-    sent.attempts += 1
-    if (sent.attempts >= CODE_ATTEMPTS) smsCodes.delete(key)
-    return fail(c, LoginStatus.codeWrong, '验证码错误，请重新输入')
-  }
-  smsCodes.delete(key)
-  return logIn(c, mobile)
+  return takeSmsCode(c, SMS_LOGIN, mobile, captcha) ?? logIn(c, mobile)
 })
 
 /** The carrier's one-click login: the stand-in carrier vouches for one demo number. */
@@ -215,4 +239,45 @@ loginRoutes.post('/mobile/loginOrRegister', async (c) => {
     return fail(c, EnvelopeStatus.badRequest, '一键登录授权无效，请使用短信验证码登录')
   }
   return logIn(c, ONE_CLICK_MOBILE)
+})
+
+/** The account a number belongs to, other than the given user's; undefined when it is free. */
+function ownerOf(c: Context<BackendEnv>, mobile: string, userId: string): SessionUser | undefined {
+  const owner =
+    c.var.state.sessions.login.accounts.get(mobile) ?? knownAccounts.find((known) => known.mobile === mobile)
+  return owner && owner.userId !== userId ? owner : undefined
+}
+
+/**
+ * The first bind code goes out without the slider: only a logged-in user asks for it, and only for
+ * binding, so this road cannot stand in for the slider before a login code.
+ */
+loginRoutes.post('/mobile/sendCaptchaWithType', async (c) => {
+  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
+  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, '登录已失效，请重新登录')
+  const { type, mobile } = await jsonBody(c)
+  if (Number(type) !== SMS_BIND) return fail(c, EnvelopeStatus.badRequest, '验证码类型无效')
+  if (!isValidMobile(mobile)) return fail(c, EnvelopeStatus.badRequest, '手机号码格式有误，请重新输入')
+  if (ownerOf(c, mobile, session.user.userId)) {
+    return fail(c, EnvelopeStatus.badRequest, '该手机号已绑定其他账号')
+  }
+  sendSmsCode(c.var.state.sessions.login.smsCodes, SMS_BIND, mobile)
+  return ok(c, null, '发送成功')
+})
+
+/** Binds the number to the logged-in account; answers the bound number. */
+loginRoutes.post('/bind/mobileByCaptcha', async (c) => {
+  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
+  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, '登录已失效，请重新登录')
+  const { mobile, captcha } = await jsonBody(c)
+  if (!isValidMobile(mobile)) return fail(c, EnvelopeStatus.badRequest, '手机号码格式有误，请重新输入')
+  const refused = takeSmsCode(c, SMS_BIND, mobile, captcha)
+  if (refused) return refused
+  const { user } = session
+  if (ownerOf(c, mobile, user.userId)) return fail(c, EnvelopeStatus.badRequest, '该手机号已绑定其他账号')
+  const { accounts } = c.var.state.sessions.login
+  if (user.mobile && accounts.get(user.mobile)?.userId === user.userId) accounts.delete(user.mobile)
+  user.mobile = mobile
+  accounts.set(mobile, { ...user, newUser: undefined })
+  return ok(c, mobile, '绑定成功')
 })

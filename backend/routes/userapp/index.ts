@@ -1,5 +1,6 @@
 import { Hono } from 'hono'
 import type { BackendEnv } from '../../context'
+import { cancellationRoutes } from './cancellation'
 import { contentRoutes } from './content'
 import { locationRoutes } from './location'
 import { searchRoutes } from './search'
@@ -16,3 +17,4 @@ userappRoutes.route('/', searchRoutes)
 userappRoutes.route('/', contentRoutes)
 userappRoutes.route('/', orderActivityRoutes)
 userappRoutes.route('/', recommendationRoutes)
+userappRoutes.route('/', cancellationRoutes)

@@ -13,6 +13,7 @@ import type {
   InstallData,
   LocationResult,
   LoginOptions,
+  LoginProvider,
   LoginResult,
   ModalOptions,
   ModalResult,
@@ -94,6 +95,13 @@ export interface MemoryOptions {
   fetch?: FetchHandler
   launchArguments?: string
   packagedChannelId?: string
+}
+
+/** What each login provider answers by default: the fields the backend checks, with test values. */
+const testAuthResults: Record<LoginProvider, Record<string, string>> = {
+  weixin: { code: 'test-weixin-code' },
+  apple: { identityToken: 'test-identity-token', user: 'test-apple-user' },
+  univerify: { openid: 'test-openid', access_token: 'test-access-token' },
 }
 
 function cancelled(name: string): PlatformError {
@@ -295,7 +303,7 @@ export class MemoryPlatform {
         login: (options: LoginOptions) =>
           this.provider<LoginResult>(
             'login',
-            { provider: options.provider, authResult: {}, errMsg: 'login:ok' },
+            { provider: options.provider, authResult: testAuthResults[options.provider], errMsg: 'login:ok' },
             options,
           ),
         closeAuthView: () => void this.log.push({ kind: 'provider', name: 'closeAuthView', options: null }),

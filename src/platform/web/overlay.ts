@@ -7,6 +7,9 @@ export interface StandInRequest {
   service: string
   detail: string
   choose(success: boolean): void
+  /** named outcomes offered in place of success and cancel, picked by index */
+  choices?: string[]
+  pick?(index: number): void
 }
 
 export interface ActionSheetRequest {
@@ -35,6 +38,25 @@ export function askStandIn(service: string, detail = ''): Promise<boolean> {
         overlayState.standIns = overlayState.standIns.filter((request) => request.id !== id)
         resolve(success)
       },
+    })
+  })
+}
+
+/** Asks the person to pick one of the phone's named outcomes; resolves with its index. */
+export function askStandInChoice(service: string, detail: string, choices: string[]): Promise<number> {
+  return new Promise((resolve) => {
+    const id = nextId++
+    const pick = (index: number) => {
+      overlayState.standIns = overlayState.standIns.filter((request) => request.id !== id)
+      resolve(index)
+    }
+    overlayState.standIns.push({
+      id,
+      service,
+      detail,
+      choices,
+      pick,
+      choose: (success) => pick(success ? 0 : -1),
     })
   })
 }

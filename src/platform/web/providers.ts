@@ -1,5 +1,5 @@
 import type { InstallData, LoginProvider, LoginResult, ProviderService, PushMessage } from '../types'
-import { askStandIn } from './overlay'
+import { askStandIn, askStandInChoice } from './overlay'
 
 const LOGIN_NAMES: Record<LoginProvider, string> = {
   weixin: '微信登录',
@@ -14,6 +14,34 @@ export const analyticsEvents: Array<{ eventId: string; data?: Record<string, unk
 async function standIn<R>(service: string, detail: string, name: string, result: R): Promise<R> {
   if (await askStandIn(service, detail)) return result
   throw { errMsg: `${name}:fail cancel` }
+}
+
+const PRE_LOGIN_OK = { errMsg: 'preLogin:ok' }
+/** longer than the login page waits for a pre-login */
+const SLOW_PRE_LOGIN_MS = 2500
+
+/** The carrier's pre-login: ready, too slow for the page, or not available (no SIM card, no data). */
+async function carrierPreLogin() {
+  const choice = await askStandInChoice(
+    '本机号码一键登录：预取号',
+    '登录页只等2秒，超过2秒再选，按预取号超时处理。',
+    ['预取号成功', '预取号成功，但慢于2秒', '预取号失败'],
+  )
+  if (choice === 1) await new Promise((resolve) => setTimeout(resolve, SLOW_PRE_LOGIN_MS))
+  if (choice === 2) throw { errMsg: 'preLogin:fail 当前网络环境不支持一键登录', code: 30005 }
+  return PRE_LOGIN_OK
+}
+
+/** The carrier's authorisation page: log in, another way (30002), or closed (30003). */
+async function carrierLogin(result: LoginResult): Promise<LoginResult> {
+  const choice = await askStandInChoice(LOGIN_NAMES.univerify, '以本机SIM卡号码登录，无需验证码。', [
+    '本机号码一键登录',
+    '其他登录方式',
+    '关闭授权页',
+  ])
+  if (choice === 0) return result
+  if (choice === 1) throw { errMsg: 'login:fail 用户点击了其他登录方式', code: 30002 }
+  throw { errMsg: 'login:fail 用户关闭验证界面', code: 30003 }
 }
 
 function randomText(): string {
@@ -33,7 +61,7 @@ export function createWebProviders(): ProviderService {
         new Notification(notification.title ?? '', { body: notification.content })
       }
     },
-    preLogin: async () => ({ errMsg: 'preLogin:ok' }),
+    preLogin: (provider) => (provider === 'univerify' ? carrierPreLogin() : Promise.resolve(PRE_LOGIN_OK)),
     login: ({ provider }) => {
       const authResult: LoginResult['authResult'] =
         provider === 'univerify'
@@ -41,7 +69,9 @@ export function createWebProviders(): ProviderService {
           : provider === 'apple'
             ? { identityToken: randomText(), user: randomText() }
             : { code: randomText() }
-      return standIn(LOGIN_NAMES[provider], '', 'login', { provider, authResult, errMsg: 'login:ok' })
+      const result = { provider, authResult, errMsg: 'login:ok' }
+      if (provider === 'univerify') return carrierLogin(result)
+      return standIn(LOGIN_NAMES[provider], '', 'login', result)
     },
     closeAuthView: () => undefined,
     share: (options) =>

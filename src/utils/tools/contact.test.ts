@@ -29,6 +29,8 @@ async function start(site: ShopDetail, options: { channelId?: number; system?: P
     app.store.commit('setConfigInfo', { ...app.store.state.configInfo, channelId: options.channelId })
   }
   app.navigations.length = 0
+  // the home tab's own events are not the contact entry's
+  app.log.length = 0
   return app
 }
 
@@ -87,6 +89,7 @@ describe('onContactServiceClick', () => {
     try {
       const backend = createBackend({ settings: { testControl: false } })
       const app = await startApp({ launchUrl: '/pages/tab/home/index', fetch: (r) => backend.app.fetch(r) })
+      app.log.length = 0
       app.store.commit('setShopDetail', SITE)
       const services = getContactServices(['servicePhone'])
       onContactServiceClick({}, services.tags[0]!, services, 'home')

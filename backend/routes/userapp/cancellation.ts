@@ -1,0 +1,26 @@
+import { Hono } from 'hono'
+import type { BackendEnv } from '../../context'
+import { EnvelopeStatus, fail, ok } from '../../envelope'
+import { isValidMobile, SMS_CANCEL, takeSmsCode } from '../uac/login'
+
+export const cancellationRoutes = new Hono<BackendEnv>()
+
+/**
+ * Cancels the logged-in account with the cancellation code sent to its own number; answers true.
+ * Every session of the account ends, and the number is free for a new account.
+ */
+cancellationRoutes.post('/user/logOut', async (c) => {
+  const { sessions } = c.var.state
+  const session = sessions.loggedIn(c.req.header('token'))
+  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, '登录已失效，请重新登录')
+  const body = (await c.req.json().catch(() => ({}))) as { mobile?: unknown; captcha?: unknown }
+  const { mobile, captcha } = body
+  if (!isValidMobile(mobile) || mobile !== session.user.mobile) {
+    return fail(c, EnvelopeStatus.badRequest, '请使用当前账号绑定的手机号注销')
+  }
+  const refused = takeSmsCode(c, SMS_CANCEL, mobile, captcha)
+  if (refused) return refused
+  sessions.login.accounts.delete(mobile)
+  sessions.endSessionsOf(session.user.userId)
+  return ok(c, true, '注销成功')
+})

@@ -1,0 +1,127 @@
+import { mkdirSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import type { Page } from 'playwright-core'
+import { describe, expect, test } from 'vitest'
+import { backendUrl, currentRoute, openApp, tapText, usePhone } from './helpers'
+
+const phone = usePhone()
+const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url))
+const MOBILE = '13912345678'
+
+async function control<T>(path: string): Promise<T> {
+  const response = await fetch(`${backendUrl()}/__test__${path}`)
+  expect(response.status, path).toBe(200)
+  return (await response.json()) as T
+}
+
+/** The session token in the app's store, as the page sees it. */
+function storedToken(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const root = document.querySelector('#app') as unknown as {
+      __vue_app__: { config: { globalProperties: { $store: { state: { userInfo: { token: string } } } } } }
+    }
+    return root.__vue_app__.config.globalProperties.$store.state.userInfo.token
+  })
+}
+
+/** A finger on the slider button, moved right by `offset` pixels and lifted. */
+async function dragSlider(page: Page, offset: number): Promise<void> {
+  const box = await page.locator('.check-drag__button').boundingBox()
+  if (!box) throw new Error('the slider button is not on screen')
+  const y = box.y + box.height / 2
+  const x = box.x + box.width / 2
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Array<{ x: number; y: number }>) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points })
+  await touch('touchStart', [{ x, y }])
+  for (let step = 1; step <= 10; step++) {
+    await touch('touchMove', [{ x: x + (offset * step) / 10, y }])
+    await page.waitForTimeout(30)
+  }
+  await touch('touchEnd', [])
+}
+
+describe('logging in with a phone number', () => {
+  test('a new user declines the one-click login, passes the slider and the code, and is back home logged in', async () => {
+    mkdirSync(artifacts, { recursive: true })
+    const page = phone.page()
+    await openApp(page, 'pages/tab/home/index')
+    await expect.poll(() => currentRoute(page)).toBe('pages/tab/home/index')
+
+    await page.evaluate(() => (location.hash = '#/subPackages/my/sendCaptcha?type=C'))
+    await expect.poll(() => currentRoute(page)).toBe('subPackages/my/sendCaptcha?type=C')
+    // the carrier's pre-login answers in time, then the person chooses another way in its view
+    await page.getByRole('dialog', { name: '本机号码一键登录：预取号' }).waitFor()
+    await page.screenshot({ path: `${artifacts}login-pre-login.png` })
+    await tapText(page, '预取号成功')
+    await page.getByRole('dialog', { name: '本机号码一键登录' }).waitFor()
+    await page.screenshot({ path: `${artifacts}login-one-click.png` })
+    await tapText(page, '其他登录方式')
+
+    const form = page.locator('.send-captcha__form')
+    await form.waitFor()
+    expect(await page.locator('.tvl-nav-bar__title').innerText()).toBe('登录/注册')
+    expect(await form.getByText('本机号码一键登录').isVisible()).toBe(true)
+    const number = page.locator('.send-captcha__mobile input')
+    await number.pressSequentially(MOBILE)
+    await page.locator('.agreement__tick').click()
+    await page.screenshot({ path: `${artifacts}login-form.png` })
+    await tapText(page, '发送验证码')
+
+    await page.locator('.check-drag__canvas').waitFor()
+    await page.locator('.check-drag__loading').waitFor({ state: 'detached' })
+    // the dialog rises into place; the finger goes where the button ends up
+    await page
+      .locator('.common-dialog__panel')
+      .evaluate((panel) => Promise.all(panel.getAnimations().map((animation) => animation.finished)))
+    await page.screenshot({ path: `${artifacts}login-captcha.png` })
+    const puzzle = await control<{ targetX: number; canvasWidth: number }>('/login/puzzle')
+    const shown = (await page.locator('.check-drag__puzzle').boundingBox())?.width ?? 0
+    await dragSlider(page, (puzzle.targetX * shown) / puzzle.canvasWidth)
+    await page.locator('.check-drag__success').waitFor()
+    await page.screenshot({ path: `${artifacts}login-captcha-passed.png` })
+
+    await expect.poll(() => currentRoute(page), { timeout: 5000 }).toMatch(/^subPackages\/my\/validateCode\?/)
+    await page.getByText('重新发送（59s）').or(page.getByText('重新发送（60s）')).first().waitFor()
+    expect(await page.locator('.validate-code').innerText()).toContain('已发送至手机139******78，')
+    await page.screenshot({ path: `${artifacts}login-code.png` })
+    const { code } = await control<{ code: string }>(`/login/sms?mobile=${MOBILE}`)
+    await page.locator('.validate-code__input').pressSequentially(code)
+
+    await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe('pages/tab/home/index')
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('tvl:userInfo') ?? '{}'))
+    expect(stored).toMatchObject({ mobile: MOBILE })
+    const token = stored.token as string
+    expect(token).toMatch(/^[0-9a-f]{32}$/)
+    expect(await storedToken(page)).toBe(token)
+    const requests = await control<Array<{ headers: Record<string, string> }>>(
+      '/requests?path=/userapp/user/info/verifyIsMember',
+    )
+    expect(requests.length).toBeGreaterThan(0)
+    expect(requests.every((request) => request.headers.token === token)).toBe(true)
+    // no loading veil stays behind the login
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+    await page.screenshot({ path: `${artifacts}login-home.png` })
+    expect(phone.errors).toEqual([])
+  })
+})
+
+describe('the other login pages at phone size', () => {
+  test('the phone binding and the mini-program login show their forms', async () => {
+    mkdirSync(artifacts, { recursive: true })
+    const page = phone.page()
+    await openApp(page, 'subPackages/my/bindPhone')
+    await page.getByText('验证手机号码', { exact: true }).waitFor()
+    expect(await page.locator('.tvl-nav-bar__title').innerText()).toBe('绑定手机号码')
+    await page.locator('.bind-phone input').pressSequentially(MOBILE)
+    await page.screenshot({ path: `${artifacts}login-bind-phone.png` })
+
+    await page.evaluate(() => (location.hash = '#/subPackages/my/loginMp'))
+    await expect.poll(() => currentRoute(page)).toBe('subPackages/my/loginMp')
+    // the login code of the mini-program builds: the web plays the platform's part
+    await page.getByRole('dialog', { name: '微信登录' }).waitFor()
+    await tapText(page, '模拟成功')
+    await page.getByText('手机号一键登录', { exact: true }).waitFor()
+    await page.screenshot({ path: `${artifacts}login-mini-program.png` })
+  })
+})
