@@ -8,6 +8,7 @@ import { brockRoutes } from './routes/brock'
 import { cartRoutes } from './routes/cart'
 import { gatewayRoutes } from './routes/gateway'
 import { openRoutes } from './routes/open'
+import { pictureRoutes } from './pictures'
 import { saasRoutes } from './routes/saas'
 import { slsRoutes } from './routes/sls'
 import { tapiRoutes } from './routes/tapi'
@@ -44,6 +45,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   if (settings.testControl) app.route('/__test__', testControlRoutes)
   app.use('*', faultMiddleware(state.faults))
 
+  app.route('/', pictureRoutes)
   app.route('/saas', saasRoutes)
   app.route('/userapp', userappRoutes)
   app.route('/uac', uacRoutes)

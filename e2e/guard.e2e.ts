@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { currentRoute, openApp, usePhone } from './helpers'
 
-const phone = usePhone()
+const phone = usePhone({ returningVisitor: true })
 
 describe('the navigation guard in the browser', () => {
   test('without a session a page that needs one opens the login page, which knows the target', async () => {

@@ -4,8 +4,16 @@ import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest'
 export const appUrl = () => inject('appUrl')
 export const backendUrl = () => inject('backendUrl')
 
+export interface PhoneOptions {
+  /**
+   * Storage of a visitor who has seen today's home dialogs (the coupon pop-up and the pop advert),
+   * for tests about something else than a first visit.
+   */
+  returningVisitor?: boolean
+}
+
 /** A phone-sized page in a fresh context (empty storage) for each test; console errors are printed. */
-export function usePhone(): { page: () => Page; errors: string[] } {
+export function usePhone(options: PhoneOptions = {}): { page: () => Page; errors: string[] } {
   let browser: Browser
   let page: Page
   const errors: string[] = []
@@ -25,6 +33,7 @@ export function usePhone(): { page: () => Page; errors: string[] } {
       hasTouch: true,
       locale: 'zh-CN',
     })
+    if (options.returningVisitor) await context.addInitScript(seedReturningVisitor)
     page = await context.newPage()
     page.on('console', (message) => {
       if (message.type() === 'error') errors.push(message.text())
@@ -40,6 +49,14 @@ export function usePhone(): { page: () => Page; errors: string[] } {
     await page?.context().close()
   })
   return { page: () => page, errors }
+}
+
+function seedReturningVisitor() {
+  const now = new Date()
+  const pad = (n: number) => String(n).padStart(2, '0')
+  const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
+  localStorage.setItem('tvl:popCoupon', JSON.stringify({ time: today }))
+  localStorage.setItem('tvl:popAdvert', JSON.stringify({ time: now.getTime(), imageSrc: 'seen' }))
 }
 
 /** Opens the app at a route (the entry page when none is given). */

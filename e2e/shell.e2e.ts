@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { currentRoute, openApp, tapText, usePhone } from './helpers'
 
-const phone = usePhone()
+const phone = usePhone({ returningVisitor: true })
 
 describe('the app shell in the browser', () => {
   test('opens on the home tab at phone size, with the tab bar', async () => {

@@ -8,5 +8,7 @@ export default defineConfig({
     testTimeout: 30_000,
     hookTimeout: 120_000,
     fileParallelism: false,
+    // the splash page may hold the entry for 2 s after its advert's picture has loaded
+    expect: { poll: { timeout: 8000 } },
   },
 })

@@ -23,20 +23,24 @@ function headerCityId(value: string | undefined): number {
   }
 }
 
+/** The service city of the request; home content is configured per city. */
+const cityOf = (c: { req: { header(name: string): string | undefined } }) =>
+  headerCityId(c.req.header('cityId'))
+
 /** Whether the brand serves the service city of the `cityId` header. */
 homeRoutes.get('/brand/home/checkOnlineStatus', (c) => {
-  const city = findCity(headerCityId(c.req.header('cityId')))
+  const city = findCity(cityOf(c))
   return ok(c, city?.open ?? false)
 })
 
-homeRoutes.get('/brand/home/getBrandHomeFirstPart', (c) => ok(c, homeFirstPart()))
+homeRoutes.get('/brand/home/getBrandHomeFirstPart', (c) => ok(c, homeFirstPart(cityOf(c))))
 
-homeRoutes.get('/brand/home/getBrandHomeSecondPart', (c) => ok(c, homeSecondPart(Date.now())))
+homeRoutes.get('/brand/home/getBrandHomeSecondPart', (c) => ok(c, homeSecondPart(cityOf(c), Date.now())))
 
-homeRoutes.get('/brand/home/getPlaceSort', (c) => ok(c, placeSort))
+homeRoutes.get('/brand/home/getPlaceSort', (c) => ok(c, placeSort(cityOf(c))))
 
-homeRoutes.get('/brand/home/getBuoyChart', (c) => ok(c, buoyChart))
+homeRoutes.get('/brand/home/getBuoyChart', (c) => ok(c, buoyChart(cityOf(c))))
 
-homeRoutes.get('/brand/home/getHomePopupChart', (c) => ok(c, popupChart))
+homeRoutes.get('/brand/home/getHomePopupChart', (c) => ok(c, popupChart(cityOf(c))))
 
-homeRoutes.get('/brand/home/getHomeBottomResource', (c) => ok(c, bottomResource))
+homeRoutes.get('/brand/home/getHomeBottomResource', (c) => ok(c, bottomResource(cityOf(c))))

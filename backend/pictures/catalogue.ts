@@ -1,0 +1,93 @@
+/** Which drawing each picture address of the fixtures stands for. */
+import { servCategoryNames, findProduct } from '../fixtures/products'
+import { homePictures } from '../fixtures/home'
+import type { PictureSpec, Palette } from './drawings'
+import { categoryGlyphs, type GlyphName } from './glyphs'
+
+const categoryPalettes: Record<number, Palette> = {
+  1001: 'sky',
+  1002: 'teal',
+  1003: 'green',
+  1004: 'orange',
+  1005: 'purple',
+  1006: 'blue',
+  1007: 'red',
+  1008: 'gold',
+  1009: 'green',
+  1025: 'purple',
+}
+
+const guaranteeGlyphs: Record<string, GlyphName> = {
+  engineer: 'tool',
+  price: 'tag',
+  warranty: 'shield',
+  'after-sale': 'medal',
+}
+
+const splashes: Record<string, PictureSpec> = {
+  'splash-cleaning': {
+    kind: 'splash',
+    title: '家电清洗季',
+    subtitle: '空调深度清洗 低至89元',
+    palette: 'sky',
+    glyph: 'ac',
+    cta: '立即预约',
+  },
+  'splash-vip': {
+    kind: 'splash',
+    title: '开通会员',
+    subtitle: '维修工时费享9折',
+    palette: 'gold',
+    glyph: 'crown',
+    cta: '了解会员',
+  },
+}
+
+function stem(file: string): string {
+  return file.replace(/\.[a-z]+$/i, '')
+}
+
+function category(id: number): Pick<PictureSpec, 'palette' | 'glyph'> {
+  return { palette: categoryPalettes[id] ?? 'blue', glyph: categoryGlyphs[id] ?? 'tool' }
+}
+
+/** The drawing of a picture address below `/img/`; every address gets one. */
+export function pictureFor(path: string): PictureSpec {
+  const own = homePictures[path]
+  if (own) return own
+  const [area = '', ...rest] = path.split('/')
+  const file = stem(rest[rest.length - 1] ?? '')
+
+  if (area === 'site') {
+    if (splashes[file]) return splashes[file]
+    if (file.startsWith('logo')) return { kind: 'logo', palette: 'blue' }
+    if (file === 'brand-strip') return { kind: 'strip', palette: 'blue' }
+    if (file.includes('qrcode')) return { kind: 'qrcode', seed: path }
+  }
+  if (area === 'category') {
+    const icon = /^icon-(\d+)$/.exec(file)
+    if (icon) return { kind: 'categoryIcon', ...category(Number(icon[1])) }
+    const banner = /^(\d+)-banner$/.exec(file)
+    if (banner) {
+      const id = Number(banner[1])
+      return {
+        kind: 'banner',
+        title: servCategoryNames[id] ?? '家电服务',
+        subtitle: '官方认证师傅 上门快修',
+        ...category(id),
+      }
+    }
+    const promise = /^guarantee-(.+)$/.exec(file)
+    if (promise) return { kind: 'guideIcon', palette: 'blue', glyph: guaranteeGlyphs[promise[1]] ?? 'shield' }
+  }
+  if (area === 'product') {
+    const product = findProduct(Number(file))
+    if (product) return { kind: 'product', title: product.categName, ...category(product.servCategId) }
+  }
+  if (area === 'news') return { kind: 'news', palette: 'teal', title: '家电小课堂' }
+  if (area === 'engineer') return { kind: 'avatar', palette: 'sky' }
+  if (area === 'welfare')
+    return { kind: 'guideIcon', palette: 'orange', glyph: file === 'credits' ? 'star' : 'gift' }
+  if (file.includes('product')) return { kind: 'product', palette: 'blue', glyph: 'tool', title: 'Tovrel' }
+  return { kind: 'generic', palette: 'sky', glyph: 'home' }
+}

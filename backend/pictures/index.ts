@@ -1,0 +1,54 @@
+/**
+ * The pictures the fixtures name, served as our own SVG drawings under `/img/`. The fixtures name
+ * them on an invented image host; answers to a browser on this machine name this backend's own
+ * `/img/` route in its place, so the app shows every picture.
+ */
+import { Hono, type MiddlewareHandler } from 'hono'
+import type { BackendEnv } from '../context'
+import { drawPicture } from './drawings'
+import { pictureFor } from './catalogue'
+
+/** The host the fixtures write their picture addresses on. */
+export const FIXTURE_IMAGE_BASE = 'https://img.tovrel.example/'
+
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]'])
+
+function isLoopback(hostname: string): boolean {
+  return LOOPBACK.has(hostname) || hostname.endsWith('.localhost')
+}
+
+/**
+ * Rewrites the fixture image host in JSON answers to this backend's `/img/` route. Only for
+ * requests that came to a loopback address: that is where a browser can load the pictures from
+ * (the backend admits loopback origins only), while in-process tests keep the names as written.
+ */
+const servedPictureAddresses: MiddlewareHandler<BackendEnv> = async (c, next) => {
+  await next()
+  const url = new URL(c.req.url)
+  if (!isLoopback(url.hostname)) return
+  if (!(c.res.headers.get('content-type') ?? '').includes('application/json')) return
+  const body = await c.res.text()
+  const headers = new Headers(c.res.headers)
+  headers.delete('content-length')
+  c.res = new Response(body.split(FIXTURE_IMAGE_BASE).join(`${url.origin}/img/`), {
+    status: c.res.status,
+    headers,
+  })
+}
+
+export const pictureRoutes = new Hono<BackendEnv>()
+
+pictureRoutes.use('*', servedPictureAddresses)
+
+pictureRoutes.get('/img/*', (c) => {
+  let path: string
+  try {
+    path = decodeURIComponent(c.req.path.slice('/img/'.length))
+  } catch {
+    path = ''
+  }
+  return c.body(drawPicture(pictureFor(path)), 200, {
+    'content-type': 'image/svg+xml; charset=utf-8',
+    'cache-control': 'public, max-age=3600',
+  })
+})
