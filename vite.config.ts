@@ -1,13 +1,118 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { createHash } from 'node:crypto'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxToVw } from './scripts/rpx-to-vw.ts'
 
-export default defineConfig({
-  plugins: [vue()],
+/** The pages of every start: the entry page, and the home tab it opens. */
+const START_PAGES = ['/src/pages/advert/index.vue', '/src/pages/tab/home/index.vue']
+
+/**
+ * The start pages' chunks are fetched by the page itself, next to the entry script, instead of
+ * one after another once the entry has run: the entry page's chunk is only asked for after the
+ * app has started, the home's only when the entry page opens it.
+ */
+function preloadStartPages(): Plugin {
+  let base = '/'
+  return {
+    name: 'tovrel-preload-start-pages',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter(
+          (item): item is Rollup.OutputChunk => item.type === 'chunk',
+        )
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
+        const entry = new Set<string>()
+        const collect = (chunk: Rollup.OutputChunk | undefined, into: Set<string>) => {
+          if (!chunk || into.has(chunk.fileName)) return
+          into.add(chunk.fileName)
+          chunk.imports.forEach((name) => collect(byName.get(name), into))
+        }
+        chunks.filter((chunk) => chunk.isEntry).forEach((chunk) => collect(chunk, entry))
+        const scripts = new Set<string>()
+        const styles = new Set<string>()
+        for (const page of START_PAGES) {
+          const chunk = chunks.find((item) => item.facadeModuleId?.endsWith(page))
+          const files = new Set<string>()
+          collect(chunk, files)
+          for (const file of files) {
+            if (entry.has(file)) continue
+            scripts.add(file)
+            const css = (byName.get(file) as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata
+            css?.importedCss.forEach((sheet) => styles.add(sheet))
+          }
+        }
+        return [
+          ...[...scripts].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}` },
+            injectTo: 'head' as const,
+          })),
+          ...[...styles].map((file) => ({
+            tag: 'link',
+            // as the style sheet link the chunk's loader adds, so that one finds this in the cache
+            attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `${base}${file}` },
+            injectTo: 'head' as const,
+          })),
+        ]
+      },
+    },
+  }
+}
+
+const VANT_ICON_CSS = /\/vant\/es\/icon\/index\.css$/
+const INLINE_WOFF2 = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
+const FONT_PLACEHOLDER = 'data:,tovrel-vant-icon-font'
+
+/**
+ * Vant's icon font is written into its style sheet (34 KB of base64) and so into the app's entry
+ * style sheet, which every start waits for. As a file of its own it is fetched only when a Vant
+ * icon is first drawn (a toast's or a sheet's glyph).
+ */
+function vantIconFontFile(): Plugin {
+  let font: Buffer | undefined
+  let fileName = ''
+  return {
+    name: 'tovrel-vant-icon-font-file',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!VANT_ICON_CSS.test(id.split('?')[0])) return
+      const match = INLINE_WOFF2.exec(code)
+      if (!match) return
+      font = Buffer.from(match[1], 'base64')
+      fileName = `assets/vant-icon-${createHash('sha256').update(font).digest('hex').slice(0, 8)}.woff2`
+      return { code: code.replace(match[0], `url(${FONT_PLACEHOLDER})`), map: null }
+    },
+    generateBundle(_options, bundle) {
+      if (!font) return
+      this.emitFile({ type: 'asset', fileName, source: font })
+      const relative = fileName.slice('assets/'.length)
+      for (const item of Object.values(bundle)) {
+        if (item.type === 'asset' && item.fileName.endsWith('.css') && typeof item.source === 'string')
+          item.source = item.source.split(FONT_PLACEHOLDER).join(relative)
+      }
+    },
+  }
+}
+
+const shim = (file: string) => fileURLToPath(new URL(`./src/shims/${file}`, import.meta.url))
+
+export default defineConfig(({ command }) => ({
+  plugins: [vue(), preloadStartPages(), vantIconFontFile()],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      'object-inspect': shim('object-inspect.cjs'),
+      ...(command === 'build' ? { '@vue/devtools-api': shim('devtools-api.ts') } : {}),
+    },
   },
   css: {
     postcss: { plugins: [rpxToVw()] },
@@ -23,6 +128,15 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 400,
+    // the tab bar's icons are files, not base64 text in the entry script: the bar shows four of eight
+    assetsInlineLimit: (file) => (file.includes('/src/static/img/') ? false : undefined),
+    rollupOptions: {
+      treeshake: {
+        // The tools' index only re-exports, and DOMPurify's only effect is its default instance:
+        // marked so, the sanitiser and the rich-text helpers it re-exports go only where they are used
+        moduleSideEffects: (id) => !/\/node_modules\/dompurify\/|\/src\/utils\/tools\/index\.ts$/.test(id),
+      },
+    },
   },
   test: {
     environment: 'happy-dom',
@@ -35,4 +149,4 @@ export default defineConfig({
     // Vant's per-component style imports are CSS files: let Vite handle them
     server: { deps: { inline: ['vant'] } },
   },
-})
+}))

@@ -2,7 +2,7 @@
  * `npm run bench`: builds the app and the reference pages, serves them and the stand-in backend
  * on loopback, measures each case in the system Chromium (headless, 375×812, 4× CPU slow-down,
  * mobile network) by turns with its reference, and prints the table, also written to
- * bench/results.md. Figures only: nothing here fails.
+ * bench/results.md by a run of every case. Figures only: nothing here fails.
  *
  * Options: --runs N (start runs per side, default 9), --trips N (navigation round trips,
  * default 50), --memory-trips N (default 100), --only start,navigation,bundle,memory, --profile
@@ -26,7 +26,7 @@ import {
   type StartKind,
 } from './cases/start'
 import { codeFiles, launchBrowser, backendPaths, type FirstDraw } from './lib/browser'
-import { buildApp, buildReference, useBackend } from './lib/build'
+import { buildApp, buildReference, removeBuilds, useBackend } from './lib/build'
 import { renderTable, type Row } from './lib/report'
 import { serveBuild, startBackend, type StaticServer } from './lib/serve'
 import { median } from './lib/stats'
@@ -82,6 +82,7 @@ async function main(): Promise<void> {
   const started = Date.now()
   const timer = setTimeout(() => {
     log('deadline reached, stopping')
+    removeBuilds()
     process.exit(0)
   }, DEADLINE_MS)
   timer.unref()
@@ -211,6 +212,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close()
     for (const server of servers.reverse()) await server.close().catch(() => undefined)
+    removeBuilds()
   }
 
   const table = renderTable(rows, {
@@ -221,7 +223,10 @@ async function main(): Promise<void> {
     notes,
   })
   process.stdout.write(`${table}\n`)
-  writeFileSync(fileURLToPath(new URL('./results.md', import.meta.url)), `${table}\n`)
+  // the published figures come from a whole run; a run of some cases only prints its own
+  if (!only && rows.length)
+    writeFileSync(fileURLToPath(new URL('./results.md', import.meta.url)), `${table}\n`)
+  else log('a run of some cases only: bench/results.md is left as it was')
   process.exit(0)
 }
 

@@ -4,12 +4,20 @@
  * reads (chunks, their modules and their imports).
  */
 import vue from '@vitejs/plugin-vue'
+import { rmSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { build, type Rollup } from 'vite'
 import type { Roads } from '../reference/road'
 
 export const root = fileURLToPath(new URL('../..', import.meta.url))
 export const buildRoot = fileURLToPath(new URL('../.build', import.meta.url))
+/** this run's builds: runs side by side never serve each other's files */
+export const runRoot = `${buildRoot}/run-${process.pid}`
+
+/** Removes this run's builds. */
+export function removeBuilds(): void {
+  rmSync(runRoot, { recursive: true, force: true })
+}
 
 export interface BuiltChunk {
   fileName: string
@@ -67,7 +75,7 @@ export function useBackend(backendUrl: string): void {
  * a stand-in product detail page and a home page that notes its `onShow`.
  */
 export async function buildApp(name: string, probes: boolean, minify = true): Promise<Built> {
-  const outDir = `${buildRoot}/${name}`
+  const outDir = `${runRoot}/${name}`
   const alias = probes
     ? [{ find: /^@\/pages$/, replacement: fileURLToPath(new URL('../fixtures/pages.ts', import.meta.url)) }]
     : []
@@ -83,7 +91,7 @@ export async function buildApp(name: string, probes: boolean, minify = true): Pr
 /** The reference pages: the smallest Vue pages that do what the app's road does. */
 export async function buildReference(roads: Roads): Promise<Built> {
   const refRoot = fileURLToPath(new URL('../reference', import.meta.url))
-  const outDir = `${buildRoot}/reference`
+  const outDir = `${runRoot}/reference`
   const output = await build({
     root: refRoot,
     configFile: false,

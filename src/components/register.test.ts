@@ -2,7 +2,7 @@ import { expect, test } from 'vitest'
 import { defineComponent } from 'vue'
 import { appGlyphNames } from './icon/glyphs'
 import { globalComponents } from './register'
-import { startHost, TEST_ROUTE } from './test_helpers'
+import { settleLazyComponents, startHost, TEST_ROUTE } from './test_helpers'
 
 test('pages place the shared components by tag without registering them', async () => {
   const Page = defineComponent({
@@ -19,6 +19,7 @@ test('pages place the shared components by tag without registering them', async 
     </div>`,
   })
   const { app } = await startHost({ pages: { [TEST_ROUTE]: Page } })
+  await settleLazyComponents()
   const screen = app.screen()
   expect(screen.find('.tvl-button').text()).toBe('预约')
   expect(screen.find('.product-price').text()).toBe('￥15.00')

@@ -3,20 +3,23 @@
  * others (CommonDialog, CommHeader, CommBrand, skeleton-screen, Banner, the product
  * lists) are registered by the pages that use them.
  */
-import type { App } from 'vue'
+import { defineAsyncComponent, type App } from 'vue'
 import { TvlBanner } from './banner'
 import { TvlButton } from './button'
 import { DefaultPage } from './default-page'
 import { CommError } from './error'
-import { HighBar } from './high-bar'
 import { IconSvg, installGlyphStyles, TvlIcon } from './icon'
-import { ProductPrice, TvlPrice } from './price'
+import { ProductPrice } from './price'
 import { TvlSearch } from './search'
-import { TvlVideo } from './video'
 import { TvlActivityDialog } from './activity-dialog'
-import { CouponModal } from './coupon-modal'
-import { TvlFold } from './fold'
 import { TvlInput } from './input'
+
+// No start of the app draws these: they load with the first page that places one.
+const HighBar = defineAsyncComponent(() => import('./high-bar/HighBar.vue'))
+const TvlPrice = defineAsyncComponent(() => import('./price/TvlPrice.vue'))
+const CouponModal = defineAsyncComponent(() => import('./coupon-modal/CouponModal.vue'))
+const TvlFold = defineAsyncComponent(() => import('./fold/TvlFold.vue'))
+const TvlVideo = defineAsyncComponent(() => import('./video/TvlVideo.vue'))
 
 export const globalComponents = {
   'default-page': DefaultPage,

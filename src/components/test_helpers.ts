@@ -3,7 +3,7 @@
  * the store and navigations are real), and components mounted beside it with the app-wide
  * computed values and methods given as mocks.
  */
-import { enableAutoUnmount, mount, type ComponentMountingOptions } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { afterEach, vi } from 'vitest'
 import { defineComponent, type Component } from 'vue'
 import { createBackend } from '../../backend/app'
@@ -23,6 +23,12 @@ const openedPages = [
   'subPackages/createOrder/reserve',
   'subPackages/my/sendCaptcha',
 ]
+
+/** Waits until the components that load on first use have loaded and been drawn. */
+export async function settleLazyComponents(): Promise<void> {
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
 
 export async function startHost(options: HarnessOptions = {}) {
   const backend = createBackend({ settings: { testControl: false } })

@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountShared, startHost } from '../test_helpers'
+import { mountShared, settleLazyComponents, startHost } from '../test_helpers'
 import Banner from './Banner.vue'
 import TvlBanner from './TvlBanner.vue'
 import TvlVideo from '../video/TvlVideo.vue'
@@ -13,7 +13,9 @@ const images = [{ imageSrc: 'https://img.example/1.png' }, { imageSrc: 'https://
 
 async function banner(props: InstanceType<typeof TvlBanner>['$props']) {
   const { app } = await startHost()
-  return mountShared(app, TvlBanner, { props: { id: 'home-banner', ...props } })
+  const wrapper = mountShared(app, TvlBanner, { props: { id: 'home-banner', ...props } })
+  await settleLazyComponents()
+  return wrapper
 }
 
 describe('tvl-banner', () => {

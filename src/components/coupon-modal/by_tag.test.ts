@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest'
 import { defineComponent } from 'vue'
-import { startHost, TEST_ROUTE } from '../test_helpers'
+import { settleLazyComponents, startHost, TEST_ROUTE } from '../test_helpers'
 import CouponModal from './CouponModal.vue'
 
 test('pages place coupon-modal, tvl-activity-dialog, tvl-input and tvl-fold by tag without registering them', async () => {
@@ -14,6 +14,7 @@ test('pages place coupon-modal, tvl-activity-dialog, tvl-input and tvl-fold by t
     </div>`,
   })
   const { app } = await startHost({ pages: { [TEST_ROUTE]: Page } })
+  await settleLazyComponents()
   const screen = app.screen()
   expect(screen.find<HTMLInputElement>('.tvl-input input').element.value).toBe('13800000000')
   expect(screen.find('.tvl-fold__tip').text()).toBe('展开历史搜索')

@@ -38,9 +38,16 @@ export function createPlatformApp(options: PlatformAppOptions): PlatformApp {
   bindPlatform(api)
 
   const context: ShellContext = { runtime, api, dom, exitApp: () => services.device.exitApp() }
+  const { entryRoute, entryQuery } = config.appConfig
+  const launchOptions = { path: entryRoute, query: entryQuery }
   const Root = {
     name: 'AppRoot',
     extends: options.appComponent,
+    // the app's start hooks run before the shell is first drawn, so their requests leave first
+    created(this: ComponentPublicInstance) {
+      callHook(this, 'onLaunch', launchOptions)
+      callHook(this, 'onShow', launchOptions)
+    },
     render: () => h(PlatformShell, null, { default: () => (options.overlay ? h(options.overlay) : null) }),
   }
   const app = createApp(Root)
@@ -61,12 +68,8 @@ export function createPlatformApp(options: PlatformAppOptions): PlatformApp {
     root,
     async start(container, launchUrl) {
       rootVm = app.mount(container)
-      const { entryRoute, entryQuery } = config.appConfig
       const query = stringifyQuery(entryQuery)
       const url = launchUrl ?? `/${entryRoute}${query ? `?${query}` : ''}`
-      const launchOptions = { path: entryRoute, query: entryQuery }
-      callHook(rootVm, 'onLaunch', launchOptions)
-      callHook(rootVm, 'onShow', launchOptions)
       services.device.onAppVisibility((visible) => {
         if (visible) {
           callHook(root(), 'onShow', launchOptions)

@@ -16,13 +16,47 @@ function networkStatus(): NetworkStatus {
   return { isConnected, networkType }
 }
 
+interface ScreenSizes {
+  width: number
+  height: number
+  screenWidth: number
+  screenHeight: number
+  pixelRatio: number
+}
+
+/**
+ * The window's sizes, read once and again after each resize. Reading them makes the browser lay
+ * out the page first when it has changed, and the system information is read often (tracking
+ * records, headers, page set-up) while pages are being drawn.
+ */
+let sizes: ScreenSizes | null = null
+
+function screenSizes(): ScreenSizes {
+  if (!sizes) {
+    sizes = {
+      width: window.innerWidth,
+      height: window.innerHeight,
+      screenWidth: window.screen.width,
+      screenHeight: window.screen.height,
+      pixelRatio: window.devicePixelRatio || 1,
+    }
+    const forget = () => {
+      sizes = null
+      window.removeEventListener('resize', forget)
+      window.removeEventListener('orientationchange', forget)
+    }
+    window.addEventListener('resize', forget)
+    window.addEventListener('orientationchange', forget)
+  }
+  return sizes
+}
+
 function systemInfo(options: WebDeviceOptions): SystemInfo {
   const ua = navigator.userAgent
   const ios = /iPhone|iPad|iPod/.test(ua)
   const version =
     (ios ? /OS (\d+[_.]\d+)/.exec(ua)?.[1]?.replace('_', '.') : /Android (\d+(\.\d+)?)/.exec(ua)?.[1]) ?? ''
-  const width = window.innerWidth
-  const height = window.innerHeight
+  const { width, height, screenWidth, screenHeight, pixelRatio } = screenSizes()
   return {
     platform: ios ? 'ios' : 'android',
     system: `${ios ? 'iOS' : 'Android'} ${version}`.trim(),
@@ -32,9 +66,9 @@ function systemInfo(options: WebDeviceOptions): SystemInfo {
     statusBarHeight: 0,
     windowWidth: width,
     windowHeight: height,
-    screenWidth: window.screen.width,
-    screenHeight: window.screen.height,
-    pixelRatio: window.devicePixelRatio || 1,
+    screenWidth,
+    screenHeight,
+    pixelRatio,
     safeArea: { top: 0, bottom: height, left: 0, right: width, width, height },
     safeAreaInsets: { top: 0, right: 0, bottom: 0, left: 0 },
     appVersion: options.appVersion,

@@ -1,7 +1,6 @@
-import { closeToast, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
+import { closeToast, showDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/toast/style'
-import 'vant/es/image-preview/style'
 import type { FeedbackService, ToastOptions } from '../types'
 import { askActionSheet } from './overlay'
 
@@ -59,7 +58,7 @@ export function createWebFeedback(): FeedbackService {
     },
     previewImage({ urls, current }) {
       const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
-      showImagePreview({ images: urls, startPosition: start })
+      void import('./image_preview').then(({ previewImages }) => previewImages(urls, start))
     },
   }
 }
