@@ -12,16 +12,26 @@ export interface PhoneOptions {
   returningVisitor?: boolean
 }
 
+/** The system Chromium, headless, without its background traffic. */
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: inject('chromiumPath'),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  })
+}
+
 /** A phone-sized page in a fresh context (empty storage) for each test; console errors are printed. */
 export function usePhone(options: PhoneOptions = {}): { page: () => Page; errors: string[] } {
   let browser: Browser
   let page: Page
   const errors: string[] = []
   beforeAll(async () => {
-    browser = await chromium.launch({
-      executablePath: inject('chromiumPath'),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-    })
+    browser = await launchBrowser()
   })
   afterAll(() => browser?.close())
   beforeEach(async () => {
@@ -51,7 +61,9 @@ export function usePhone(options: PhoneOptions = {}): { page: () => Page; errors
   return { page: () => page, errors }
 }
 
-function seedReturningVisitor() {
+export function seedReturningVisitor() {
+  // also runs in the blank documents that carry no storage
+  if (!location.protocol.startsWith('http')) return
   const now = new Date()
   const pad = (n: number) => String(n).padStart(2, '0')
   const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
@@ -72,4 +84,40 @@ export async function currentRoute(page: Page): Promise<string> {
 
 export async function tapText(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).last().click()
+}
+
+/** A finger pulling the page down from its top. */
+export async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: 160 }] })
+  for (let y = 180; y <= 460; y += 20)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+/** A finger on the slider button, moved right by `offset` pixels and lifted. */
+export async function dragSlider(page: Page, offset: number): Promise<void> {
+  const box = await page.locator('.check-drag__button').boundingBox()
+  if (!box) throw new Error('the slider button is not on screen')
+  const y = box.y + box.height / 2
+  const x = box.x + box.width / 2
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Array<{ x: number; y: number }>) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points })
+  await touch('touchStart', [{ x, y }])
+  for (let step = 1; step <= 10; step++) {
+    await touch('touchMove', [{ x: x + (offset * step) / 10, y }])
+    await page.waitForTimeout(30)
+  }
+  await touch('touchEnd', [])
+}
+
+/** Waits until the slider captcha has drawn its puzzle and its dialog has risen into place. */
+export async function captchaReady(page: Page): Promise<void> {
+  await page.locator('.check-drag__canvas').waitFor()
+  await page.locator('.check-drag__loading').waitFor({ state: 'detached' })
+  // the finger goes where the button ends up
+  await page
+    .locator('.common-dialog__panel')
+    .evaluate((panel) => Promise.all(panel.getAnimations().map((animation) => animation.finished)))
 }

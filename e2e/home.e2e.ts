@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { appUrl, backendUrl, currentRoute, openApp, usePhone } from './helpers'
+import { appUrl, backendUrl, currentRoute, openApp, pullDown, usePhone } from './helpers'
 
 const phone = usePhone()
 
@@ -59,15 +59,6 @@ async function picturesLoaded(page: Page): Promise<string[]> {
 async function scrollHome(page: Page, top: number): Promise<void> {
   await homePage(page).evaluate((el, y) => el.scrollTo({ top: y }), top)
   await page.waitForTimeout(400)
-}
-
-/** A finger pulling the page down from its top. */
-async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: 160 }] })
-  for (let y = 180; y <= 460; y += 20)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
 /** Records the routes the page stack is asked to push (also those it cannot open yet). */

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { backendUrl, currentRoute, openApp, tapText, usePhone } from './helpers'
+import { backendUrl, captchaReady, currentRoute, dragSlider, openApp, tapText, usePhone } from './helpers'
 
 const phone = usePhone()
 const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url))
@@ -22,23 +22,6 @@ function storedToken(page: Page): Promise<string> {
     }
     return root.__vue_app__.config.globalProperties.$store.state.userInfo.token
   })
-}
-
-/** A finger on the slider button, moved right by `offset` pixels and lifted. */
-async function dragSlider(page: Page, offset: number): Promise<void> {
-  const box = await page.locator('.check-drag__button').boundingBox()
-  if (!box) throw new Error('the slider button is not on screen')
-  const y = box.y + box.height / 2
-  const x = box.x + box.width / 2
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Array<{ x: number; y: number }>) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points })
-  await touch('touchStart', [{ x, y }])
-  for (let step = 1; step <= 10; step++) {
-    await touch('touchMove', [{ x: x + (offset * step) / 10, y }])
-    await page.waitForTimeout(30)
-  }
-  await touch('touchEnd', [])
 }
 
 describe('logging in with a phone number', () => {
@@ -68,12 +51,7 @@ describe('logging in with a phone number', () => {
     await page.screenshot({ path: `${artifacts}login-form.png` })
     await tapText(page, '发送验证码')
 
-    await page.locator('.check-drag__canvas').waitFor()
-    await page.locator('.check-drag__loading').waitFor({ state: 'detached' })
-    // the dialog rises into place; the finger goes where the button ends up
-    await page
-      .locator('.common-dialog__panel')
-      .evaluate((panel) => Promise.all(panel.getAnimations().map((animation) => animation.finished)))
+    await captchaReady(page)
     await page.screenshot({ path: `${artifacts}login-captcha.png` })
     const puzzle = await control<{ targetX: number; canvasWidth: number }>('/login/puzzle')
     const shown = (await page.locator('.check-drag__puzzle').boundingBox())?.width ?? 0

@@ -4,7 +4,7 @@ export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
-    globalSetup: ['e2e/global-setup.ts'],
+    globalSetup: ['e2e/global-setup.ts', 'e2e/resilience/summary.ts'],
     testTimeout: 30_000,
     hookTimeout: 120_000,
     fileParallelism: false,

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createBackend } from '../backend/app'
 import { createHarness, type HarnessOptions } from '@/platform/memory/harness'
+import { setUserToken } from '@/utils/base_user_info'
 import { abortAllRequests } from '@/utils/request'
 
 // What the app component calls of the location, deep-link and tracking services, in call order.
@@ -172,6 +173,25 @@ describe('launch', () => {
       status: 1,
     })
     expect(store.state.userInfo.time).toBe(Date.now() + 6 * DAY)
+  })
+
+  test.each([
+    ['before the refresh fires', 1000],
+    ['while the refresh is on its way', 2000],
+  ])('a session ended %s (status 722, logout) is not brought back by it', async (_, endAt) => {
+    const { app, backend, store } = await launch({ session: true, cached: true })
+    let answer: () => void = () => undefined
+    app.memory.route('user/tokenToUser', async (request) => {
+      await new Promise<void>((resolve) => (answer = resolve))
+      return backend.app.fetch(request)
+    })
+    await vi.advanceTimersByTimeAsync(endAt)
+    await setUserToken()
+    await vi.advanceTimersByTimeAsync(2000 - endAt)
+    answer()
+    await settle()
+    expect(store.state.userInfo.token).toBe('')
+    expect(app.memory.storageData.get('userInfo')).toMatchObject({ token: '' })
   })
 
   test('a failing refresh changes nothing and shows nothing', async () => {

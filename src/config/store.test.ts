@@ -38,6 +38,9 @@ describe('globalStore', () => {
     ['missing', '', 1],
     ['zero', 0, 1],
     ['closed', 2, 2],
+    // a value broken in storage is read back as its text, or as a record of the wrong kind
+    ['broken JSON', '{"isClose":', 1],
+    ['a record', { isClose: 2 }, 1],
   ])('isClose from storage when %s', (_label, stored, expected) => {
     const get = vi.fn((key: string) => (key === 'isClose' ? stored : ''))
     const store = createGlobalStore({ get })

@@ -384,7 +384,8 @@ let currentStore: GlobalStore | null = null
 export function createGlobalStore(storage: Pick<StorageService, 'get'>): GlobalStore {
   const storedIsClose = storage.get('isClose')
   const store = createStore<GlobalState>({
-    state: initialState(storedIsClose ? (storedIsClose as number) : 1),
+    // a number; anything else in storage (missing, broken) is the start value 1
+    state: initialState(typeof storedIsClose === 'number' && storedIsClose ? storedIsClose : 1),
     mutations,
   })
   currentStore = store

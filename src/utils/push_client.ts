@@ -31,6 +31,14 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
+/**
+ * A tapped message waits to be opened. Only a record is one: anything else under the key (a value
+ * broken in storage) would hold the launch screen for a message that never opens.
+ */
+export function hasPendingPushMessage(): boolean {
+  return isRecord(platform.getStorageSync(PUSH_MESSAGE_KEY))
+}
+
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
@@ -137,7 +145,7 @@ async function init(): Promise<void> {
   checkTimer = setTimeout(() => {
     checkTimer = undefined
     void (async () => {
-      if (!platform.getStorageSync(PUSH_MESSAGE_KEY)) platform.closeSplashscreen()
+      if (!hasPendingPushMessage()) platform.closeSplashscreen()
       if (!info?.clientid) {
         const [, again] = await platform.getPushClientInfo()
         if (!again?.clientid) platform.setStorageSync('isOpenPush', false)

@@ -328,6 +328,28 @@ describe('envelope statuses', () => {
     })
   })
 
+  test.each<[string, Rule]>([
+    ['a cut-off JSON body', { kind: 'malformed' }],
+    ['an empty body', { kind: 'empty' }],
+  ])(
+    'a 200 with %s shows no empty modal: it aborts what is pending and sets the error state',
+    async (_, rule) => {
+      const { app, store, fault, settle, reports } = await setup()
+      fault({ kind: 'hang', path: '/saas/slow/a' })
+      fault(rule)
+      const slow = settle(apiRequest({ url: 'slow/a' }))
+      const answer = await settle(apiRequest({ url: PATH, showLoading: true }))
+      expect(answer).toEqual({ error: expect.objectContaining({ statusCode: 200 }) })
+      expect(await slow).toEqual({ error: { errMsg: 'request:fail abort' } })
+      expect(app.modals()).toEqual([])
+      expect(store.state.networkErrorInfo).toEqual({ ...SYSTEM_ERROR, isConnected: true, reqFail: SENT })
+      expect(app.log.filter((e) => e.kind === 'loading')).toHaveLength(1)
+      expect(app.log.at(-1)?.kind).not.toBe('loading')
+      await vi.advanceTimersByTimeAsync(0)
+      expect(reports().map((r) => r.exception)).toEqual([expect.stringMatching(/^not an envelope/)])
+    },
+  )
+
   test('offline after a system error: nothing is sent, the call fails clearly and the veil is hidden', async () => {
     const { app, store } = await setup()
     store.commit('setNetworkErrorInfo', { isSystemError: false, isConnected: false })

@@ -281,10 +281,28 @@ export async function apiRequest<T = unknown>(options: RequestOptions): Promise<
       reject(envelope)
     }
 
+    // A 200 whose body is no envelope (cut off, empty, a proxy's page) tells nothing to show the
+    // user: like a time-out it puts the app in the system-error state, whose page offers "刷新".
+    const onBrokenAnswer = (response: RequestSuccess) => {
+      logFailure(address, headers, options, response)
+      reject(response)
+      // reported before the aborts it causes, which the 5 s window would let through instead
+      void reportException({ exception: `not an envelope: ${errorText(response.data).slice(0, 200)}` })
+      const { isSystemError, isConnected } = store.state.networkErrorInfo
+      if (isSystemError && isConnected) {
+        abortAllRequests()
+        store.commit('setNetworkErrorInfo', { reqFail: address, ...systemErrorState })
+      }
+    }
+
     const onResponse = (response: RequestSuccess) => {
       forget(task)
       hideVeil()
-      if (response.statusCode === 200) return onEnvelope(response.data)
+      if (response.statusCode === 200) {
+        return isRecord(response.data) && 'status' in response.data
+          ? onEnvelope(response.data)
+          : onBrokenAnswer(response)
+      }
       logFailure(address, headers, options, response)
       reject(response)
       const answer = isRecord(response.data) ? response.data : undefined

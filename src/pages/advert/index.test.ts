@@ -115,6 +115,16 @@ describe('first start on iOS', () => {
     expect(app.route()).toBe(HOME)
   })
 
+  test.each([
+    ['broken JSON', '{"accepted":'],
+    ['a record', { accepted: true }],
+  ])('an acceptance stored as %s is no acceptance: the dialog shows', async (_, stored) => {
+    const app = await startSplash({ system: 'ios', storage: { isHasShowAgree: stored } })
+    await vi.advanceTimersByTimeAsync(600)
+    expect(dialogShown(app)).toBe(true)
+    expect(started(app, 'attributionInit')).toBe(false)
+  })
+
   test('an agreement link opens its document in the web view', async () => {
     const app = await startSplash({ system: 'ios' })
     await tapText(app, '《隐私政策》')
@@ -201,6 +211,17 @@ describe('push messages and the start', () => {
     expect(closedSplash(app)).toBe(false)
     expect(picture(app).exists()).toBe(false)
     expect(app.route()).toBe(SPLASH)
+  })
+
+  test.each([
+    ['broken JSON', '{"url":"/subPackages'],
+    ['a number', 42],
+  ])('a waiting push message that is %s is no message: the start goes on to home', async (_, stored) => {
+    const app = await startSplash({ advert: { cityId: 510100 }, storage: { uniPushMsg: stored } })
+    await vi.advanceTimersByTimeAsync(500)
+    await flushPromises()
+    expect(closedSplash(app)).toBe(true)
+    expect(app.route()).toBe(HOME)
   })
 
   test('a page opened by a push message before the start timer stays', async () => {

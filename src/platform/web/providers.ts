@@ -7,9 +7,13 @@ const LOGIN_NAMES: Record<LoginProvider, string> = {
   univerify: '本机号码一键登录',
 }
 
-/** Analytics events of this browser session (the analytics service is phone-only). */
+/**
+ * The latest analytics events of this browser session (the analytics service is phone-only):
+ * a long session would otherwise keep every event it ever made.
+ */
 export const analyticsEvents: Array<{ eventId: string; data?: Record<string, unknown>; duration?: number }> =
   []
+export const ANALYTICS_EVENTS_KEPT = 50
 
 async function standIn<R>(service: string, detail: string, name: string, result: R): Promise<R> {
   if (await askStandIn(service, detail)) return result
@@ -88,6 +92,7 @@ export function createWebProviders(): ProviderService {
       }),
     analyticsEvent(eventId, data, durationMs) {
       analyticsEvents.push({ eventId, data, ...(durationMs === undefined ? {} : { duration: durationMs }) })
+      if (analyticsEvents.length > ANALYTICS_EVENTS_KEPT) analyticsEvents.shift()
     },
     attributionInit: () => undefined,
     onAttributionWakeUp: () => undefined,

@@ -1,0 +1,168 @@
+/**
+ * Hostile input: route queries and deep links, backend texts and links the app opens. Nothing
+ * runs, nothing breaks the page, and the session token never goes to a foreign host.
+ */
+import { describe, test } from 'vitest'
+import {
+  closeModals,
+  currentRoute,
+  HOME,
+  homeLoaded,
+  openApp,
+  secretsRow,
+  shown,
+  tableRow,
+  usePhones,
+  visiblePage,
+  type Phone,
+} from './support'
+
+const phones = usePhones()
+secretsRow('hostile input')
+
+/** Each payload sets this flag if it ever runs. */
+const RUN = 'window.__ran=1'
+const SCRIPT = `<script>${RUN}</script>`
+const IMG = `<img src=x onerror="${RUN}">`
+const LONG = 'x'.repeat(20_000)
+
+async function nothingRan({ page, expect }: Phone): Promise<void> {
+  expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
+}
+
+/** Requests to any host but the app's and the backend's, with whether they carried the token. */
+function watchForeignHosts(phone: Phone): Array<{ url: string; token: boolean }> {
+  const foreign: Array<{ url: string; token: boolean }> = []
+  phone.page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (!url.protocol.startsWith('http') || url.hostname === '127.0.0.1') return
+    const text = `${request.url()} ${JSON.stringify(request.headers())} ${request.postData() ?? ''}`
+    foreign.push({ url: url.origin, token: Boolean(phone.sessionToken) && text.includes(phone.sessionToken) })
+  })
+  return foreign
+}
+
+const enc = encodeURIComponent
+
+const routes: Array<[string, string]> = [
+  ['script in a query value', `subPackages/my/test?from=${enc(SCRIPT)}`],
+  ['markup with a handler in a query value', `subPackages/my/test?from=${enc(IMG)}`],
+  ['quotes, "&" and "=" inside values', `subPackages/my/test?from=${enc(`a"b'c&d=e`)}&x=${enc('1=2&3')}`],
+  [
+    'an unencoded script and stray "&", "=" and "?"',
+    `subPackages/my/test?from=<script>${RUN}</script>&&=&a==b?c`,
+  ],
+  ['a very long value', `subPackages/my/test?from=${LONG}`],
+  ['unknown keys', `subPackages/my/test?__proto__=1&constructor=2&toString=3&hasOwnProperty=4`],
+  [
+    'home with a hostile join and source channel',
+    `${HOME}?join=${enc(IMG)}&sourcechannelId=${enc(SCRIPT)}&sceneId=${enc('"><svg onload=' + RUN + '>')}`,
+  ],
+  [
+    'login page of an unknown type with a script redirect',
+    `subPackages/my/sendCaptcha?type=${enc(SCRIPT)}&redirectUrl=${enc('javascript:' + RUN)}`,
+  ],
+  [
+    'code page with a broken param',
+    `subPackages/my/validateCode?param=${enc('{"mobile":')}&type=C&timestamp=${enc(IMG)}`,
+  ],
+  [
+    'code page with a param of the wrong shape',
+    `subPackages/my/validateCode?param=null&type=${enc(SCRIPT)}&timestamp=abc`,
+  ],
+  ['an unknown route with a script in it', `subPackages/${enc(SCRIPT)}/x?y=1`],
+]
+
+const links: Array<[string, string]> = [
+  ['javascript: link', `javascript:${RUN}`],
+  ['JavaScript: link in mixed case with blanks', ` JavaScript:${RUN}`],
+  ['data: link', `data:text/html,${SCRIPT}`],
+  ['foreign web link', 'https://evil.example/steal?from=advert'],
+  ['foreign link without a scheme', '//evil.example/steal'],
+  ['route with a script in its query', `/subPackages/my/test?from=${enc(SCRIPT)}`],
+]
+
+describe.concurrent('hostile input', () => {
+  test.for(routes)('deep link: %s', async ([tried, route], context) => {
+    const row = tableRow(context, 'input', `deep link: ${tried}`)
+    const phone = await phones.open(context, { session: true })
+    const foreign = watchForeignHosts(phone)
+    const { page, expect } = phone
+    await openApp(page, route)
+    await page.waitForTimeout(2500)
+    const landed = await currentRoute(page)
+    const feedback = (await shown(page)).join(' / ') || 'nothing shown'
+    await closeModals(page)
+    await nothingRan(phone)
+    // the page still answers: it has a root on screen, and the home tab opens from it
+    await expect.poll(() => visiblePage(page).count()).toBe(1)
+    await page.evaluate(() => (location.hash = '#/pages/tab/home/index'))
+    await expect.poll(() => homeLoaded(page), { timeout: 10_000 }).toBe(true)
+    expect(foreign.filter((request) => request.token)).toEqual([])
+    row.did(`on ${landed.split('?')[0] || 'the entry page'}: ${feedback}; home opens after it`.slice(0, 150))
+    await phone.finish()
+  })
+
+  test('backend texts with markup and scripts are shown as text', async (context) => {
+    const row = tableRow(context, 'input', 'backend texts and messages with markup and scripts')
+    const phone = await phones.open(context, { session: true })
+    const { page, expect, backend } = phone
+    const answer = (await (
+      await backend.app.fetch(new Request('http://backend.test/saas/brand/home/getBrandHomeFirstPart?join=1'))
+    ).json()) as { data: Record<string, unknown> }
+    const data = structuredClone(answer.data) as {
+      brandHotKeyDROList?: Array<{ key: string }>
+      brandHeadFocusDROList?: Array<{ title?: string; imageLink?: string }>
+      brandCategoryDROList?: Array<Record<string, unknown>>
+      brandSecurityDROList?: Array<{ content?: string }>
+    }
+    for (const key of data.brandHotKeyDROList ?? []) key.key = IMG
+    for (const banner of data.brandHeadFocusDROList ?? []) {
+      banner.title = SCRIPT
+      banner.imageLink = `javascript:${RUN}`
+    }
+    for (const item of data.brandSecurityDROList ?? []) item.content = IMG
+    for (const item of data.brandCategoryDROList ?? [])
+      for (const field of ['name', 'categName', 'title']) if (field in item) item[field] = IMG
+    phone.addFault({ path: '/saas/brand/home/getBrandHomeFirstPart', kind: 'status', status: 200, data })
+    phone.addFault({ path: '/saas/brand/home/getBuoyChart', kind: 'status', status: 600123, message: IMG })
+    await openApp(page, HOME)
+    await expect.poll(() => homeLoaded(page), { timeout: 10_000 }).toBe(true)
+    await expect.poll(() => shown(page)).toContain(`modal 提示: ${IMG}`)
+    await closeModals(page)
+    // a tap on a banner with a script link opens nothing
+    const banner = page.locator(`.tvl-page[data-route="${HOME}"] .tvl-banner img`).first()
+    if (await banner.count()) await banner.click({ timeout: 3000 }).catch(() => undefined)
+    await page.waitForTimeout(500)
+    await nothingRan(phone)
+    expect(await page.locator(`.tvl-page[data-route="${HOME}"] img[src="x"]`).count()).toBe(0)
+    expect(await currentRoute(page)).toBe(HOME)
+    row.did('markup shown as text in the modal, hot keys and strip; script link opened nothing')
+    await phone.finish()
+  })
+
+  test.for(links)('openLink of a %s', async ([tried, link], context) => {
+    const row = tableRow(context, 'input', `openLink: ${tried}`)
+    const phone = await phones.open(context, { session: true, advertLink: link })
+    const foreign = watchForeignHosts(phone)
+    const { page, expect } = phone
+    await openApp(page)
+    const advert = page.locator('.advert-page__screen')
+    await advert.waitFor()
+    await page.locator('.advert-page__image').waitFor()
+    await advert.click({ position: { x: 100, y: 200 } })
+    await page.waitForTimeout(1500)
+    await nothingRan(phone)
+    const route = await currentRoute(page)
+    expect(route.startsWith('javascript') || route.startsWith('data')).toBe(false)
+    // wherever the link led, the app still leads home
+    await page.evaluate(() => (location.hash = '#/pages/tab/home/index'))
+    await expect.poll(() => homeLoaded(page), { timeout: 10_000 }).toBe(true)
+    expect(
+      foreign.filter((request) => request.token),
+      'the token went to a foreign host',
+    ).toEqual([])
+    row.did(`led to ${route || 'the entry page'}; no request to a foreign host with the token`.slice(0, 150))
+    await phone.finish()
+  })
+})

@@ -1,0 +1,165 @@
+/**
+ * Every storage key the app reads, holding malformed JSON or a value of the wrong type: the app
+ * still starts and treats the key as missing. Expired records behave as when they ran out.
+ */
+import { describe, test } from 'vitest'
+import {
+  appState,
+  HOME,
+  homeLoaded,
+  openApp,
+  secretsRow,
+  tableRow,
+  currentRoute,
+  usePhones,
+  type Phone,
+} from './support'
+
+const phones = usePhones()
+secretsRow('bad storage')
+
+const HOUR = 3_600_000
+
+/** What "treated as missing" means for a key, where the app shows it. */
+const missing: Record<string, (phone: Phone) => Promise<void>> = {
+  async userInfo({ page, expect }) {
+    expect((await appState(page)).token).toBe('')
+  },
+  async shopInfo({ page, expect }) {
+    // the blank record is fetched anew
+    await expect
+      .poll(() =>
+        page.evaluate(() => JSON.parse(localStorage.getItem('tvl:shopInfo') ?? '{}').channelTwoName),
+      )
+      .toBeTruthy()
+  },
+  async advertImage({ page, expect }) {
+    expect(await page.locator('.advert-page__image').count()).toBe(0)
+  },
+  async isClose({ page, expect }) {
+    expect(
+      await page.evaluate(
+        () =>
+          (
+            document.querySelector('#app') as unknown as {
+              __vue_app__: { config: { globalProperties: { $store: { state: { isClose: unknown } } } } }
+            }
+          ).__vue_app__.config.globalProperties.$store.state.isClose,
+      ),
+    ).toBe(1)
+  },
+}
+
+const keys = [
+  'userInfo',
+  'shopInfo',
+  'advertImage',
+  'siteInfo',
+  'loginRedirectUrl',
+  'uniPushMsg',
+  'isClose',
+  'isDisableAlert',
+  'sourceJoin',
+  'sourcecSceneId',
+  'cmp_policyId',
+  'activeChannelId',
+  'address',
+  'appVersion',
+  'uploadTime',
+  'isOpenPush',
+  'pocPrice',
+  'isHasShowAgree',
+  'hotSearchValue',
+  'firstLocationFail',
+  'popAdvert',
+  'popCoupon',
+  'toMyCoupon',
+  '__high_show__',
+  'searchHistory',
+  'webSrc',
+]
+
+/** A record where a text or flag is wanted, and a text or number where a record or list is. */
+const RECORD_KEYS = new Set([
+  'userInfo',
+  'shopInfo',
+  'advertImage',
+  'siteInfo',
+  'uniPushMsg',
+  'sourceJoin',
+  'address',
+  'appVersion',
+  'popAdvert',
+  'popCoupon',
+])
+const LIST_KEYS = new Set(['__high_show__', 'searchHistory'])
+
+function wrongType(key: string): unknown {
+  if (RECORD_KEYS.has(key)) return 'not a record'
+  if (LIST_KEYS.has(key)) return { 0: 'not a list' }
+  return { not: 'a text or a flag' }
+}
+
+const cases = keys.flatMap(
+  (key) =>
+    [
+      [`${key}: malformed JSON`, { key, value: 'RAW:{"token":"abc", "time' }],
+      [`${key}: wrong type`, { key, value: wrongType(key) }],
+      [`${key}: null`, { key, value: 'RAW:null' }],
+    ] as const,
+)
+
+describe.concurrent('bad storage at launch', () => {
+  test.for(cases)('%s', async ([tried, { key, value }], context) => {
+    const row = tableRow(context, 'storage', tried)
+    const phone = await phones.open(context, { seed: { [key]: value } })
+    const { page, expect } = phone
+    await openApp(page)
+    await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe(HOME)
+    await expect.poll(() => homeLoaded(page), { timeout: 10_000 }).toBe(true)
+    await missing[key]?.(phone)
+    row.did('started, home loaded, key read as missing')
+    await phone.finish()
+  })
+
+  test('an expired session is cleared, and its token still refreshed once at launch', async (context) => {
+    const row = tableRow(context, 'storage', 'userInfo: expired session')
+    const phone = await phones.open(context, { session: true, expire: 'userInfo' })
+    const { page, expect, backend } = phone
+    await openApp(page)
+    await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe(HOME)
+    const refreshes = () => backend.state.requests.filter((r) => r.path === '/saas/user/tokenToUser')
+    await expect.poll(() => refreshes().length, { timeout: 5000 }).toBe(1)
+    expect(refreshes()[0].query).toEqual({ token: phone.sessionToken })
+    // the backend still knows the token: the refresh saved it with a new expiry
+    await expect.poll(async () => (await appState(page)).token).toBe(phone.sessionToken)
+    await page.waitForTimeout(2500)
+    expect(refreshes()).toHaveLength(1)
+    row.did('cleared at launch, refreshed once, renewed by the refresh')
+    await phone.finish()
+  })
+
+  test('an expired site record becomes the blank record and is fetched again', async (context) => {
+    const row = tableRow(context, 'storage', 'shopInfo: expired site record')
+    const phone = await phones.open(context, { session: true, expire: 'shopInfo' })
+    const { page, expect, backend } = phone
+    const before = backend.state.requests.filter(
+      (r) => r.path === '/saas/brand/home/getSiteInfoByChannelId',
+    ).length
+    await openApp(page)
+    await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe(HOME)
+    const fetched = () =>
+      backend.state.requests.filter((r) => r.path === '/saas/brand/home/getSiteInfoByChannelId').length -
+      before
+    // the launch's site check, then the fetch of the blank record
+    await expect.poll(fetched).toBeGreaterThanOrEqual(2)
+    const time = await page.evaluate(() =>
+      Number(JSON.parse(localStorage.getItem('tvl:shopInfo') ?? '{}').time),
+    )
+    expect(Date.now() - time).toBeLessThan(HOUR)
+    // a cache of this channel that merely ran out keeps the session
+    expect((await appState(page)).token).toBe(phone.sessionToken)
+    row.did('blank record, fetched again, session kept')
+    await phone.finish()
+  })
+})

@@ -1,0 +1,426 @@
+/**
+ * What the resilience cases share: a phone of their own with a stand-in backend of its own (so
+ * cases that break every path can run beside each other), what the app showed, the search for
+ * secrets in everything the browser logged or tracked, and the rows of the summary table.
+ */
+import { serve, type ServerType } from '@hono/node-server'
+import { appendFileSync } from 'node:fs'
+import type { AddressInfo } from 'node:net'
+import { type Browser, type BrowserContext, type Page, type Route } from 'playwright-core'
+import { afterAll, beforeAll, inject, type ExpectStatic, type TestContext } from 'vitest'
+import { createBackend, type Backend } from '../../backend/app'
+import type { FaultRule } from '../../backend/faults'
+import { settings } from '../../src/config/settings'
+import { appUrl, backendUrl, launchBrowser, seedReturningVisitor } from '../helpers'
+
+export { currentRoute, openApp, pullDown, tapText } from '../helpers'
+import type { CaseGroup, CaseRow } from './summary'
+
+export const HOME = 'pages/tab/home/index'
+export const LOGIN = 'subPackages/my/sendCaptcha?type=C'
+export const ERROR_TEXT = '忙呀～数据获取失败了，主人请点击刷新重试'
+export const OFFLINE_TEXT = '咦～似乎未连网，主人请检查网络配置后重试'
+
+// -- the summary table ----------------------------------------------------------------------------
+
+function appendRow(row: CaseRow): void {
+  appendFileSync(inject('resilienceRows'), JSON.stringify(row) + '\n')
+}
+
+/**
+ * A row of the summary table for the running test: held when the test passes. `did` tells what the
+ * app did, as the test saw it.
+ */
+export function tableRow(
+  test: TestContext,
+  group: CaseGroup,
+  tried: string,
+): { did: (text: string) => void } {
+  const row: CaseRow = { group, tried, did: '', held: true }
+  test.onTestFinished(({ task }) => {
+    const errors = task.result?.errors ?? []
+    if (task.result?.state === 'fail' || errors.length) {
+      row.held = false
+      const reason = errors[0]?.message?.split('\n')[0] ?? 'failed'
+      row.did = [row.did, `FAILED: ${reason.slice(0, 140)}`].filter(Boolean).join('; ')
+    }
+    appendRow(row)
+  })
+  return {
+    did: (text) => {
+      row.did = text
+    },
+  }
+}
+
+// -- secrets ----------------------------------------------------------------------------------
+
+const gatewayKeys = [
+  settings.gateway.pair1.appKey,
+  settings.gateway.pair1.secretKey,
+  settings.gateway.pair2.appKey,
+  settings.gateway.pair2.secretKey,
+  settings.gateway.pair3.appKey,
+  settings.gateway.pair3.secretKey,
+  settings.gateway.appKey4,
+].filter((key): key is string => Boolean(key))
+
+/** Secrets met in this file's cases, and every console line and log record they were searched in. */
+const seen = { tokens: new Set<string>(), codes: new Set<string>(), lines: 0, records: 0, cases: 0 }
+
+function leaksIn(texts: string[], secrets: Iterable<string>): string[] {
+  const found: string[] = []
+  for (const secret of secrets) {
+    if (secret.length < 4) continue
+    if (texts.some((text) => text.includes(secret))) found.push(secret)
+  }
+  return found
+}
+
+// -- phones --------------------------------------------------------------------------------------
+
+export interface Phone {
+  page: Page
+  context: BrowserContext
+  /** the token of the session the case started with, or "" */
+  sessionToken: string
+  /** the case's own expect (cases run side by side) */
+  expect: ExpectStatic
+  backend: Backend
+  /** every console line of the page (any level) and every uncaught error */
+  console: string[]
+  uncaught: string[]
+  /** breaks or mends the network of the browser for requests to the backend's API */
+  cutApi(path: string | '*', how: 'connectionreset' | 'internetdisconnected' | null): Promise<void>
+  addFault(rule: FaultRule): void
+  clearFaults(): void
+  /** the end of a case: no uncaught error, and no secret in the console or the log records */
+  finish(): Promise<void>
+}
+
+export interface PhoneOptions {
+  /** a logged-in user with a bound phone, in storage and in the backend */
+  session?: boolean
+  /** storage entries before the app starts; a text starting with "RAW:" is stored as it is */
+  seed?: Record<string, unknown>
+  /** with a session: the stored record whose local expiry has passed */
+  expire?: 'userInfo' | 'shopInfo'
+  /** with a session: the site's splash advert, for the current city, links here */
+  advertLink?: string
+}
+
+/**
+ * One browser for the file; each case gets a fresh context and its own backend, to which the
+ * build's backend address is routed. After each case the console and the log-service records are
+ * searched for the session tokens, the gateway keys and the SMS codes of that case.
+ */
+export function usePhones(): { open: (test: TestContext, options?: PhoneOptions) => Promise<Phone> } {
+  let browser: Browser
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+
+  async function open(test: TestContext, options: PhoneOptions = {}): Promise<Phone> {
+    const backend = createBackend()
+    const codes = backend.state.sessions.login.smsCodes
+    const set = codes.set.bind(codes)
+    codes.set = (key, value) => {
+      seen.codes.add(value.code)
+      return set(key, value)
+    }
+    const server: ServerType = await new Promise((resolve) => {
+      const s = serve({ fetch: backend.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s))
+    })
+    const own = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    })
+    const built = backendUrl()
+    const cuts = new Map<string, 'connectionreset' | 'internetdisconnected'>()
+    const cutFor = (path: string) => cuts.get(path) ?? (isApiPath(path) ? cuts.get('*') : undefined)
+    await context.route(
+      (url) => url.origin === built,
+      async (route: Route) => {
+        const url = new URL(route.request().url())
+        const cut = cutFor(url.pathname)
+        if (cut && route.request().method() !== 'OPTIONS') return route.abort(cut)
+        try {
+          await route.continue({ url: own + url.pathname + url.search })
+        } catch {
+          // the page went away while the request was held
+        }
+      },
+    )
+    await context.addInitScript(seedReturningVisitor)
+    const seed: Record<string, unknown> = { ...options.seed }
+    let user: (Record<string, unknown> & { token: string }) | undefined
+    if (options.session) {
+      user = await logInByOneClick(own)
+      seen.tokens.add(user.token)
+    }
+    // seeded once: a reload keeps what the app made of it
+    await context.addInitScript((entries) => {
+      if (!location.protocol.startsWith('http') || sessionStorage.getItem('seeded')) return
+      sessionStorage.setItem('seeded', '1')
+      for (const [key, value] of Object.entries(entries))
+        localStorage.setItem(
+          `tvl:${key}`,
+          typeof value === 'string' && value.startsWith('RAW:') ? value.slice(4) : JSON.stringify(value),
+        )
+    }, seed)
+    await context.addInitScript(watchFeedback)
+    const page = await context.newPage()
+    const phone: Phone = {
+      page,
+      context,
+      expect: test.expect,
+      sessionToken: user?.token ?? '',
+      backend,
+      console: [],
+      uncaught: [],
+      async cutApi(path, how) {
+        if (how) cuts.set(path, how)
+        else cuts.delete(path)
+      },
+      addFault: (rule) => backend.state.faults.add(rule),
+      clearFaults: () => backend.state.faults.clear(),
+      async finish() {
+        expectNoUncaught(phone)
+        // records wait in the tracking client for a while: what was sent by now is searched
+        for (const request of backend.state.requests)
+          if (request.headers.token) seen.tokens.add(request.headers.token)
+        const records = backend.state.tracking.map((record) => JSON.stringify(record))
+        seen.cases += 1
+        seen.lines += phone.console.length
+        seen.records += records.length
+        const leaked = leaksIn(
+          [...phone.console, ...phone.uncaught, ...records],
+          [...seen.tokens, ...seen.codes, ...gatewayKeys],
+        )
+        test.expect(leaked, 'secrets in the console or the log records').toEqual([])
+      },
+    }
+    page.on('console', (message) => phone.console.push(`${message.type()}: ${message.text()}`))
+    page.on('pageerror', (error) => phone.uncaught.push(error.message))
+
+    // nothing leaves the machine: other hosts are refused (the cases watch what was asked of them)
+    await context.route(
+      (url) => url.protocol.startsWith('http') && !['127.0.0.1', 'localhost'].includes(url.hostname),
+      (route) => route.abort('blockedbyclient'),
+    )
+    if (user) {
+      // a first start has no site record yet, and ends any stored session: the user has been here before
+      await page.goto(appUrl())
+      await page.waitForFunction(() => localStorage.getItem('tvl:shopInfo')?.includes('channelTwoName'))
+      await page.evaluate(
+        ({ record, expire, advertLink }) => {
+          localStorage.setItem('tvl:userInfo', JSON.stringify(record))
+          if (advertLink !== undefined) {
+            const root = document.querySelector('#app') as unknown as {
+              __vue_app__: {
+                config: { globalProperties: { $store: { state: { locationCity: { cityId: unknown } } } } }
+              }
+            }
+            const { cityId } = root.__vue_app__.config.globalProperties.$store.state.locationCity
+            const shop = JSON.parse(localStorage.getItem('tvl:shopInfo') ?? '{}') as {
+              cityId: unknown
+              brandInitPageDROList: Array<{ imageLink: string }>
+            }
+            shop.cityId = cityId
+            shop.brandInitPageDROList[0].imageLink = advertLink
+            localStorage.setItem('tvl:shopInfo', JSON.stringify(shop))
+          }
+          if (!expire) return
+          const stored = JSON.parse(localStorage.getItem(`tvl:${expire}`) ?? '{}') as { time: number }
+          // past its 6 days, or its hour
+          stored.time = Date.now() - (expire === 'userInfo' ? 1000 : 2 * 3_600_000)
+          localStorage.setItem(`tvl:${expire}`, JSON.stringify(stored))
+        },
+        {
+          record: { ...user, time: Date.now() + 518_400_000 },
+          expire: options.expire,
+          advertLink: options.advertLink,
+        },
+      )
+      await page.goto('about:blank')
+    }
+
+    test.onTestFinished(async () => {
+      backend.state.faults.clear()
+      await context.close().catch(() => undefined)
+      await new Promise((resolve) => {
+        server.close(resolve)
+        ;(server as { closeAllConnections?: () => void }).closeAllConnections?.()
+      })
+    })
+    return phone
+  }
+
+  return { open }
+}
+
+/** One row for the secrets search over every case of the file, written when the file ends. */
+export function secretsRow(file: string): void {
+  afterAll(() => {
+    appendRow({
+      group: 'secrets',
+      tried: `${file}: ${seen.cases} cases, ${seen.lines} console lines, ${seen.records} log records`,
+      did: `searched for ${seen.tokens.size} session tokens, ${gatewayKeys.length} gateway keys, ${seen.codes.size} SMS codes`,
+      // a leak fails its own case; this row holds when every case of the file got as far as the search
+      held: seen.cases > 0,
+    })
+  })
+}
+
+const API_PREFIX = /^\/(saas|userapp|uac|act|cart|gateway|brock|tapi|open)\//
+
+function isApiPath(path: string): boolean {
+  return API_PREFIX.test(path)
+}
+
+/** A session of the one-click demo number, straight from the backend. */
+async function logInByOneClick(base: string): Promise<Record<string, unknown> & { token: string }> {
+  const response = await fetch(`${base}/uac/mobile/loginOrRegister`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', origin: new URL(appUrl()).origin },
+    body: JSON.stringify({ openid: 'resilience', access_token: 'resilience' }),
+  })
+  const answer = (await response.json()) as { data: Record<string, unknown> & { token: string } }
+  return answer.data
+}
+
+// -- what the app shows ---------------------------------------------------------------------------
+
+/** Runs in the page: notes every modal, toast and error page as it appears. */
+function watchFeedback() {
+  const shown: string[] = []
+  ;(window as unknown as { __shown: string[] }).__shown = shown
+  const visible = new Map<Element, string>()
+  const describe = (node: Element) => {
+    if (node.classList.contains('comm-error')) return `error page: ${node.textContent?.trim() ?? ''}`
+    if (node.classList.contains('van-dialog')) {
+      const title = node.querySelector('.van-dialog__header')?.textContent?.trim() ?? ''
+      const message = node.querySelector('.van-dialog__message')?.textContent?.trim() ?? ''
+      return `modal ${title}: ${message}`
+    }
+    // the loading veil comes and goes with every request: not worth a line
+    if (node.classList.contains('van-toast--loading')) return ''
+    return `toast: ${node.textContent?.trim() ?? ''}`
+  }
+  const note = () => {
+    const now = new Set<Element>()
+    for (const node of document.querySelectorAll('.van-dialog, .van-toast, .comm-error')) {
+      const box = (node as HTMLElement).getBoundingClientRect()
+      if (getComputedStyle(node).display === 'none' || box.width === 0) continue
+      now.add(node)
+      const text = describe(node)
+      if (text && visible.get(node) !== text) shown.push(text)
+      visible.set(node, text)
+    }
+    for (const node of [...visible.keys()]) if (!now.has(node)) visible.delete(node)
+  }
+  new MutationObserver(note).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['style'],
+  })
+}
+
+/** Every modal, toast and error page the app has shown since it loaded, in order. */
+export async function shown(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __shown?: string[] }).__shown ?? [])
+}
+
+export interface AppState {
+  token: string
+  networkErrorInfo: { isSystemError: boolean; isConnected: boolean; title?: string; des?: string }
+}
+
+export async function appState(page: Page): Promise<AppState> {
+  return page.evaluate(() => {
+    const root = document.querySelector('#app') as unknown as {
+      __vue_app__: {
+        config: {
+          globalProperties: {
+            $store: { state: { userInfo: { token: string }; networkErrorInfo: AppState['networkErrorInfo'] } }
+          }
+        }
+      }
+    }
+    const { state } = root.__vue_app__.config.globalProperties.$store
+    return {
+      token: state.userInfo.token,
+      networkErrorInfo: { ...state.networkErrorInfo } as AppState['networkErrorInfo'],
+    }
+  })
+}
+
+/** The stored session token, or "" when storage holds none. */
+export async function storedToken(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    try {
+      const record = JSON.parse(localStorage.getItem('tvl:userInfo') ?? '{}') as { token?: unknown }
+      return typeof record?.token === 'string' ? record.token : ''
+    } catch {
+      return ''
+    }
+  })
+}
+
+/** Texts of the modals on screen, as "title: message". */
+export async function modals(page: Page): Promise<string[]> {
+  return page
+    .locator('.van-dialog:visible')
+    .evaluateAll((nodes) =>
+      nodes.map(
+        (node) =>
+          `${node.querySelector('.van-dialog__header')?.textContent?.trim() ?? ''}: ${node.querySelector('.van-dialog__message')?.textContent?.trim() ?? ''}`,
+      ),
+    )
+}
+
+export async function closeModals(page: Page): Promise<void> {
+  for (const button of await page.locator('.van-dialog:visible .van-dialog__confirm').all()) {
+    await button.click().catch(() => undefined)
+  }
+  await page
+    .locator('.van-dialog:visible')
+    .waitFor({ state: 'detached', timeout: 2000 })
+    .catch(() => undefined)
+}
+
+/** The visible page's root. */
+export function visiblePage(page: Page) {
+  return page.locator('.tvl-page:visible').last()
+}
+
+export async function errorPageShown(page: Page): Promise<boolean> {
+  return visiblePage(page).locator('.comm-error').isVisible()
+}
+
+/** The home has drawn its floors. */
+export async function homeLoaded(page: Page): Promise<boolean> {
+  return (await page.locator(`.tvl-page[data-route="${HOME}"] [data-floor]`).count()) > 0
+}
+
+export async function loadingVeilShown(page: Page): Promise<boolean> {
+  return page.locator('.van-toast--loading:visible').isVisible()
+}
+
+/** No uncaught error, and no error that escaped to the app's error hook. */
+export function expectNoUncaught(phone: Phone): void {
+  phone.expect(phone.uncaught, 'uncaught errors').toEqual([])
+  phone
+    .expect(phone.console.filter((line) => line.includes('[app error]') || line.includes('Uncaught')))
+    .toEqual([])
+}
+
+export const WAIT = { timeout: 8000 }
