@@ -9,14 +9,13 @@ import { TvlButton } from './button'
 import { DefaultPage } from './default-page'
 import { CommError } from './error'
 import { IconSvg, installGlyphStyles, TvlIcon } from './icon'
-import { ProductPrice } from './price'
+import { ProductPrice, TvlPrice } from './price'
 import { TvlSearch } from './search'
 import { TvlActivityDialog } from './activity-dialog'
 import { TvlInput } from './input'
 
 // No start of the app draws these: they load with the first page that places one.
 const HighBar = defineAsyncComponent(() => import('./high-bar/HighBar.vue'))
-const TvlPrice = defineAsyncComponent(() => import('./price/TvlPrice.vue'))
 const CouponModal = defineAsyncComponent(() => import('./coupon-modal/CouponModal.vue'))
 const TvlFold = defineAsyncComponent(() => import('./fold/TvlFold.vue'))
 const TvlVideo = defineAsyncComponent(() => import('./video/TvlVideo.vue'))
