@@ -45,7 +45,7 @@ describe('logging in with a phone number', () => {
     await form.waitFor()
     expect(await page.locator('.tvl-nav-bar__title').innerText()).toBe('登录/注册')
     expect(await form.getByText('本机号码一键登录').isVisible()).toBe(true)
-    const number = page.locator('.send-captcha__mobile input')
+    const number = page.locator('.phone-form__mobile input')
     await number.pressSequentially(MOBILE)
     await page.locator('.agreement__tick').click()
     await page.screenshot({ path: `${artifacts}login-form.png` })

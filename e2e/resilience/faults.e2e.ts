@@ -63,7 +63,7 @@ async function loginForm({ page }: Phone): Promise<void> {
   await page.getByRole('dialog', { name: '本机号码一键登录：预取号' }).waitFor()
   await tapText(page, '预取号失败')
   await page.locator('.send-captcha__form').waitFor()
-  await page.locator('.send-captcha__mobile input').pressSequentially(MOBILE)
+  await page.locator('.phone-form__mobile input').pressSequentially(MOBILE)
   await page.locator('.agreement__tick').click()
 }
 

@@ -35,7 +35,7 @@ describe('secret leaks', () => {
       await openApp(page, LOGIN)
       await page.getByRole('dialog', { name: '本机号码一键登录：预取号' }).waitFor()
       await tapText(page, '预取号失败')
-      await page.locator('.send-captcha__mobile input').pressSequentially(MOBILE)
+      await page.locator('.phone-form__mobile input').pressSequentially(MOBILE)
       await page.locator('.agreement__tick').click()
       await tapText(page, '发送验证码')
       await captchaReady(page)

@@ -57,8 +57,6 @@ export const PRICED_FIRST_TARIFFS: readonly number[] = [3, 5]
 export const recommendProps = {
   /** index of the highlighted tab, set by the host while the page scrolls */
   active: { type: Number, default: 0 },
-  umMethodsTab: { type: String, default: '' },
-  umMethodsName: { type: String, default: '' },
   /** the page number from the host's `lgPageIndex`; true counts as 1 */
   pageData: { type: [Number, Boolean] as PropType<number | boolean>, default: 0 },
   isIndex: { type: Boolean, default: false },
@@ -73,8 +71,6 @@ export const recommendProps = {
 } as const
 
 export const productLgProps = {
-  umMethodsTab: { type: String, default: '' },
-  umMethodsName: { type: String, default: '' },
   pageData: { type: [Number, Boolean] as PropType<number | boolean>, default: 0 },
 } as const
 

@@ -175,7 +175,7 @@ describe('the phone form', () => {
     const login = await startLogin()
     const { app } = login
     await app.navigateTo(`${LOGIN}?type=C`)
-    const button = () => find(app, '.send-captcha__send').getAttribute('aria-disabled')
+    const button = () => find(app, '.phone-form__send').getAttribute('aria-disabled')
     for (const number of ['10012345678', '11012345678', '12012345678', '1391234567']) {
       await typeMobile(app, number)
       expect(button(), number).toBe('true')
@@ -196,7 +196,7 @@ describe('the phone form', () => {
     await app.navigateTo(`${LOGIN}?type=L`)
     expect(app.title()).toBe('账号注销')
     expect(screenText(app)).toContain('验证身份后，将为您注销所有关联账号')
-    expect((find(app, '.send-captcha__mobile input') as HTMLInputElement).value).toBe(MOBILE)
+    expect((find(app, '.phone-form__mobile input') as HTMLInputElement).value).toBe(MOBILE)
     expect(exists(app, '.agreement')).toBe(false)
 
     await tapText(app, '发送验证码')
@@ -216,7 +216,7 @@ describe('the phone form', () => {
 
     await wait(20000)
     await app.back()
-    expect((find(app, '.send-captcha__mobile input') as HTMLInputElement).value).toBe(MOBILE)
+    expect((find(app, '.phone-form__mobile input') as HTMLInputElement).value).toBe(MOBILE)
     expect(find(app, '.agreement__circle').classList.contains('is-checked')).toBe(true)
     await tapText(app, '发送验证码')
     await passCaptcha(login)

@@ -146,7 +146,7 @@ export async function typeInto(input: HTMLInputElement, value: string): Promise<
 }
 
 export async function typeMobile(app: Harness, mobile: string): Promise<void> {
-  await typeInto(find(app, '.send-captcha__mobile input') as HTMLInputElement, mobile)
+  await typeInto(find(app, '.phone-form__mobile input') as HTMLInputElement, mobile)
 }
 
 function touch(element: HTMLElement, type: 'touchstart' | 'touchmove' | 'touchend', clientX: number): void {
