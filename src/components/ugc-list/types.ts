@@ -80,3 +80,9 @@ export function viewCountText(count: number | null | undefined): string {
   const shown = tenths % 10 === 0 ? String(tenths / 10) : `${Math.floor(tenths / 10)}.${tenths % 10}`
   return `${shown}万+人看过`
 }
+
+/** The mark before an entry's title in the filtered tabs. */
+export interface UgcLabel {
+  kind: 'hot' | 'recommend'
+  text: string
+}
