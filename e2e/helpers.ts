@@ -12,6 +12,15 @@ export interface PhoneOptions {
   returningVisitor?: boolean
 }
 
+/** A phone at 375×812, touch and Chinese locale. */
+export const PHONE = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+}
+
 /** The system Chromium, headless, without its background traffic. */
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
@@ -36,13 +45,7 @@ export function usePhone(options: PhoneOptions = {}): { page: () => Page; errors
   afterAll(() => browser?.close())
   beforeEach(async () => {
     errors.length = 0
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    })
+    const context = await browser.newContext(PHONE)
     if (options.returningVisitor) await context.addInitScript(seedReturningVisitor)
     page = await context.newPage()
     page.on('console', (message) => {

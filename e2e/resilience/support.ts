@@ -11,7 +11,7 @@ import { afterAll, beforeAll, inject, type ExpectStatic, type TestContext } from
 import { createBackend, type Backend } from '../../backend/app'
 import type { FaultRule } from '../../backend/faults'
 import { settings } from '../../src/config/settings'
-import { appUrl, backendUrl, launchBrowser, seedReturningVisitor } from '../helpers'
+import { appUrl, backendUrl, launchBrowser, PHONE, seedReturningVisitor } from '../helpers'
 
 export { currentRoute, openApp, pullDown, tapText } from '../helpers'
 import type { CaseGroup, CaseRow } from './summary'
@@ -135,13 +135,7 @@ export function usePhones(): { open: (test: TestContext, options?: PhoneOptions)
       const s = serve({ fetch: backend.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s))
     })
     const own = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    })
+    const context = await browser.newContext(PHONE)
     const built = backendUrl()
     const cuts = new Map<string, 'connectionreset' | 'internetdisconnected'>()
     const cutFor = (path: string) => cuts.get(path) ?? (isApiPath(path) ? cuts.get('*') : undefined)
