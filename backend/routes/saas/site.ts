@@ -5,7 +5,7 @@ import { findSiteRecord, type SiteRecord } from '../../fixtures/site'
 
 export const siteRoutes = new Hono<BackendEnv>()
 
-/** The channel's site record (Parts 1.106, 1.107); the wrapper's `join` parameter is ignored. */
+/** The channel's site record, read at launch and by the home; the wrapper's `join` parameter is ignored. */
 siteRoutes.get('/brand/home/getSiteInfoByChannelId', (c) => {
   const channelId = c.req.query('channelId')?.trim()
   if (!channelId) return fail(c, EnvelopeStatus.badRequest, '缺少参数：渠道编号（channelId）')
