@@ -49,6 +49,22 @@ const systemErrorState: Partial<NetworkErrorInfo> = {
 
 const TIMEOUT_TEXT = /超时|statusCode:-1|timeout/
 
+/** No error state is showing yet: the first failure of a kind sets it. */
+function noErrorShown(store: GlobalStore): boolean {
+  const { isSystemError, isConnected } = store.state.networkErrorInfo
+  return Boolean(isSystemError && isConnected)
+}
+
+/**
+ * Puts the app in its system-error state (the error page with "刷新"), aborting every pending
+ * request, unless an error state is showing already.
+ */
+function enterSystemError(store: GlobalStore, cause: { req101: string } | { reqFail: string }): void {
+  if (!noErrorShown(store)) return
+  abortAllRequests()
+  store.commit('setNetworkErrorInfo', { ...cause, ...systemErrorState })
+}
+
 /**
  * Tasks of the requests that have not completed yet. A completed task leaves the list (aborting
  * it would do nothing), so the list does not grow for as long as no page is hidden.
@@ -269,12 +285,9 @@ export async function apiRequest<T = unknown>(options: RequestOptions): Promise<
         void setUserToken()
         if (!loginFreePages.includes(`/${store.state.currentPath.path ?? ''}`)) navigateToLogin()
       } else if (status === RequestStatus.systemError) {
-        const { isSystemError, isConnected } = store.state.networkErrorInfo
-        if (isSystemError && isConnected) {
-          reject(envelope)
-          abortAllRequests()
-          store.commit('setNetworkErrorInfo', { req101: address, ...systemErrorState })
-        }
+        // rejected before the aborts, which would end it as aborted instead
+        if (noErrorShown(store)) reject(envelope)
+        enterSystemError(store, { req101: address })
       }
       if (showErr && status !== RequestStatus.silent) $alert(record.message)
       logFailure(address, headers, options, envelope)
@@ -288,11 +301,7 @@ export async function apiRequest<T = unknown>(options: RequestOptions): Promise<
       reject(response)
       // reported before the aborts it causes, which the 5 s window would let through instead
       void reportException({ exception: `not an envelope: ${errorText(response.data).slice(0, 200)}` })
-      const { isSystemError, isConnected } = store.state.networkErrorInfo
-      if (isSystemError && isConnected) {
-        abortAllRequests()
-        store.commit('setNetworkErrorInfo', { reqFail: address, ...systemErrorState })
-      }
+      enterSystemError(store, { reqFail: address })
     }
 
     const onResponse = (response: RequestSuccess) => {
@@ -321,11 +330,7 @@ export async function apiRequest<T = unknown>(options: RequestOptions): Promise<
       }
       const message = errorText(error)
       logFailure(address, headers, options, error)
-      const { isSystemError, isConnected } = store.state.networkErrorInfo
-      if (isSystemError && isConnected && TIMEOUT_TEXT.test(message)) {
-        abortAllRequests()
-        store.commit('setNetworkErrorInfo', { reqFail: address, ...systemErrorState })
-      }
+      if (TIMEOUT_TEXT.test(message)) enterSystemError(store, { reqFail: address })
       reject(error)
       hideVeil()
       void reportException({ exception: message })
