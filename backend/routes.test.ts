@@ -247,18 +247,24 @@ describe('routes that need a session', () => {
     expect((await get(path)).status).toBe(722)
   })
 
-  test('the cart count is the quantity in the cart of the token, and nobody else’s', async () => {
+  test('the cart count is the quantity in the cart of the asking account, and nobody else’s', async () => {
     const { get, state } = setup()
-    const alice = state.sessions.createSession({ userId: 'u1', mobile: '13900000001' })
+    const aliceUser = { userId: 'u1', mobile: '13900000001' }
+    const alice = state.sessions.createSession(aliceUser)
     const bob = state.sessions.createSession({ userId: 'u2', mobile: '13900000002' })
     state.sessions
-      .getSession(alice)
-      .cart.push(
+      .loggedIn(alice)!
+      .data.cart.push(
         { cartGoodsId: 1, goodsId: 20001, goodsNum: 2 },
         { cartGoodsId: 2, goodsId: 20004, goodsNum: 1 },
       )
     expect((await get('/cart/getMyCartGoodsNum', alice)).data).toBe(3)
     expect((await get('/cart/getMyCartGoodsNum', bob)).data).toBe(0)
+    // a second login of the same account finds the same cart; a cancelled account's is gone
+    const aliceAgain = state.sessions.createSession(aliceUser)
+    expect((await get('/cart/getMyCartGoodsNum', aliceAgain)).data).toBe(3)
+    state.sessions.endSessionsOf('u1')
+    expect((await get('/cart/getMyCartGoodsNum', state.sessions.createSession(aliceUser))).data).toBe(0)
   })
 
   test('a new user gets the new-user coupons once; returning users and later calls get none', async () => {

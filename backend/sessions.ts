@@ -14,7 +14,7 @@ export interface SessionUser {
   membership?: { name: string; productId: number }
 }
 
-/** One line of a session's cart. */
+/** One line of a user's cart. */
 export interface SessionCartLine {
   cartGoodsId: number
   goodsId: number
@@ -22,7 +22,7 @@ export interface SessionCartLine {
   goodsNum: number
 }
 
-/** A coupon handed to the session's user, by batch of the coupon fixtures. */
+/** A coupon handed to a user, by batch of the coupon fixtures. */
 export interface IssuedCoupon {
   couponCode: string
   batchId: number
@@ -31,18 +31,29 @@ export interface IssuedCoupon {
 }
 
 /**
- * What the backend keeps per `token` header. `user` is null for a token that no login created
- * (or that was ended). Routes of later issues add their own fields here (addresses, orders...).
+ * What the backend keeps per user account, whichever session asks: a second login finds the
+ * same cart and coupons. Routes of later issues add their own fields here (addresses, orders...).
  */
-export interface Session {
-  readonly token: string
-  user: SessionUser | null
-  readonly createdAt: number
+export interface UserData {
   cart: SessionCartLine[]
   coupons: IssuedCoupon[]
   /** The coupons that wait for a new login have been handed out. */
   pendingCouponsSent: boolean
 }
+
+/**
+ * What the backend keeps per `token` header: only which account asks. `user` is null for a token
+ * that no login created (or that was ended); `data` is that account's record.
+ */
+export interface Session {
+  readonly token: string
+  user: SessionUser | null
+  readonly createdAt: number
+  data: UserData | null
+}
+
+/** A session with a login behind it. */
+export type LoggedInSession = Session & { user: SessionUser; data: UserData }
 
 /** An SMS code waiting to be typed. */
 export interface SmsCode {
@@ -84,29 +95,38 @@ export interface SessionStore {
    */
   getSession(token: string | null | undefined): Session
   /** The session of a token only while a login stands behind it; null otherwise. */
-  loggedIn(token: string | null | undefined): (Session & { user: SessionUser }) | null
+  loggedIn(token: string | null | undefined): LoggedInSession | null
+  /** The record of a user account, created on demand. */
+  userData(userId: string): UserData
   /** Starts a session for a user and returns its new random token. */
   createSession(user: SessionUser): string
   /** Forgets a token; true when it was known. */
   endSession(token: string): boolean
-  /** Forgets every session of a user (a cancelled account); the number of sessions ended. */
+  /** Forgets every session and the data of a user (a cancelled account); the number of sessions ended. */
   endSessionsOf(userId: string): number
   readonly login: LoginRecords
-  /** Forgets every session and every login record (test reset). */
+  /** Forgets every session, every login record and every account's data (test reset). */
   clear(): void
 }
 
 export function createSessionStore(now: () => number = Date.now): SessionStore {
   const sessions = new Map<string, Session>()
+  const userData = new Map<string, UserData>()
+  const dataOf = (userId: string): UserData => {
+    let data = userData.get(userId)
+    if (!data) {
+      data = { cart: [], coupons: [], pendingCouponsSent: false }
+      userData.set(userId, data)
+    }
+    return data
+  }
   const login: LoginRecords = { accounts: new Map(), smsCodes: new Map(), puzzles: new Map() }
 
   const newSession = (token: string, user: SessionUser | null): Session => ({
     token,
     user,
     createdAt: now(),
-    cart: [],
-    coupons: [],
-    pendingCouponsSent: false,
+    data: user ? dataOf(user.userId) : null,
   })
 
   return {
@@ -121,8 +141,9 @@ export function createSessionStore(now: () => number = Date.now): SessionStore {
     },
     loggedIn(token) {
       const session = token ? sessions.get(token) : undefined
-      return session?.user ? (session as Session & { user: SessionUser }) : null
+      return session?.user && session.data ? (session as LoggedInSession) : null
     },
+    userData: dataOf,
     createSession(user) {
       const token = randomBytes(16).toString('hex')
       sessions.set(token, newSession(token, user))
@@ -138,11 +159,13 @@ export function createSessionStore(now: () => number = Date.now): SessionStore {
         sessions.delete(token)
         ended += 1
       }
+      userData.delete(userId)
       return ended
     },
     login,
     clear() {
       sessions.clear()
+      userData.clear()
       login.accounts.clear()
       login.smsCodes.clear()
       login.puzzles.clear()

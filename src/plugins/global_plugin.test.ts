@@ -211,12 +211,15 @@ describe('cart badge of the tab pages', () => {
     const { app, backend, token, store } = await setup({ session: true })
     backend.state.sessions
       .loggedIn(token)!
-      .cart.push({ cartGoodsId: 1, goodsId: 11, goodsNum: 2 }, { cartGoodsId: 2, goodsId: 12, goodsNum: 1 })
+      .data.cart.push(
+        { cartGoodsId: 1, goodsId: 11, goodsNum: 2 },
+        { cartGoodsId: 2, goodsId: 12, goodsNum: 1 },
+      )
     await app.switchTab('/pages/tab/home/index')
     expect(store.state.cartCount).toBe(3)
     expect(app.boot.runtime.state.tabBar.badges).toEqual({ 2: '3' })
 
-    backend.state.sessions.loggedIn(token)!.cart.length = 0
+    backend.state.sessions.loggedIn(token)!.data.cart.length = 0
     await app.platform.removeTabBarBadge({ index: 2 })
     await app.switchTab('/pages/tab/my/my')
     expect(store.state.cartCount).toBe(0)

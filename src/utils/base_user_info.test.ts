@@ -420,9 +420,9 @@ describe('after the login', () => {
     expect(received('/act/act/api/invite/success').map((r) => r.query)).toEqual([
       { blockId: '7', inviterToken, inviteeToken: token, channelId: '40014', inviterCityId: '500100' },
     ])
-    expect(
-      invitationsOf(backend.state.sessions.getSession(inviterToken)).map((r) => r.inviteeUserId),
-    ).toEqual(['880066666'])
+    expect(invitationsOf(backend.state.sessions.loggedIn(inviterToken)!).map((r) => r.inviteeUserId)).toEqual(
+      ['880066666'],
+    )
   })
 
   test('an error while finishing shows "登录失败" and opens the home tab 1688 ms later', async () => {

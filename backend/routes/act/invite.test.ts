@@ -15,7 +15,7 @@ function setup() {
     const response = await backend.app.fetch(new Request(url, { headers: { token: headerToken } }))
     return (await response.json()) as Envelope
   }
-  const credited = () => invitationsOf(sessions.getSession(inviter)).map((r) => r.inviteeUserId)
+  const credited = () => invitationsOf(sessions.loggedIn(inviter)!).map((r) => r.inviteeUserId)
   return { inviter, invitee, returning, report, credited }
 }
 

@@ -1,7 +1,7 @@
 import { Hono } from 'hono'
 import type { BackendEnv } from '../../context'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
-import type { Session } from '../../sessions'
+import type { LoggedInSession } from '../../sessions'
 
 export const inviteRoutes = new Hono<BackendEnv>()
 
@@ -15,12 +15,12 @@ export interface InvitationRecord {
   reportedAt: number
 }
 
-// By the inviter's session, so a reset (which forgets every session) forgets these too.
-const invitationsBySession = new WeakMap<Session, InvitationRecord[]>()
+// By the inviter's account data, so a reset (which forgets every account's data) forgets these too.
+const invitationsByUser = new WeakMap<object, InvitationRecord[]>()
 
-/** The invitations credited to the session of an inviter, oldest first. */
-export function invitationsOf(session: Session): readonly InvitationRecord[] {
-  return invitationsBySession.get(session) ?? []
+/** The invitations credited to the account of an inviter, oldest first. */
+export function invitationsOf(session: LoggedInSession): readonly InvitationRecord[] {
+  return invitationsByUser.get(session.data) ?? []
 }
 
 /**
@@ -40,7 +40,7 @@ inviteRoutes.get('/act/api/invite/success', (c) => {
   if (inviter.user.userId === invitee.user.userId) return fail(c, EnvelopeStatus.badRequest, '不能邀请自己')
   if (!invitee.user.newUser) return ok(c, false)
 
-  const records = invitationsBySession.get(inviter) ?? []
+  const records = invitationsByUser.get(inviter.data) ?? []
   if (records.some((record) => record.inviteeUserId === invitee.user.userId)) return ok(c, true)
   records.push({
     inviteeUserId: invitee.user.userId,
@@ -49,6 +49,6 @@ inviteRoutes.get('/act/api/invite/success', (c) => {
     inviterCityId: query.inviterCityId ?? '',
     reportedAt: Date.now(),
   })
-  invitationsBySession.set(inviter, records)
+  invitationsByUser.set(inviter.data, records)
   return ok(c, true)
 })

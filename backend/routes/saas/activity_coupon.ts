@@ -21,7 +21,7 @@ async function jsonBody(c: Context<BackendEnv>): Promise<Record<string, unknown>
   return body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : {}
 }
 
-/** One receive by the logged-in user; the answer is per session (what this user holds of the batch). */
+/** One receive by the logged-in user; the answer is per user (what this user holds of the batch). */
 function receive(c: Context<BackendEnv>, batchId: unknown): Response {
   const session = c.var.state.sessions.loggedIn(c.req.header('token'))
   if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
@@ -30,9 +30,9 @@ function receive(c: Context<BackendEnv>, batchId: unknown): Response {
   // an empty message: the app shows its own busy text
   if (batch.busy) return fail(c, ReceiveAnswer.busy, '')
   if (!batch.inStock) return fail(c, ReceiveAnswer.noneLeft, '优惠券已领完')
-  const held = session.coupons.filter((coupon) => coupon.batchId === batch.batchId).length
+  const held = session.data.coupons.filter((coupon) => coupon.batchId === batch.batchId).length
   if (held >= batch.perUser) return fail(c, ReceiveAnswer.busy, `每人限领${batch.perUser}张，您已领过啦`)
-  session.coupons.push({
+  session.data.coupons.push({
     couponCode: `TA${randomBytes(6).toString('hex').toUpperCase()}`,
     batchId: batch.batchId,
     receivedAt: Date.now(),

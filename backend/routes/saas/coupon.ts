@@ -11,7 +11,7 @@ const SESSION_INVALID = '登录已失效，请重新登录'
 /** The new-user pack, unless the logged-in user has already received it. */
 couponRoutes.get('/user/coupon/listAvailableCoupon', (c) => {
   const session = c.var.state.sessions.loggedIn(c.req.header('token'))
-  if (session?.pendingCouponsSent) return ok(c, [])
+  if (session?.data.pendingCouponsSent) return ok(c, [])
   return ok(c, newUserBatches.map(offeredCoupon))
 })
 
@@ -22,15 +22,15 @@ couponRoutes.get('/user/coupon/listAvailableCoupon', (c) => {
 couponRoutes.get('/user/coupon/sendCoupon', (c) => {
   const session = c.var.state.sessions.loggedIn(c.req.header('token'))
   if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
-  if (session.pendingCouponsSent || !session.user.newUser) return ok(c, [])
-  session.pendingCouponsSent = true
+  if (session.data.pendingCouponsSent || !session.user.newUser) return ok(c, [])
+  session.data.pendingCouponsSent = true
   const now = Date.now()
   const issued = newUserBatches.map((batch) => ({
     couponCode: `TC${randomBytes(6).toString('hex').toUpperCase()}`,
     batchId: batch.batchId,
     receivedAt: now,
   }))
-  session.coupons.push(...issued)
+  session.data.coupons.push(...issued)
   return ok(
     c,
     issued.flatMap((coupon) => {

@@ -43,7 +43,7 @@ describe('order gift pop-ups', () => {
     )
     expect(first.status).toBe(200)
     expect(first.data.map((coupon) => coupon.batchId)).toEqual([71001, 71002, 71005])
-    expect(backend.state.sessions.loggedIn(token)?.coupons.map((coupon) => coupon.couponCode)).toEqual(
+    expect(backend.state.sessions.loggedIn(token)?.data.coupons.map((coupon) => coupon.couponCode)).toEqual(
       first.data.map((coupon) => coupon.couponCode),
     )
     expect(

@@ -8,7 +8,7 @@ import {
   orderSuccessPopup,
   popupRecord,
 } from '../../fixtures/activity_coupons'
-import type { Session } from '../../sessions'
+import type { UserData } from '../../sessions'
 
 export const orderActivityRoutes = new Hono<BackendEnv>()
 
@@ -17,14 +17,14 @@ export const ALREADY_COLLECTED = 90200004
 
 const SESSION_INVALID = '登录已失效，请重新登录'
 
-// the orders whose gifts each session has collected, by "activity:order"
-const collectedBySession = new WeakMap<Session, Set<string>>()
+// the orders whose gifts each user has collected, by "activity:order"
+const collectedByUser = new WeakMap<UserData, Set<string>>()
 
-function collectedOf(session: Session): Set<string> {
-  let collected = collectedBySession.get(session)
+function collectedOf(data: UserData): Set<string> {
+  let collected = collectedByUser.get(data)
   if (!collected) {
     collected = new Set()
-    collectedBySession.set(session, collected)
+    collectedByUser.set(data, collected)
   }
   return collected
 }
@@ -51,7 +51,7 @@ orderActivityRoutes.get('/activity/getOrderPopupActivity', (c) => {
   if (!order) return fail(c, EnvelopeStatus.badRequest, '缺少参数：订单编号')
   const joinNode = Number(c.req.query('joinNode'))
   const popup = joinNode === 1 ? orderSuccessPopup : joinNode === 2 ? commentPopup : undefined
-  if (!popup || collectedOf(session).has(`${popup.activityId}:${order}`)) return ok(c, null)
+  if (!popup || collectedOf(session.data).has(`${popup.activityId}:${order}`)) return ok(c, null)
   return ok(c, popupRecord(popup, Date.now()))
 })
 
@@ -70,7 +70,7 @@ orderActivityRoutes.post('/activity/collectCoupon', async (c) => {
   if (wanted.length !== gifts.length || !gifts.every((id, index) => wanted[index] === id)) {
     return fail(c, EnvelopeStatus.badRequest, '领取的礼品与活动不符')
   }
-  const collected = collectedOf(session)
+  const collected = collectedOf(session.data)
   const key = `${popup.activityId}:${order}`
   if (collected.has(key)) return fail(c, ALREADY_COLLECTED, '您已领取过啦，请勿重复领取')
   collected.add(key)
@@ -88,7 +88,7 @@ orderActivityRoutes.post('/activity/collectCoupon', async (c) => {
           },
         ],
   )
-  session.coupons.push(...issued)
+  session.data.coupons.push(...issued)
   return ok(
     c,
     issued.map(({ batchId, couponCode }) => ({ batchId, couponCode })),

@@ -98,7 +98,7 @@ describe('coupon-modal', () => {
     await footer().trigger('click')
     await flushPromises()
     const session = [...backend.state.requests].reverse().find((request) => request.path === COLLECT_PATH)!
-    const code = (backend.state.sessions.loggedIn(session.headers.token)?.coupons ?? []).find(
+    const code = (backend.state.sessions.loggedIn(session.headers.token)?.data.coupons ?? []).find(
       (coupon) => coupon.batchId === 71001,
     )?.couponCode
     await wrapper.findAll('.coupon-item__btn')[0].trigger('click')

@@ -149,6 +149,13 @@ export class Harness {
     return options
   }
 
+  /** Closes the oldest open modal by the back key: it answers neither confirm nor cancel. */
+  async dismissModal(): Promise<ModalOptions> {
+    const options = this.memory.dismissModal()
+    await flushPromises()
+    return options
+  }
+
   async setNetwork(isConnected: boolean): Promise<void> {
     this.memory.setNetwork({ isConnected })
     await flushPromises()

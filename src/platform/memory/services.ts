@@ -187,9 +187,18 @@ export class MemoryPlatform {
 
   /** Taps a button of the oldest open modal. */
   answerModal(confirm: boolean): ModalOptions {
+    return this.settleModal({ confirm, cancel: !confirm })
+  }
+
+  /** Closes the oldest open modal without a button (the back key or Escape): neither answer. */
+  dismissModal(): ModalOptions {
+    return this.settleModal({ confirm: false, cancel: false })
+  }
+
+  private settleModal(result: ModalResult): ModalOptions {
     const modal = this.pendingModals.shift()
     if (!modal) throw new Error('no modal is open')
-    modal.resolve({ confirm, cancel: !confirm })
+    modal.resolve(result)
     return modal.options
   }
 
