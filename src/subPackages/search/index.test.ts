@@ -122,7 +122,7 @@ describe('the hint and the first search', () => {
 
 describe('suggestions', () => {
   test.each([
-    ['加氟(', '空调加氟(R32冷媒)'],
+    ['补充(', 'R32冷媒补充(变频机)'],
     ['1.5', '1.5匹挂机安装'],
   ])('"%s" gets its suggestions, each occurrence marked', async (typed, name) => {
     const { app } = await openSearch()
