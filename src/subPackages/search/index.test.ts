@@ -1,10 +1,9 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { defineComponent } from 'vue'
-import { createBackend, type Backend } from '../../../backend/app'
-import { createHarness, type Harness } from '@/platform/memory/harness'
+import { describe, expect, test, vi } from 'vitest'
+import type { Backend } from '../../../backend/app'
+import type { Harness } from '@/platform/memory/harness'
+import { requestsTo as requested, settle, startOnTab, usePageTestClock } from '@/platform/memory/page_tests'
 import { callHook } from '@/platform/runtime/hooks'
-import { abortAllRequests } from '@/utils/request'
 
 const SEARCH = 'subPackages/search/index'
 const SUGGEST_PATH = '/userapp/product/search/listPageSearchAssociate'
@@ -13,38 +12,23 @@ const PRODUCTS_PATH = '/userapp/product/search/searchProductByKeyword'
 const ARTICLES_PATH = '/userapp/search/listSearchArticle'
 const FEATURED_PATH = '/saas/cross/getBrandFeaturedProducts'
 
-const Blank = defineComponent({ name: 'BlankPage', render: () => null })
-const openedPages = ['subPackages/product/detail', 'subPackages/createOrder/reserve', 'pages/tab/my/my']
-
 interface Options {
   query?: string
   storage?: Record<string, unknown>
   before?: (backend: Backend) => void
 }
 
-async function openSearch({ query = '', storage = {}, before }: Options = {}) {
-  const backend = createBackend({ settings: { testControl: false } })
-  before?.(backend)
-  const app = createHarness({
-    fetch: (request) => backend.app.fetch(request),
-    system: 'android',
-    storage: { firstLocationFail: true, ...storage },
-    launchUrl: '/pages/tab/my/my',
-    pages: Object.fromEntries(openedPages.map((route) => [route, Blank])),
-  })
-  await app.start()
+async function openSearch({ query = '', storage, before }: Options = {}) {
+  const opened = ['subPackages/product/detail', 'subPackages/createOrder/reserve']
+  const { app, backend } = await startOnTab({ opened, storage, before })
   await app.navigateTo(`/${SEARCH}${query}`)
   await settle()
   const page = app.page<{ scroll(top: number): void; searchValueRaw: string }>()
   return { app, backend, page }
 }
 
-async function settle(ms = 600) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
+usePageTestClock()
 
-const requested = (backend: Backend, path: string) => backend.state.requests.filter((r) => r.path === path)
 const input = (app: Harness) => app.screen().find('.tvl-search__input')
 async function type(app: Harness, text: string, wait = 300) {
   await input(app).setValue(text)
@@ -66,17 +50,6 @@ const history = (app: Harness) =>
     .map((node) => node.text())
 const analytics = (app: Harness, eventId: string) =>
   app.log.flatMap((entry) => (entry.kind === 'analytics' && entry.eventId === eventId ? [entry.data] : []))
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined)
-})
-afterEach(async () => {
-  abortAllRequests()
-  await flushPromises()
-  vi.useRealTimers()
-})
 
 describe('the hint and the first search', () => {
   test('opened with a keyword: the hint shows it, "搜索" searches it, then the hint is the default', async () => {

@@ -1,10 +1,9 @@
-import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { defineComponent } from 'vue'
-import { createBackend, type Backend } from '../../../../backend/app'
+import { flushPromises, type DOMWrapper } from '@vue/test-utils'
+import { describe, expect, test, vi } from 'vitest'
+import type { Backend } from '../../../../backend/app'
 import type { LocationCity } from '@/config/store'
-import { createHarness, type Harness } from '@/platform/memory/harness'
-import { abortAllRequests } from '@/utils/request'
+import type { Harness } from '@/platform/memory/harness'
+import { requestsTo as requested, settle, startOnTab, usePageTestClock } from '@/platform/memory/page_tests'
 
 const CATEGORY = 'pages/tab/product/category'
 const CATEGORIES_PATH = '/saas/bs/servCategory/listServCategories'
@@ -23,14 +22,11 @@ const CHENGDU: LocationCity = {
   cityName: '成都市',
   firstLetter: 'C',
 }
-
-const Blank = defineComponent({ name: 'BlankPage', render: () => null })
-const openedPages = [
+const opened = [
   'subPackages/search/index',
   'subPackages/city/search/index',
   'subPackages/product/detail',
   'subPackages/product/repair',
-  'pages/tab/my/my',
 ]
 
 interface Options {
@@ -41,16 +37,7 @@ interface Options {
 }
 
 async function openCategory({ query = '', cateId, city, before }: Options = {}) {
-  const backend = createBackend({ settings: { testControl: false } })
-  before?.(backend)
-  const app = createHarness({
-    fetch: (request) => backend.app.fetch(request),
-    system: 'android',
-    storage: { firstLocationFail: true, hotSearchValue: '空调维修' },
-    launchUrl: `/pages/tab/my/my`,
-    pages: Object.fromEntries(openedPages.map((route) => [route, Blank])),
-  })
-  await app.start()
+  const { app, backend } = await startOnTab({ opened, before, storage: { hotSearchValue: '空调维修' } })
   if (cateId !== undefined) app.store.commit('setCateId', cateId)
   if (city) app.store.commit('setLocationCity', city)
   if (query) await app.platform.reLaunch({ url: `/${CATEGORY}${query}` })
@@ -59,12 +46,8 @@ async function openCategory({ query = '', cateId, city, before }: Options = {}) 
   return { app, backend }
 }
 
-async function settle(ms = 600) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
+usePageTestClock()
 
-const requested = (backend: Backend, path: string) => backend.state.requests.filter((r) => r.path === path)
 const contentIds = (backend: Backend) =>
   requested(backend, CONTENT_PATH).map((r) => (r.body as { servCategoryId: unknown }).servCategoryId)
 const highlighted = (app: Harness) => app.screen().find('.category-page__category--active').text()
@@ -73,11 +56,9 @@ const blockTitles = (app: Harness) =>
     .screen()
     .findAll('.category-block__title')
     .map((node) => node.text())
-const tile = (app: Harness, name: string) => {
-  const found = app
-    .screen()
-    .findAll('.category-block__tile')
-    .find((node) => node.text() === name)
+const tile = (app: Harness, name: string) => tileIn(app.screen(), name)
+function tileIn(scope: Pick<DOMWrapper<Element>, 'findAll'>, name: string) {
+  const found = scope.findAll('.category-block__tile').find((node) => node.text() === name)
   if (!found) throw new Error(`no tile "${name}"`)
   return found
 }
@@ -87,7 +68,7 @@ const leftRow = (app: Harness, name: string) =>
     .findAll('.category-page__category')
     .find((node) => node.text() === name)!
 /** The last page pushed, with its query decoded once, as the page reads it. */
-const opened = (app: Harness) => {
+const openedPage = (app: Harness) => {
   const { route, query } = app.stack().at(-1)!
   return {
     route,
@@ -100,17 +81,6 @@ async function leaveAndReturn(app: Harness) {
   await app.switchTab(`/${CATEGORY}`)
   await settle()
 }
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined)
-})
-afterEach(async () => {
-  abortAllRequests()
-  await flushPromises()
-  vi.useRealTimers()
-})
 
 describe('which category loads', () => {
   test.each([
@@ -186,7 +156,7 @@ describe('mobile repair', () => {
     await chips[1].trigger('click')
     await tile(app, '北辰 X8 换屏').trigger('click')
     await flushPromises()
-    expect(opened(app)).toMatchObject({
+    expect(openedPage(app)).toMatchObject({
       route: 'subPackages/product/repair',
       query: { productId: '20083', servCategoryId: '1025', categOneId: '102502', categTwoId: '250201' },
     })
@@ -228,12 +198,9 @@ describe('entries', () => {
     const { app } = await openCategory({ cateId: 1009 })
     const hot = app.screen().findAll('.category-block')[0]
     expect(hot.find('.category-block__title').text()).toBe('热门服务')
-    await hot
-      .findAll('.category-block__tile')
-      .find((node) => node.text() === '油烟机&灶具清洗')!
-      .trigger('click')
+    await tileIn(hot, '油烟机&灶具清洗').trigger('click')
     await flushPromises()
-    expect(opened(app).query).toEqual({
+    expect(openedPage(app).query).toEqual({
       servCategoryId: '1009',
       categTwoId: '200902',
       id: '20092',
@@ -241,12 +208,9 @@ describe('entries', () => {
     })
     await app.back()
     const group = app.screen().findAll('.category-block')[1]
-    await group
-      .findAll('.category-block__tile')
-      .find((node) => node.text() === '油烟机&灶具清洗')!
-      .trigger('click')
+    await tileIn(group, '油烟机&灶具清洗').trigger('click')
     await flushPromises()
-    expect(opened(app).query).toEqual({
+    expect(openedPage(app).query).toEqual({
       servCategoryId: '1009',
       categTwoId: '200902',
       categOneId: '100901',
@@ -259,7 +223,7 @@ describe('entries', () => {
     const { app } = await openCategory({ cateId: 1009 })
     await tile(app, '全屋家电清洗').trigger('click')
     await flushPromises()
-    expect(opened(app)).toMatchObject({
+    expect(openedPage(app)).toMatchObject({
       route: 'subPackages/product/detail',
       query: { id: '', categTwoId: '200909' },
     })
@@ -271,7 +235,7 @@ describe('entries', () => {
     expect(app.screen().find('.tvl-search__input').attributes('placeholder')).toBe('空调维修')
     await app.screen().find('.tvl-search__box').trigger('click')
     await flushPromises()
-    expect(opened(app)).toMatchObject({
+    expect(openedPage(app)).toMatchObject({
       route: 'subPackages/search/index',
       query: { keyword: '挂机空调维修' },
     })
@@ -285,7 +249,7 @@ describe('states', () => {
     expect(app.screen().find('.category-page__columns').exists()).toBe(false)
     await app.screen().find('.default-page__main').trigger('click')
     await flushPromises()
-    expect(opened(app).route).toBe('subPackages/city/search/index')
+    expect(openedPage(app).route).toBe('subPackages/city/search/index')
   })
 
   test.each([CATEGORIES_PATH, CONTENT_PATH])(
