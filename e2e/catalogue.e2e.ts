@@ -48,6 +48,9 @@ describe('category, search and product help in the browser', () => {
     // 2. mobile repair: a chip and a tile ask for the repair page
     await recordPushes(page)
     await rows.filter({ hasText: '手机维修' }).click()
+    await categoryPage(page).locator('.category-page__chip', { hasText: '星河手机' }).click()
+    await categoryPage(page).getByText('抱歉,该分类下没有商品哦').waitFor()
+    await shot(page, 'category-mobile-empty')
     await categoryPage(page).locator('.category-page__chip', { hasText: '北辰手机' }).click()
     await shot(page, 'category-mobile')
     await categoryPage(page).locator('.category-block__tile', { hasText: '北辰 X8 换屏' }).click()
