@@ -4,6 +4,7 @@
  * area, groups) with the member entry, the site's newest articles and the products block.
  */
 import { defineComponent } from 'vue'
+import { firstLoadMixin } from '@/components/error'
 import { productLgMixin } from '@/components/product-list'
 import type { ShopDetail } from '@/config/store'
 import { platform } from '@/platform'
@@ -51,7 +52,7 @@ const memberEntry = {
 }
 
 export const homeData = defineComponent({
-  mixins: [productLgMixin],
+  mixins: [productLgMixin, firstLoadMixin],
   data: () => ({
     showSkeleton: true,
     scene: 0 as HeadScene,
@@ -99,9 +100,10 @@ export const homeData = defineComponent({
       locationHelper.checkCityOpen().catch((error: unknown) => console.log('城市开通查询失败', error))
       let first
       try {
-        first = await getBrandHomeFirstPart()
+        first = await this.firstLoad(() => getBrandHomeFirstPart())
       } catch {
-        return // the skeleton stays: the next show, a pull-down or the error page loads again
+        // the skeleton stays behind the error block: its "刷新", the next show or a pull-down loads again
+        return
       }
       this.showSkeleton = false
       Object.assign(this, headOf(first?.brandHeadBackGroundDROList))
