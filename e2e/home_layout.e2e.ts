@@ -137,3 +137,128 @@ describe('the login agreement', () => {
     expect(await tick.getAttribute('aria-checked')).toBe('false')
   })
 })
+
+describe('the product group tab strip', () => {
+  const phone = usePhone({ returningVisitor: true })
+  const CITIES = {
+    Chongqing: { latitude: 29.563, longitude: 106.551, name: '重庆市' },
+    Chengdu: { latitude: 30.572, longitude: 104.066, name: '成都市' },
+  }
+  const pinned = (page: Page) => homePage(page).locator('.lg-recommend__strip--pinned')
+
+  async function openCity(page: Page, city: keyof typeof CITIES): Promise<void> {
+    const { latitude, longitude, name } = CITIES[city]
+    await page.context().grantPermissions(['geolocation'])
+    await page.context().setGeolocation({ latitude, longitude })
+    await openHome(page)
+    await expect.poll(() => homePage(page).locator('.tvl-search__city-name').innerText(), WAIT).toBe(name)
+    await homePage(page).locator('[data-tab="0"] .product-card').first().waitFor(WAIT)
+    // the block measures its groups half a second after drawing them
+    await page.waitForTimeout(800)
+  }
+
+  async function scrollBy(page: Page, by: number): Promise<void> {
+    await homePage(page).evaluate((el, dy) => el.scrollBy({ top: dy }), by)
+    await page.waitForTimeout(250)
+  }
+
+  /** Scrolls until the tab strip is docked; the line where the docked strip ends. */
+  async function dock(page: Page): Promise<number> {
+    const strip = await box(homePage(page).locator('[data-strip]').first())
+    await scrollBy(page, strip.y - 2)
+    await pinned(page).waitFor(WAIT)
+    const docked = await box(pinned(page))
+    return docked.y + docked.height
+  }
+
+  /** What the screen shows: the highlighted tab and the tab whose section lies under the dock line. */
+  async function reading(page: Page, dockLine: number) {
+    return homePage(page).evaluate((el, line) => {
+      const active = el.querySelector(
+        '.lg-recommend__strip--pinned .group-tabs__tab--active .group-tabs__name',
+      )
+      const names = [...el.querySelectorAll('.lg-recommend__strip--pinned .group-tabs__name')]
+      const sections = [...el.querySelectorAll<HTMLElement>('[data-tab]')]
+      const under = sections.findIndex((section) => {
+        const { top, bottom } = section.getBoundingClientRect()
+        return top <= line + 1 && line + 1 < bottom
+      })
+      const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1
+      // at the page's end the last section is shown, though it may be too short to reach the line
+      const shown = atEnd ? names.length - 1 : under
+      return {
+        highlighted: active?.textContent ?? '',
+        underDock: shown >= 0 ? (names[shown]?.textContent ?? '') : '',
+        atEnd,
+      }
+    }, dockLine)
+  }
+
+  /** The pills of the docked strip that are on screen: none touches another or the screen's edges. */
+  async function pillsClear(page: Page): Promise<string[]> {
+    return pinned(page).evaluate((strip) => {
+      const width = window.innerWidth
+      const pills = [...strip.querySelectorAll('.group-tabs__sub')].map((pill) =>
+        pill.getBoundingClientRect(),
+      )
+      const faults: string[] = []
+      const active = strip.querySelector('.group-tabs__tab--active .group-tabs__sub')?.getBoundingClientRect()
+      if (active && (active.left < 4 || active.right > width - 4)) faults.push('the highlighted pill is cut')
+      pills.forEach((pill, index) => {
+        const next = pills[index + 1]
+        if (next && next.left - pill.right < 4) faults.push(`pills ${index} and ${index + 1} touch`)
+      })
+      if (strip.querySelector('.group-tabs')?.scrollLeft === 0 && pills[0].left < 4)
+        faults.push('the first pill touches the edge')
+      return faults
+    })
+  }
+
+  test('scrolling through every section highlights its own tab', async () => {
+    const page = phone.page()
+    await openCity(page, 'Chongqing')
+    const dockLine = await dock(page)
+    const seen = new Set<string>()
+    for (let step = 0; step < 80; step++) {
+      const now = await reading(page, dockLine)
+      expect(now.highlighted, `at step ${step}`).toBe(now.underDock || now.highlighted)
+      if (now.underDock) seen.add(now.underDock)
+      expect(await pillsClear(page)).toEqual([])
+      if (now.atEnd) break
+      await scrollBy(page, 97)
+    }
+    const tabs = await pinned(page).locator('.group-tabs__name').allInnerTexts()
+    expect([...seen]).toEqual(tabs)
+  })
+
+  test('a tap on a tab docks its section right below the strip', async () => {
+    const page = phone.page()
+    await openCity(page, 'Chongqing')
+    const dockLine = await dock(page)
+    const tabs = pinned(page).locator('.group-tabs__tab')
+    const count = await tabs.count()
+    for (const index of [2, 1, 0, 3].filter((i) => i < count)) {
+      await tabs.nth(index).click()
+      await page.waitForTimeout(900)
+      const section = await box(homePage(page).locator(`[data-tab="${index}"]`))
+      const now = await reading(page, dockLine)
+      const name = await tabs.nth(index).locator('.group-tabs__name').innerText()
+      expect(now.highlighted).toBe(name)
+      // a section near the end docks as far as the page scrolls
+      if (!now.atEnd) expect(Math.abs(section.y - dockLine)).toBeLessThanOrEqual(1)
+      expect(await pillsClear(page)).toEqual([])
+    }
+  })
+
+  test.each(['Chongqing', 'Chengdu'] as const)(
+    'in %s the docked labels sit below the search bar',
+    async (city) => {
+      const page = phone.page()
+      await openCity(page, city)
+      await dock(page)
+      const bar = await box(homePage(page).locator('.home-page__search--pinned'))
+      const strip = await box(pinned(page))
+      expect(strip.y).toBeGreaterThanOrEqual(bar.y + bar.height - 0.5)
+    },
+  )
+})

@@ -1,10 +1,12 @@
 /**
  * A page's first load. Until the load has once succeeded, a failure other than an abort (the page
- * was left, so its next show loads again) shows the page's error block with "刷新" in place of
+ * was left, so its next show loads again) or an answer for a former service city (the new city's
+ * load is on its way) shows the page's error block with "刷新" in place of
  * its content, as the app's network-error state does. Later loads that fail keep the content.
  */
 import { defineComponent } from 'vue'
 import type { NetworkErrorInfo } from '@/config/store'
+import { StaleCityAnswer } from '@/utils/city_guard'
 
 export const LOAD_FAILED_TEXT = '忙呀～数据获取失败了，主人请点击刷新重试'
 
@@ -42,7 +44,8 @@ export const firstLoadMixin = defineComponent({
         this.firstLoadFailed = false
         return result
       } catch (error) {
-        if (!this.firstLoadDone && !isAbortError(error)) this.firstLoadFailed = true
+        const superseded = isAbortError(error) || error instanceof StaleCityAnswer
+        if (!this.firstLoadDone && !superseded) this.firstLoadFailed = true
         throw error
       }
     },

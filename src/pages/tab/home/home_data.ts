@@ -27,6 +27,7 @@ import {
   type PlaceSortRecord,
 } from '@/utils/api'
 import { locationHelper } from '@/utils/address_info'
+import { forServiceCity } from '@/utils/city_guard'
 import {
   DEFAULT_HOT_KEY,
   headOf,
@@ -100,7 +101,7 @@ export const homeData = defineComponent({
       locationHelper.checkCityOpen().catch((error: unknown) => console.log('城市开通查询失败', error))
       let first
       try {
-        first = await this.firstLoad(() => getBrandHomeFirstPart())
+        first = await this.firstLoad(() => forServiceCity(getBrandHomeFirstPart))
       } catch {
         // the skeleton stays behind the error block: its "刷新", the next show or a pull-down loads again
         return
@@ -133,7 +134,7 @@ export const homeData = defineComponent({
     },
     async loadFloating() {
       try {
-        const answer = await getBuoyChart()
+        const answer = await forServiceCity(getBuoyChart)
         const shown = Boolean(answer?.imageLink) && this.$store.state.isClose === 1
         this.floatingShow = shown
         if (shown && answer) this.floatingData = answer
@@ -143,7 +144,7 @@ export const homeData = defineComponent({
     },
     async loadPlaceSort() {
       try {
-        this.placeSort = placeSortMap(await getPlaceSort())
+        this.placeSort = placeSortMap(await forServiceCity(getPlaceSort))
       } catch {
         // the floors keep their order
       }
@@ -154,7 +155,7 @@ export const homeData = defineComponent({
       void this.$nextTick(() => this.startRecommend())
       let lists
       try {
-        lists = secondPartLists(await getBrandHomeSecondPart())
+        lists = secondPartLists(await forServiceCity(getBrandHomeSecondPart))
         await this.getBuyEquitiesProduct()
       } catch {
         return // waist banner, activity area and groups keep their content

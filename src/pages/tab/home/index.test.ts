@@ -132,6 +132,30 @@ describe('floors', () => {
     expect(firstPartCities(backend)).toHaveLength(2)
   })
 
+  test("answers for the city left behind are dropped: Chengdu's pop advert and floors under 成都", async () => {
+    const held: Array<() => void> = []
+    const holdChongqing = (path: string) => (harness: Harness, server: Backend) =>
+      harness.memory.route(path, (request) => {
+        const answer = () => server.app.fetch(request)
+        if (decodeURIComponent(request.headers.get('cityId') ?? '') !== '500100') return answer()
+        return new Promise<Response>((resolve) => held.push(() => resolve(answer())))
+      })
+    const { app } = await openHome({
+      location: CHENGDU,
+      before: (harness, server) => {
+        holdChongqing('/saas/brand/home/getHomePopupChart')(harness, server)
+        holdChongqing('/saas/brand/home/getBrandHomeFirstPart')(harness, server)
+      },
+    })
+    expect(app.store.state.locationCity.cityName).toBe('成都市')
+    expect(held).toHaveLength(2)
+    held.forEach((release) => release())
+    await settle()
+    expect(searchCity(app)).toBe('成都市')
+    expect(floors(app)).toEqual(['20', '151', '51', '40', '50', '60', '52'])
+    expect(app.screen().find('.pop-advert__img').attributes('src')).toContain('/cd/')
+  })
+
   test('a closed city shows its name with the way to another city', async () => {
     const { app } = await openHome({ location: KUNMING })
     expect(app.screen().text()).toContain('昆明市暂未开通服务~')
