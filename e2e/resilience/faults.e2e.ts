@@ -47,7 +47,12 @@ interface Road {
   works(phone: Phone): Promise<void>
   /** how the user tries again where no error page offers "刷新" */
   retry(phone: Phone): Promise<void>
+  /** what of the road's content is on screen ("" for nothing) */
+  content(phone: Phone): Promise<string>
 }
+
+/** A case holds only when the user sees something within this time of meeting the fault. */
+const FEEDBACK_MS = 15_000
 
 async function homeWorks({ page, expect }: Phone): Promise<void> {
   await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe(HOME)
@@ -58,6 +63,8 @@ async function homeWorks({ page, expect }: Phone): Promise<void> {
 async function homeRetry({ page }: Phone): Promise<void> {
   if (!(await homeLoaded(page))) await pullDown(page)
 }
+
+const homeContent = async ({ page }: Phone) => ((await homeLoaded(page)) ? 'home shown' : '')
 
 async function loginForm({ page }: Phone): Promise<void> {
   await page.getByRole('dialog', { name: '本机号码一键登录：预取号' }).waitFor()
@@ -76,6 +83,7 @@ const roads: Road[] = [
     run: ({ page }) => openApp(page),
     works: homeWorks,
     retry: homeRetry,
+    content: homeContent,
   },
   {
     name: 'home',
@@ -88,6 +96,7 @@ const roads: Road[] = [
     run: ({ page }) => pullDown(page),
     works: homeWorks,
     retry: homeRetry,
+    content: homeContent,
   },
   {
     name: 'login',
@@ -115,6 +124,8 @@ const roads: Road[] = [
     async works({ page }) {
       await page.locator('.check-drag__canvas').waitFor({ timeout: 10_000 })
     },
+    // the puzzle, or its frame with the refresh mark where the puzzle could not be fetched
+    content: async ({ page }) => ((await page.locator('.check-drag').isVisible()) ? 'captcha shown' : ''),
   },
 ]
 
@@ -220,6 +231,7 @@ describe.concurrent('backend faults on the launch, home and login roads', () => 
     const offlineEverywhere = fault.name.startsWith('offline') && scope === 'every path'
     await road.prepare(phone)
     const before = (await shown(page)).length
+    const faultAt = Date.now()
     if (!(offlineEverywhere && road.name === 'launch')) await fault.apply(phone, road.path, scope)
     await road.run(phone)
     // the launch road cannot load the app offline: the connection goes once the app is up
@@ -227,14 +239,25 @@ describe.concurrent('backend faults on the launch, home and login roads', () => 
     // a returning user's launch holds the splash advert for 2 s
     await page.waitForTimeout(road.name === 'launch' ? Math.max(fault.settleMs, 5000) : fault.settleMs)
 
-    const seen = (await shown(page)).slice(before)
+    // what the user sees: the road's content, an error block with its "刷新", or a message
+    const feedback = async () => {
+      const lines = (await shown(page))
+        .slice(before)
+        .filter((line) => !line.startsWith('error page') || line.endsWith('刷新'))
+      const content = await road.content(phone)
+      return content ? [...lines, content] : lines
+    }
+    await phone.expect
+      .poll(async () => (await feedback()).length, {
+        message: 'the user sees the content, an error block with "刷新" or a message',
+        timeout: Math.max(500, FEEDBACK_MS - (Date.now() - faultAt)),
+      })
+      .toBeGreaterThan(0)
+    const seen = await feedback()
     const { networkErrorInfo, token } = await appState(page)
     const stored = await storedToken(page)
     row.did(
-      [
-        seen.length ? seen.join(' / ') : 'nothing shown',
-        road.session ? (stored ? 'session kept' : 'session ended') : '',
-      ]
+      [seen.join(' / '), road.session ? (stored ? 'session kept' : 'session ended') : '']
         .filter(Boolean)
         .join('; '),
     )
@@ -246,10 +269,18 @@ describe.concurrent('backend faults on the launch, home and login roads', () => 
     // state again unless the answer came after it: whether the error page is up is left open there
     const passedBy = road.name === 'launch' && scope === 'one path' && fault.settleMs < 10_000
     const errorPage = offlineEverywhere ? OFFLINE_TEXT : fault.errorPage
-    const errorPages = seen.filter((line) => line.startsWith('error page'))
-    if (errorPage && !passedBy)
-      expect(errorPages.some((line) => line.startsWith(`error page: ${errorPage}`))).toBe(true)
-    if (!errorPage) expect(errorPages, 'no error page').toEqual([])
+    // the home's first load meets the fault too: whatever ends it but an abort shows its error block
+    const firstLoadFails = road.name === 'launch' && scope === 'every path' && !fault.name.startsWith('slow')
+    // the text an error page changes to (offline after a failed load) is read where it stands
+    const errorBlock = visiblePage(page).locator('.comm-error')
+    const standing = (await errorBlock.isVisible()) ? [`error page: ${await errorBlock.innerText()}`] : []
+    const errorPages = [...seen, ...standing].filter((line) => line.startsWith('error page'))
+    const expectErrorPage = (text: string) =>
+      expect(errorPages.some((line) => line.startsWith(`error page: ${text}`))).toBe(true)
+    if (errorPage && !passedBy) expectErrorPage(errorPage)
+    // a status that ends the session sends the user to the login page over the home
+    else if (firstLoadFails && !fault.endsSession) expectErrorPage(ERROR_TEXT)
+    if (!errorPage && !firstLoadFails) expect(errorPages, 'no error page').toEqual([])
     if (fault.name.startsWith('slow'))
       expect(networkErrorInfo).toMatchObject({ isSystemError: true, isConnected: true })
     if (road.session) {

@@ -91,11 +91,15 @@ describe.concurrent('hostile input', () => {
     await openApp(page, route)
     await page.waitForTimeout(2500)
     const landed = await currentRoute(page)
-    const feedback = (await shown(page)).join(' / ') || 'nothing shown'
+    const messages = (await shown(page)).join(' / ')
     await closeModals(page)
     await nothingRan(phone)
-    // the page still answers: it has a root on screen, and the home tab opens from it
+    // the page still answers: it shows what it holds, and the home tab opens from it
     await expect.poll(() => visiblePage(page).count()).toBe(1)
+    await expect
+      .poll(async () => (await visiblePage(page).innerText()).trim() !== '', { timeout: 12_500 })
+      .toBe(true)
+    const feedback = messages || 'its content shown'
     await page.evaluate(() => (location.hash = '#/pages/tab/home/index'))
     await expect.poll(() => homeLoaded(page), { timeout: 10_000 }).toBe(true)
     expect(foreign.filter((request) => request.token)).toEqual([])

@@ -29,6 +29,7 @@ test('pages place the shared components by tag without registering them', async 
     'default-page',
     'comm-error',
     'icon-svg',
+    'icon-button',
     'product-price',
     'high-bar',
     'tvl-icon',

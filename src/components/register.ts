@@ -9,6 +9,7 @@ import { TvlButton } from './button'
 import { DefaultPage } from './default-page'
 import { CommError } from './error'
 import { IconSvg, installGlyphStyles, TvlIcon } from './icon'
+import { IconButton } from './icon-button'
 import { ProductPrice, TvlPrice } from './price'
 import { TvlSearch } from './search'
 import { TvlActivityDialog } from './activity-dialog'
@@ -24,6 +25,7 @@ export const globalComponents = {
   'default-page': DefaultPage,
   'comm-error': CommError,
   'icon-svg': IconSvg,
+  'icon-button': IconButton,
   'product-price': ProductPrice,
   'high-bar': HighBar,
   'tvl-icon': TvlIcon,

@@ -11,6 +11,7 @@ declare module 'vue' {
     DefaultPage: (typeof import('@/components/default-page/DefaultPage.vue'))['default']
     CommError: (typeof import('@/components/error/CommError.vue'))['default']
     IconSvg: (typeof import('@/components/icon/IconSvg.vue'))['default']
+    IconButton: (typeof import('@/components/icon-button/IconButton.vue'))['default']
     ProductPrice: (typeof import('@/components/price/ProductPrice.vue'))['default']
     HighBar: (typeof import('@/components/high-bar/HighBar.vue'))['default']
     TvlIcon: (typeof import('@/components/icon/TvlIcon.vue'))['default']

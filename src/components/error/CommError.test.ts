@@ -55,6 +55,19 @@ describe('comm-error', () => {
     expect(app.toasts()).toEqual([])
   })
 
+  test("a host's own failed load shows the busy text and raises refresh at each tap", async () => {
+    const { app } = await startHost()
+    const wrapper = mountShared(app, CommError, {
+      props: { loadFailed: true },
+      mocks: { networkErrorInfo: app.store.state.networkErrorInfo },
+    })
+    expect(wrapper.find('.default-page__des').text()).toBe(BUSY)
+    await wrapper.find('.default-page__main').trigger('click')
+    await wrapper.find('.default-page__main').trigger('click')
+    expect(wrapper.emitted('refresh')).toEqual([[], []])
+    expect(app.store.state.networkErrorInfo.isSystemError).toBe(true)
+  })
+
   test('each showing sends errorpage_index_0 with the previous page and the failed requests', async () => {
     const { app } = await startHost()
     await app.navigateTo('/subPackages/product/detail?id=1')
@@ -66,19 +79,5 @@ describe('comm-error', () => {
       req101: '/saas/x',
       reqFail: '/saas/y',
     })
-  })
-})
-
-describe('comm-error of a page whose own load failed', () => {
-  test('with no app error state it says so, and every "刷新" raises refresh', async () => {
-    const { app } = await startHost()
-    const wrapper = mountShared(app, CommError, {
-      props: { pageFailed: true },
-      mocks: { networkErrorInfo: app.store.state.networkErrorInfo },
-    })
-    expect(wrapper.find('.default-page__des').text()).toBe(BUSY)
-    await wrapper.find('.default-page__main').trigger('click')
-    await wrapper.find('.default-page__main').trigger('click')
-    expect(wrapper.emitted('refresh')).toEqual([[], []])
   })
 })

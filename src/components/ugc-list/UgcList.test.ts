@@ -254,7 +254,7 @@ describe('ServiceRecommend', () => {
     if (look === 'icon') {
       expect(card.findAll('.service-recommend__avatar').map((img) => img.attributes('src'))).toEqual([
         'https://img.tovrel.example/engineer/1.jpg',
-        '/static/img/default-avatar.png',
+        '/src/static/img/default-avatar.svg',
       ])
     }
     const button = card.find('.tvl-button')

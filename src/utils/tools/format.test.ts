@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import {
   chunkRows,
+  defaultAvatar,
   fenToYuan,
   fenToYuanFixed,
   formatSeconds,
@@ -144,4 +145,9 @@ describe('throttle', () => {
       ['list', 3],
     ])
   })
+})
+
+test('the default avatar is one of the app’s own pictures', () => {
+  const ownPictures = Object.keys(import.meta.glob('/src/static/img/*'))
+  expect(ownPictures).toContain(`/src${defaultAvatar}`)
 })

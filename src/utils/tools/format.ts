@@ -129,4 +129,4 @@ export function throttle<T, A extends unknown[]>(
 export const numberOrStringType = [Number, String] as PropType<number | string>
 
 /** Shown where a user or engineer has no picture. */
-export const defaultAvatar = '/static/img/default-avatar.png'
+export const defaultAvatar = '/static/img/default-avatar.svg'

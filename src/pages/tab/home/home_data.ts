@@ -4,6 +4,7 @@
  * area, groups) with the member entry, the site's newest articles and the products block.
  */
 import { defineComponent } from 'vue'
+import { firstLoadMixin } from '@/components/error'
 import { productLgMixin } from '@/components/product-list'
 import type { ShopDetail } from '@/config/store'
 import { platform } from '@/platform'
@@ -26,6 +27,7 @@ import {
   type PlaceSortRecord,
 } from '@/utils/api'
 import { locationHelper } from '@/utils/address_info'
+import { forServiceCity } from '@/utils/city_guard'
 import {
   DEFAULT_HOT_KEY,
   headOf,
@@ -51,7 +53,7 @@ const memberEntry = {
 }
 
 export const homeData = defineComponent({
-  mixins: [productLgMixin],
+  mixins: [productLgMixin, firstLoadMixin],
   data: () => ({
     showSkeleton: true,
     scene: 0 as HeadScene,
@@ -99,9 +101,10 @@ export const homeData = defineComponent({
       locationHelper.checkCityOpen().catch((error: unknown) => console.log('城市开通查询失败', error))
       let first
       try {
-        first = await getBrandHomeFirstPart()
+        first = await this.firstLoad(() => forServiceCity(getBrandHomeFirstPart))
       } catch {
-        return // the skeleton stays: the next show, a pull-down or the error page loads again
+        // the skeleton stays behind the error block: its "刷新", the next show or a pull-down loads again
+        return
       }
       this.showSkeleton = false
       Object.assign(this, headOf(first?.brandHeadBackGroundDROList))
@@ -131,7 +134,7 @@ export const homeData = defineComponent({
     },
     async loadFloating() {
       try {
-        const answer = await getBuoyChart()
+        const answer = await forServiceCity(getBuoyChart)
         const shown = Boolean(answer?.imageLink) && this.$store.state.isClose === 1
         this.floatingShow = shown
         if (shown && answer) this.floatingData = answer
@@ -141,7 +144,7 @@ export const homeData = defineComponent({
     },
     async loadPlaceSort() {
       try {
-        this.placeSort = placeSortMap(await getPlaceSort())
+        this.placeSort = placeSortMap(await forServiceCity(getPlaceSort))
       } catch {
         // the floors keep their order
       }
@@ -152,7 +155,7 @@ export const homeData = defineComponent({
       void this.$nextTick(() => this.startRecommend())
       let lists
       try {
-        lists = secondPartLists(await getBrandHomeSecondPart())
+        lists = secondPartLists(await forServiceCity(getBrandHomeSecondPart))
         await this.getBuyEquitiesProduct()
       } catch {
         return // waist banner, activity area and groups keep their content

@@ -7,6 +7,7 @@ import { HOME_PAGE, MY_COUPON_PAGE } from '@/config/constants'
 import { platform } from '@/platform'
 import { couponApi, getHomePopupChart, type CouponRecord, type HomePictureRecord } from '@/utils/api'
 import { navigateToLogin } from '@/utils/base_user_info'
+import { forServiceCity, StaleCityAnswer } from '@/utils/city_guard'
 import { formatDate } from '@/utils/date'
 
 export const HIGH_SHOW_KEY = '__high_show__'
@@ -72,7 +73,7 @@ export const homeDialogs = defineComponent({
       this.isShowCouponPop = false
     },
     /** Opens the pop advert right after a new chart was fetched: at most once per 24 hours. */
-    async setPopAdvert() {
+    async setPopAdvert(): Promise<void> {
       const now = Date.now()
       const stored = platform.getStorageSync(POP_ADVERT_KEY)
       const cached: PopAdvertRecord = isRecord(stored) ? stored : {}
@@ -83,8 +84,10 @@ export const homeDialogs = defineComponent({
       }
       let answer: HomePictureRecord | null
       try {
-        answer = await getHomePopupChart()
-      } catch {
+        answer = await forServiceCity(getHomePopupChart)
+      } catch (error) {
+        // the city changed on the way: the new city's chart is asked for
+        if (error instanceof StaleCityAnswer) return this.setPopAdvert()
         return // nothing stored: the next creation of the home asks again
       }
       const chart: PopAdvertRecord = { ...(isRecord(answer) ? answer : {}), time: now }

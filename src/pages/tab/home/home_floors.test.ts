@@ -114,10 +114,13 @@ test.each([
   expect(waistBannerFor(items, state).map((entry) => entry.title)).toEqual(titles)
 })
 
-test('six product groups: scrolling highlights the first four tabs only', () => {
-  const heights = [200, 200, 200, 200, 200, 200]
-  const at = (top: number) => activeGroupIndex(top, 800, heights, 9)
-  expect([at(700), at(500), at(300), at(100), at(-100), at(-300)]).toEqual([0, 1, 2, 3, 9, 9])
+test('the highlighted group is the one under the docked strip, up to the sixth of six', () => {
+  const heights = [200, 300, 200, 200, 200, 100]
+  // the docked strip ends 100 px down the screen; the first group's top edge moves up
+  const at = (firstTop: number) => activeGroupIndex(firstTop, 100, heights, 9)
+  expect([at(400), at(100), at(100.6), at(-98), at(-101), at(-400), at(-1000), at(-1101)]).toEqual([
+    9, 0, 0, 0, 1, 2, 5, 9,
+  ])
 })
 
 test('the head and the hot keys', () => {

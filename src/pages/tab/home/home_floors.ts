@@ -217,21 +217,25 @@ export function secondPartLists(answer: HomeSecondPart | null | undefined) {
   }
 }
 
+// a group docked by a tab tap may end a fraction of a pixel below the line
+const DOCK_TOLERANCE_PX = 1
+
 /**
- * The highlighted product group from the top edge `top` of the product list, the window height
- * and the group heights; only the first four groups are ever highlighted, else `current` stays.
+ * The highlighted product group: the one under the line where the docked tab strip ends, from
+ * the top edge of the first group and the group heights. Above the first group or below the
+ * last, `current` stays.
  */
 export function activeGroupIndex(
-  top: number,
-  windowHeight: number,
+  firstGroupTop: number,
+  dockLine: number,
   heights: number[],
   current: number,
 ): number {
-  let upper = windowHeight
-  for (let index = 0; index < Math.min(4, heights.length); index++) {
-    const lower = upper - heights[index]
-    if (lower < top && top < upper) return index
-    upper = lower
+  const line = dockLine + DOCK_TOLERANCE_PX
+  let top = firstGroupTop
+  for (let index = 0; index < heights.length; index++) {
+    if (top <= line && line < top + heights[index]) return index
+    top += heights[index]
   }
   return current
 }

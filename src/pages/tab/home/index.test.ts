@@ -132,6 +132,30 @@ describe('floors', () => {
     expect(firstPartCities(backend)).toHaveLength(2)
   })
 
+  test("answers for the city left behind are dropped: Chengdu's pop advert and floors under 成都", async () => {
+    const held: Array<() => void> = []
+    const holdChongqing = (path: string) => (harness: Harness, server: Backend) =>
+      harness.memory.route(path, (request) => {
+        const answer = () => server.app.fetch(request)
+        if (decodeURIComponent(request.headers.get('cityId') ?? '') !== '500100') return answer()
+        return new Promise<Response>((resolve) => held.push(() => resolve(answer())))
+      })
+    const { app } = await openHome({
+      location: CHENGDU,
+      before: (harness, server) => {
+        holdChongqing('/saas/brand/home/getHomePopupChart')(harness, server)
+        holdChongqing('/saas/brand/home/getBrandHomeFirstPart')(harness, server)
+      },
+    })
+    expect(app.store.state.locationCity.cityName).toBe('成都市')
+    expect(held).toHaveLength(2)
+    held.forEach((release) => release())
+    await settle()
+    expect(searchCity(app)).toBe('成都市')
+    expect(floors(app)).toEqual(['20', '151', '51', '40', '50', '60', '52'])
+    expect(app.screen().find('.pop-advert__img').attributes('src')).toContain('/cd/')
+  })
+
   test('a closed city shows its name with the way to another city', async () => {
     const { app } = await openHome({ location: KUNMING })
     expect(app.screen().text()).toContain('昆明市暂未开通服务~')
@@ -199,6 +223,70 @@ describe('floors', () => {
   })
 })
 
+describe('a failed first load', () => {
+  const FIRST_PART = '/saas/brand/home/getBrandHomeFirstPart'
+  const errorBlock = (app: Harness) => app.screen().find('.comm-error')
+  const down = () => Promise.reject(new TypeError('Failed to fetch'))
+  const http500 = () => Response.json({ status: 500, message: '服务器内部错误' }, { status: 500 })
+
+  test.each([
+    ['the backend is down', down],
+    ['the backend answers HTTP 500', http500],
+  ])('when %s, the error block with "刷新" shows, and "刷新" loads the home', async (_, answer) => {
+    let failing = true
+    const { app } = await openHome({
+      before: (harness, server) =>
+        harness.memory.route(FIRST_PART, (request) => (failing ? answer() : server.app.fetch(request))),
+    })
+    expect(errorBlock(app).text()).toContain('忙呀～数据获取失败了，主人请点击刷新重试')
+    expect(floors(app)).toEqual([])
+
+    failing = false
+    await errorBlock(app).find('.default-page__main').trigger('click')
+    await settle()
+    expect(errorBlock(app).exists()).toBe(false)
+    expect(floors(app)).toEqual(['20', '30', '40', '50', '51', '52', '60'])
+  })
+
+  test('"刷新" that fails again keeps the block, and each tap tries again', async () => {
+    const { app } = await openHome({ before: (harness) => harness.memory.route(FIRST_PART, http500) })
+    const tries = () => app.memory.requests.filter((r) => r.url.endsWith(FIRST_PART)).length
+    const before = tries()
+    for (const _ of [1, 2]) {
+      await errorBlock(app).find('.default-page__main').trigger('click')
+      await settle()
+    }
+    expect(tries()).toBe(before + 2)
+    expect(errorBlock(app).exists()).toBe(true)
+  })
+
+  test('a first load aborted by leaving the page shows no error block, and the return loads it', async () => {
+    let hold = true
+    const { app } = await openHome({
+      before: (harness, server) =>
+        harness.memory.route(FIRST_PART, (request) =>
+          hold ? new Promise<Response>(() => undefined) : server.app.fetch(request),
+        ),
+    })
+    await app.switchTab('/pages/tab/my/my')
+    await settle()
+    hold = false
+    await app.switchTab(`/${HOME}`)
+    await settle()
+    expect(errorBlock(app).exists()).toBe(false)
+    expect(floors(app)).toEqual(['20', '30', '40', '50', '51', '52', '60'])
+  })
+
+  test('a pull-down that fails after the home loaded keeps its floors', async () => {
+    const { app } = await openHome()
+    app.memory.route(FIRST_PART, http500)
+    await app.pullDown()
+    await settle()
+    expect(errorBlock(app).exists()).toBe(false)
+    expect(floors(app)).toEqual(['20', '30', '40', '50', '51', '52', '60'])
+  })
+})
+
 describe('dialogs', () => {
   test('the coupon pop-up opens once a calendar day, though the coupons are asked for at every show', async () => {
     const { app, backend } = await openHome()
@@ -227,11 +315,11 @@ describe('dialogs', () => {
   })
 
   test.each([
-    ['no cached chart', undefined, 1, true],
-    ['a chart fetched 23 hours ago', { hours: 23, picture: true }, 0, false],
-    ['a chart fetched 25 hours ago', { hours: 25, picture: true }, 1, true],
-    ['a recent chart without a picture', { hours: 1, picture: false }, 1, true],
-  ])('the pop advert with %s: fetched %s times, shown %s', async (_, cached, fetches, open) => {
+    ['no cached chart', 1, true, undefined],
+    ['a chart fetched 23 hours ago', 0, false, { hours: 23, picture: true }],
+    ['a chart fetched 25 hours ago', 1, true, { hours: 25, picture: true }],
+    ['a recent chart without a picture', 1, true, { hours: 1, picture: false }],
+  ])('the pop advert with %s: fetched %s times, shown %s', async (_, fetches, open, cached) => {
     const storage = cached
       ? {
           popAdvert: {
