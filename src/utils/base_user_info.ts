@@ -20,7 +20,7 @@ import { Activity } from './api/activity'
 import { couponApi } from './api/coupon'
 import { tokenToUser, verifyIsMember } from './api/user'
 import { getPlatformCode } from './tools/device'
-import { apiRequest } from './request'
+import { apiRequest, registerRequestHooks } from './request'
 
 /** A saved session lives this long on the device without a new login. */
 export const SESSION_LIFETIME_MS = 518400000
@@ -358,3 +358,11 @@ export const baseUserInfo = {
   updateRecordAuthStatus,
   logoutCleanup,
 } as const
+
+// a session the backend ended (status 722 or 41002) is cleared, and the user asked to log in again
+registerRequestHooks({
+  sessionEnded() {
+    void setUserToken()
+    if (!loginFreePages.includes(`/${useGlobalStore().state.currentPath.path ?? ''}`)) navigateToLogin()
+  },
+})
