@@ -167,8 +167,14 @@ function isUserRecord(value: unknown): value is UserInfo {
   return isRecord(value) && text(value.token) !== ''
 }
 
+/** A login page opened by a link or reloaded is alone on the stack: there is nothing to go back to. */
+function hasPageBelow(): boolean {
+  return platform.getCurrentPages().length > 1
+}
+
+/** Back to the page below the login page; with none, the login ends on the home tab. */
 function goBack(): Promise<unknown> {
-  return platform.navigateBack({ delta: 1 })
+  return hasPageBelow() ? platform.navigateBack({ delta: 1 }) : redirectAfterLogin()
 }
 
 /**
@@ -225,7 +231,7 @@ export async function redirectAfterLogin(target?: string): Promise<void> {
     return
   }
   if (url.startsWith('/')) {
-    if (pathOf(store.state.loginRedirectUrl || '') === `/${store.state.loginFrom}`) {
+    if (hasPageBelow() && pathOf(store.state.loginRedirectUrl || '') === `/${store.state.loginFrom}`) {
       await goBack()
       return
     }

@@ -128,11 +128,20 @@ export class PageRuntime {
 
   // -- navigation --------------------------------------------------------------
 
-  /** Opens the first page of the process (the entry page, or the page a link names). */
+  /**
+   * Opens the first page of the process (the entry page, or the page a link names). A page that
+   * cannot be opened (not built yet, say) gives way to the entry page, as an unknown address
+   * does: the app never starts on a blank screen.
+   */
   launch(url: string): Promise<NavigateResult> {
     return this.serial('launch', async () => {
       const { route, query } = parseUrl(url)
-      const entry = await this.createEntry('launch', route, query)
+      const { entryRoute, entryQuery } = this.config.appConfig
+      const entry = await this.createEntry('launch', route, query).catch((error: unknown) => {
+        if (route === entryRoute) throw error
+        console.warn('[launch] opening the entry page instead:', error)
+        return this.createEntry('launch', entryRoute, { ...entryQuery })
+      })
       await this.show(entry)
       this.emit({ kind: 'launch' })
     })
