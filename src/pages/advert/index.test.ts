@@ -26,6 +26,7 @@ async function startSplash({ system = 'android', storage = {}, advert }: SplashO
     fetch: (request) => backend.app.fetch(request),
     system,
     storage,
+    firstStart: true,
     pages: { [HOME]: Blank, 'subPackages/my/test': Blank },
   })
   if (advert) {
