@@ -10,12 +10,12 @@ import { fileURLToPath } from 'node:url'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest'
 import {
-  captchaReady,
   currentRoute,
-  dragSlider,
   launchBrowser,
   PHONE,
+  type PuzzleTarget,
   seedReturningVisitor,
+  sendLoginCode,
   tapText,
 } from './helpers'
 
@@ -228,13 +228,7 @@ describe('links and a way out', () => {
     await open(page, 'subPackages/my/sendCaptcha?type=C')
     await page.getByRole('dialog', { name: '本机号码一键登录：预取号' }).waitFor()
     await tapText(page, '预取号失败')
-    await page.locator('.phone-form__mobile input').pressSequentially(MOBILE)
-    await page.locator('.agreement__tick').click()
-    await tapText(page, '发送验证码')
-    await captchaReady(page)
-    const puzzle = await control<{ targetX: number; canvasWidth: number }>('/login/puzzle')
-    const shown = (await page.locator('.check-drag__puzzle').boundingBox())?.width ?? 0
-    await dragSlider(page, (puzzle.targetX * shown) / puzzle.canvasWidth)
+    await sendLoginCode(page, MOBILE, () => control<PuzzleTarget>('/login/puzzle'))
     await expect.poll(() => currentRoute(page), { timeout: 5000 }).toMatch(/^subPackages\/my\/validateCode\?/)
 
     await page.reload()

@@ -41,16 +41,6 @@ async function start(options: HarnessOptions) {
   return { app, personalData }
 }
 
-async function tapText(app: Harness, text: string) {
-  const target = app
-    .screen()
-    .findAll('button, span')
-    .find((node) => node.text() === text)
-  if (!target) throw new Error(`no "${text}" on screen`)
-  await target.trigger('click')
-  await flushPromises()
-}
-
 const privacyDialogShown = (app: Harness) => app.screen().text().includes('感谢您信任并使用“Tovrel”')
 
 describe('a first start on iOS', () => {
@@ -67,7 +57,7 @@ describe('a first start on iOS', () => {
 
   test('after the acceptance the waiting requests go out and the linked page opens', async () => {
     const { app, personalData } = await start({ system: 'ios', firstStart: true, launchUrl: `/${HOME}` })
-    await tapText(app, '同意并继续')
+    await app.tapText('同意并继续')
     await vi.advanceTimersByTimeAsync(LATER_MS)
     expect(app.route()).toBe(HOME)
     const sent = personalData()
@@ -78,8 +68,8 @@ describe('a first start on iOS', () => {
 
   test('after a decline nothing that waited leaves, however long the app stays', async () => {
     const { app, personalData } = await start({ system: 'ios', firstStart: true })
-    await tapText(app, '不同意')
-    await tapText(app, '退出应用')
+    await app.tapText('不同意')
+    await app.tapText('退出应用')
     expect(app.log).toContainEqual({ kind: 'app', action: 'exit' })
     await vi.advanceTimersByTimeAsync(LATER_MS)
     expect(personalData()).toEqual({ locationRequests: 0, trackingRecords: [], analytics: 0 })

@@ -150,6 +150,16 @@ export class Harness {
     await flushPromises()
   }
 
+  /** Taps the button or text span on screen whose whole text is `text`. */
+  async tapText(text: string): Promise<void> {
+    const target = this.screen()
+      .findAll('button, span')
+      .find((node) => node.text() === text)
+    if (!target) throw new Error(`no "${text}" on screen`)
+    await target.trigger('click')
+    await flushPromises()
+  }
+
   async answerModal(confirm = true): Promise<ModalOptions> {
     const options = this.memory.answerModal(confirm)
     await flushPromises()
