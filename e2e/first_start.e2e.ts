@@ -233,7 +233,7 @@ describe('links and a way out', () => {
 
     await page.reload()
     await page.locator('.validate-code__input').waitFor()
-    const home = page.getByRole('button', { name: '首页' })
+    const home = page.getByRole('button', { name: '返回首页' })
     expect(await home.isVisible()).toBe(true)
     await page.screenshot({ path: `${artifacts}first-start-code-page-reloaded.png` })
     const { code } = await control<{ code: string }>(`/login/sms?mobile=${MOBILE}`)
@@ -249,7 +249,7 @@ describe('links and a way out', () => {
     await open(page, 'subPackages/my/sendCaptcha?type=C')
     await page.getByRole('dialog', { name: '本机号码一键登录：预取号' }).waitFor()
     await tapText(page, '预取号失败')
-    await page.getByRole('button', { name: '首页' }).click()
+    await page.getByRole('button', { name: '返回首页' }).click()
     await reachHome(page)
   })
 })

@@ -66,6 +66,17 @@ describe('a first start on iOS', () => {
     expect(sent.analytics).toBeGreaterThan(0)
   })
 
+  test('after the acceptance a linked page that cannot open gives way to the home', async () => {
+    const { app } = await start({
+      system: 'ios',
+      firstStart: true,
+      launchUrl: '/subPackages/product/list?id=3',
+    })
+    expect(app.route()).toBe(SPLASH)
+    await app.tapText('同意并继续')
+    expect(app.route()).toBe(HOME)
+  })
+
   test('after a decline nothing that waited leaves, however long the app stays', async () => {
     const { app, personalData } = await start({ system: 'ios', firstStart: true })
     await app.tapText('不同意')

@@ -278,7 +278,7 @@ describe('shell', () => {
   ])('%s, alone on the stack, has a home button that starts over on the home tab', async (_, launchUrl) => {
     const app = await startApp({ launchUrl })
     expect(app.screen().find('.tvl-nav-bar__back[aria-label="返回"]').exists()).toBe(false)
-    await app.screen().find('button[aria-label="首页"]').trigger('click')
+    await app.screen().find('button[aria-label="返回首页"]').trigger('click')
     await flushPromises()
     expect(app.stack().map((page) => page.route)).toEqual([HOME])
     expect(app.navigations.at(-1)).toEqual({ operation: 'reLaunch', options: { url: `/${HOME}` } })
@@ -286,9 +286,9 @@ describe('shell', () => {
 
   test('a page with a page below it, and a tab page, have no home button', async () => {
     const { app } = await startRecording()
-    expect(app.screen().find('button[aria-label="首页"]').exists()).toBe(false)
+    expect(app.screen().find('button[aria-label="返回首页"]').exists()).toBe(false)
     await app.navigateTo(`/${A}`)
     expect(app.screen().find('.tvl-nav-bar__back').attributes('aria-label')).toBe('返回')
-    expect(app.screen().find('button[aria-label="首页"]').exists()).toBe(false)
+    expect(app.screen().find('button[aria-label="返回首页"]').exists()).toBe(false)
   })
 })
