@@ -33,9 +33,7 @@ export default async function setup(project: TestProject) {
   })
   const backendUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
 
-  process.env.VITE_API_REALM = `${backendUrl}/`
-  process.env.VITE_H5_URL = `${backendUrl}/h5/`
-  process.env.VITE_SLS_HOST = `${backendUrl}/sls`
+  process.env.VITE_BACKEND_ORIGIN = backendUrl
   const alias = [{ find: /^@\/pages$/, replacement: fileURLToPath(new URL('./fixtures/pages.ts', import.meta.url)) }]
   await build({ root, logLevel: 'warn', resolve: { alias }, build: { outDir, emptyOutDir: true } })
   const app: PreviewServer = await preview({

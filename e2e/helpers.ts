@@ -149,3 +149,27 @@ export async function recordPushes(page: Page): Promise<void> {
 export async function pushedUrls(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __pushed: string[] }).__pushed ?? [])
 }
+
+/** Where the newest slider puzzle's piece fits, in the pixels of its canvas. */
+export interface PuzzleTarget {
+  targetX: number
+  canvasWidth: number
+}
+
+/**
+ * On the phone login form: types the number, ticks the agreement, sends the code and drags the
+ * slider's piece into its hole (`puzzle` tells where, once the puzzle is drawn).
+ */
+export async function sendLoginCode(
+  page: Page,
+  mobile: string,
+  puzzle: () => Promise<PuzzleTarget>,
+): Promise<void> {
+  await page.locator('.phone-form__mobile input').pressSequentially(mobile)
+  await page.locator('.agreement__tick').click()
+  await tapText(page, '发送验证码')
+  await captchaReady(page)
+  const { targetX, canvasWidth } = await puzzle()
+  const shown = (await page.locator('.check-drag__puzzle').boundingBox())?.width ?? 0
+  await dragSlider(page, (targetX * shown) / canvasWidth)
+}

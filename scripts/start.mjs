@@ -5,6 +5,8 @@ import { existsSync, statSync } from 'node:fs'
 
 const backendPort = process.env.BACKEND_PORT ?? '3000'
 const appPort = process.env.PORT ?? '5173'
+// every setting of the app that names the backend derives from this one address
+const backendOrigin = `http://localhost:${backendPort}`
 
 function installIfMissing() {
   const lock = 'package-lock.json'
@@ -27,7 +29,7 @@ const children = [
     ['node_modules/vite/bin/vite.js', '--port', appPort, '--strictPort', '--host', 'localhost'],
     {
       stdio: ['ignore', 'pipe', 'inherit'],
-      env: { ...process.env, PORT: appPort },
+      env: { ...process.env, PORT: appPort, VITE_BACKEND_ORIGIN: backendOrigin },
     },
   ),
 ]
@@ -41,7 +43,7 @@ app.stdout.on('data', (chunk) => {
     console.log(
       `\nTovrel app: open http://localhost:${appPort}/ (phone size, e.g. 375×812 in the browser's device mode)`,
     )
-    console.log(`Stand-in backend: http://localhost:${backendPort}/\n`)
+    console.log(`Stand-in backend: ${backendOrigin}/ (it prints each login's SMS code here)\n`)
   }
 })
 

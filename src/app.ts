@@ -6,6 +6,7 @@ import { getEnvConfig } from './config/env'
 import { pageLoaders } from '@/pages'
 import type { PlatformServices } from './platform/types'
 import { createPlatformApp, type PlatformApp } from './platform/runtime/createApp'
+import { launchAfterAgreement } from './utils/consent'
 import { installResultPairInterceptor } from './utils/result_pair'
 import { errorHelper, handler as errorHandler } from './utils/error_helper'
 import { navigationGuard } from './utils/navigation_guard'
@@ -44,5 +45,9 @@ export function createTovrelApp({ services, overlay }: TovrelAppOptions): Platfo
   app.use(helperPlugin)
   app.use(sharedComponents)
   app.config.errorHandler = errorHandler
+  // a first start shows the privacy agreement before any page a link or a reload names
+  const start = boot.start
+  boot.start = (container, launchUrl) =>
+    start(container, launchAfterAgreement(launchUrl, appConfig.entryRoute))
   return boot
 }

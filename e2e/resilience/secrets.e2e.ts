@@ -5,7 +5,7 @@
  */
 import { describe, test } from 'vitest'
 import { smsCodeKey } from '../../backend/routes/uac/login'
-import { captchaReady, dragSlider } from '../helpers'
+import { sendLoginCode } from '../helpers'
 import {
   appState,
   closeModals,
@@ -35,14 +35,11 @@ describe('secret leaks', () => {
       await openApp(page, LOGIN)
       await page.getByRole('dialog', { name: '本机号码一键登录：预取号' }).waitFor()
       await tapText(page, '预取号失败')
-      await page.locator('.phone-form__mobile input').pressSequentially(MOBILE)
-      await page.locator('.agreement__tick').click()
-      await tapText(page, '发送验证码')
-      await captchaReady(page)
-      const [, puzzle] = [...backend.state.sessions.login.puzzles].at(-1) ?? []
-      if (!puzzle) throw new Error('no puzzle was drawn')
-      const shown = (await page.locator('.check-drag__puzzle').boundingBox())?.width ?? 0
-      await dragSlider(page, (puzzle.targetX * shown) / puzzle.canvasWidth)
+      await sendLoginCode(page, MOBILE, async () => {
+        const [, puzzle] = [...backend.state.sessions.login.puzzles].at(-1) ?? []
+        if (!puzzle) throw new Error('no puzzle was drawn')
+        return puzzle
+      })
       await expect
         .poll(() => currentRoute(page), { timeout: 5000 })
         .toMatch(/^subPackages\/my\/validateCode\?/)

@@ -111,6 +111,20 @@ function perEnv(name: string, fallback: string, testSharesTest2 = false): Record
   return result
 }
 
+/**
+ * The stand-in backend's address: the default of every setting that names the backend, so one
+ * variable moves them all (`npm start` sets it from `BACKEND_PORT`).
+ */
+const backend = read('VITE_BACKEND_ORIGIN', 'http://localhost:3000').replace(/\/+$/, '')
+
+function hostOf(address: string): string {
+  try {
+    return new URL(address).host
+  } catch {
+    return ''
+  }
+}
+
 function edition(key: string, appId: string, marketAddr: string, zfbLifeId?: string): EditionSettings {
   const upper = key.toUpperCase()
   const record: EditionSettings = {
@@ -136,10 +150,10 @@ const editions: Settings['editions'] = {
 export const settings: Settings = {
   buildEnv: read('VITE_BUILD_ENV', 'build'),
   appId: read('VITE_APP_ID', editions.elvq.appId),
-  realm: perEnv('VITE_API_REALM', 'http://localhost:3000/', true),
-  h5URL: perEnv('VITE_H5_URL', 'http://localhost:3000/h5/', true),
-  h5BillBase: perEnv('VITE_H5_BILL_BASE', 'http://localhost:3000/bill/'),
-  defaultProduct: read('VITE_DEFAULT_PRODUCT_IMAGE', 'http://localhost:3000/img/default-product.png'),
+  realm: perEnv('VITE_API_REALM', `${backend}/`, true),
+  h5URL: perEnv('VITE_H5_URL', `${backend}/h5/`, true),
+  h5BillBase: perEnv('VITE_H5_BILL_BASE', `${backend}/bill/`),
+  defaultProduct: read('VITE_DEFAULT_PRODUCT_IMAGE', `${backend}/img/default-product.png`),
   image: {
     domain: read('VITE_IMAGE_DOMAIN', 'img-dev.tovrel.test'),
     hostLabel: read('VITE_IMAGE_HOST_LABEL', 'static'),
@@ -160,7 +174,7 @@ export const settings: Settings = {
     appKey4: read('VITE_GATEWAY_APP_KEY_4', 'DEADBEEF0000004'),
   },
   logService: {
-    host: read('VITE_SLS_HOST', 'http://localhost:3000/sls'),
+    host: read('VITE_SLS_HOST', `${backend}/sls`),
     shared: {
       accessKeyId: read('VITE_SLS_ACCESS_KEY_ID', 'DEVONLYSLSKEYID000000001'),
       accessKeySecret: read('VITE_SLS_ACCESS_KEY_SECRET', 'DEVONLYSLSKEYSECRET00000000001'),
@@ -191,7 +205,7 @@ export const settings: Settings = {
     },
   },
   appStoreBase: read('VITE_APP_STORE_BASE', 'itms-apps://itunes.apple.com/app/id'),
-  updatePackageHosts: read('VITE_UPDATE_PACKAGE_HOSTS', 'localhost:3000')
+  updatePackageHosts: read('VITE_UPDATE_PACKAGE_HOSTS', hostOf(backend))
     .split(',')
     .map((host) => host.trim().toLowerCase())
     .filter(Boolean),

@@ -4,7 +4,7 @@
  */
 import { createStore, type Store } from 'vuex'
 import type { StorageService, SystemInfo } from '@/platform/types'
-import type { EnvConfig } from './env'
+import type { EnvConfig } from './env_types'
 import { settings } from './settings'
 
 export const SET_LOGIN_REDIRECT_URL = 'setLoginRedirectUrl'

@@ -6,6 +6,7 @@ import { useGlobalStore, type LocationCity } from '@/config/store'
 import { platform } from '@/platform'
 import type { LocationResult } from '@/platform/types'
 import { checkOnlineStatus } from '@/utils/api'
+import { afterAgreement } from '@/utils/consent'
 import { errorHelper } from '@/utils/error_helper'
 import { apiRequest } from '@/utils/request'
 
@@ -85,6 +86,8 @@ function requestCityInfo(
 }
 
 async function locate(mode: number, flags: RequestFlags): Promise<unknown> {
+  // a first start asks for the position only once the privacy agreement is accepted
+  if (!(await afterAgreement())) throw LOCATION_FAILED
   const [error, position] = await platform.getLocation({ type: 'wgs84' })
   if (error || !position) throw error ?? LOCATION_FAILED
   const { longitude, latitude } = position

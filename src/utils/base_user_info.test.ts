@@ -28,6 +28,7 @@ const NOW = new Date('2024-05-20T10:00:00+08:00').getTime()
 const stub = (name: string) => defineComponent({ name, render: () => h('p', name) })
 const pages = Object.fromEntries(
   [
+    'pages/tab/home/index',
     'subPackages/my/sendCaptcha',
     'subPackages/order/list',
     'subPackages/order/detail/index',
@@ -61,7 +62,13 @@ async function start() {
   const opened = () =>
     app.navigations.map((n) => [n.operation, n.options.url ?? `delta ${String(n.options.delta)}`])
   const received = (path: string) => backend.state.requests.filter((r) => r.path === path)
-  return { app, backend, store: app.store, platform: app.platform, login, opened, received }
+  /** the login page on top of the home tab, as a login starts */
+  const openLogin = async () => {
+    await app.boot.api.navigateTo({ url: LOGIN })
+    await settle()
+    app.navigations.length = 0
+  }
+  return { app, backend, store: app.store, platform: app.platform, login, opened, received, openLogin }
 }
 
 async function settle() {
@@ -303,7 +310,8 @@ describe('after the login', () => {
     ],
     ['anything else opens nothing', { target: 'javascript:alert(1)', opened: [] }],
   ])('redirect: %s', async (_, row) => {
-    const { app, store, opened } = await start()
+    const { app, store, opened, openLogin } = await start()
+    await openLogin()
     app.platform.setStorageSync('userInfo', { token: 'tok', mobile: '13800138000' })
     store.commit('setLoginRedirectUrl', row.remembered ?? row.target)
     store.commit('setLoginFrom', row.loginFrom ?? 'pages/tab/product/category')
@@ -362,7 +370,8 @@ describe('after the login', () => {
       [['navigateBack', 'delta 1']],
     ],
   ])('with the home tab as target no coupon is issued and it %s', async (_, loginFrom, expected) => {
-    const { store, login, received, opened } = await start()
+    const { store, login, received, opened, openLogin } = await start()
+    await openLogin()
     store.commit('setLoginRedirectUrl', HOME)
     store.commit('setLoginFrom', loginFrom)
     await handleLoginSuccess({ token: login(member), userId: '880012345', mobile: '13800138000' })
@@ -372,7 +381,8 @@ describe('after the login', () => {
   })
 
   test('failing consent record and coupon issue do not stop the login', async () => {
-    const { app, store, login, opened } = await start()
+    const { app, store, login, opened, openLogin } = await start()
+    await openLogin()
     app.memory.route('user/auth/protocol/updateRecordAuthStatus', () =>
       Response.json({ status: 500, message: '忙' }),
     )
@@ -385,7 +395,8 @@ describe('after the login', () => {
   })
 
   test('an invited returning user is tracked and goes back', async () => {
-    const { store, login, received, opened } = await start()
+    const { store, login, received, opened, openLogin } = await start()
+    await openLogin()
     store.commit('setLoginRedirectUrl', COUPONS)
     const page = loginPage()
     const link = encodeURIComponent('/subPackages/activity/index?title=邀好友&subjectId=88&inviterToken=abc')
@@ -425,8 +436,29 @@ describe('after the login', () => {
     )
   })
 
-  test('an error while finishing shows "登录失败" and opens the home tab 1688 ms later', async () => {
+  test.each([
+    ['nothing remembered switches to the home tab', '', ['switchTab', HOME]],
+    ['another tab remembered switches to it', MY, ['switchTab', MY]],
+    [
+      'the page that started the login remembered opens it in its place',
+      `${ORDER_LIST}?status=1`,
+      ['redirectTo', `${ORDER_LIST}?status=1`],
+    ],
+  ])('a lone login page (a link, a reload) with %s', async (_, remembered, expected) => {
     const { app, store, login, opened } = await start()
+    await app.boot.api.reLaunch({ url: LOGIN })
+    await settle()
+    app.navigations.length = 0
+    store.commit('setLoginRedirectUrl', remembered)
+    store.commit('setLoginFrom', 'subPackages/order/list')
+    await handleLoginSuccess({ token: login(member), userId: '880012345', mobile: '13800138000' })
+    await settle()
+    expect(opened()).toEqual([expected])
+  })
+
+  test('an error while finishing shows "登录失败" and opens the home tab 1688 ms later', async () => {
+    const { app, store, login, opened, openLogin } = await start()
+    await openLogin()
     store.commit('setLoginRedirectUrl', '')
     vi.spyOn(app.platform, 'navigateBack').mockImplementation(() => {
       throw new Error('no page to go back to')

@@ -20,7 +20,7 @@ import { Activity } from './api/activity'
 import { couponApi } from './api/coupon'
 import { tokenToUser, verifyIsMember } from './api/user'
 import { getPlatformCode } from './tools/device'
-import { apiRequest } from './request'
+import { apiRequest, registerRequestHooks } from './request'
 
 /** A saved session lives this long on the device without a new login. */
 export const SESSION_LIFETIME_MS = 518400000
@@ -167,8 +167,14 @@ function isUserRecord(value: unknown): value is UserInfo {
   return isRecord(value) && text(value.token) !== ''
 }
 
+/** A login page opened by a link or reloaded is alone on the stack: there is nothing to go back to. */
+function hasPageBelow(): boolean {
+  return platform.getCurrentPages().length > 1
+}
+
+/** Back to the page below the login page; with none, the login ends on the home tab. */
 function goBack(): Promise<unknown> {
-  return platform.navigateBack({ delta: 1 })
+  return hasPageBelow() ? platform.navigateBack({ delta: 1 }) : redirectAfterLogin()
 }
 
 /**
@@ -225,7 +231,7 @@ export async function redirectAfterLogin(target?: string): Promise<void> {
     return
   }
   if (url.startsWith('/')) {
-    if (pathOf(store.state.loginRedirectUrl || '') === `/${store.state.loginFrom}`) {
+    if (hasPageBelow() && pathOf(store.state.loginRedirectUrl || '') === `/${store.state.loginFrom}`) {
       await goBack()
       return
     }
@@ -358,3 +364,11 @@ export const baseUserInfo = {
   updateRecordAuthStatus,
   logoutCleanup,
 } as const
+
+// a session the backend ended (status 722 or 41002) is cleared, and the user asked to log in again
+registerRequestHooks({
+  sessionEnded() {
+    void setUserToken()
+    if (!loginFreePages.includes(`/${useGlobalStore().state.currentPath.path ?? ''}`)) navigateToLogin()
+  },
+})

@@ -5,34 +5,18 @@
  */
 import type { ComponentPublicInstance } from 'vue'
 import { entranceCodes } from '@/config/constants'
-import { useGlobalStore, type GlobalStore, type UserInfo } from '@/config/store'
+import { useGlobalStore, type GlobalStore } from '@/config/store'
 import { platform } from '@/platform'
 import type { SystemInfo } from '@/platform/types'
-import { addException } from './api/exception'
-import type { ApiPair } from './request_types'
+import { addException, type ExceptionReport } from './api/exception'
+import { errorText } from './error_text'
+import { registerRequestHooks } from './request'
+import type { ApiPair, ExceptionInput } from './request_types'
+
+export { errorText, type ExceptionInput, type ExceptionReport }
 
 export const ALERT_INTERVAL_MS = 2000
 export const REPORT_INTERVAL_MS = 5000
-
-/** What a caller tells about an exception. */
-export interface ExceptionInput {
-  /** where it happened */
-  method?: string
-  exception?: string
-  /** the backend's status for request failures */
-  exceptionCode?: number | string
-}
-
-/** The body of `exp/add`. */
-export interface ExceptionReport extends ExceptionInput {
-  /** entrance code of the platform */
-  type: number
-  /** brand name of the cached site record, or "" */
-  other: string
-  system: Partial<SystemInfo>
-  /** the session record without its token */
-  userInfo: Omit<UserInfo, 'token'>
-}
 
 interface HelperState {
   /** ms of the last modal shown; 0 at start */
@@ -120,19 +104,6 @@ export async function reportException(input: ExceptionInput): Promise<ApiPair<un
   }
 }
 
-export function errorText(error: unknown): string {
-  if (typeof error === 'string') return error
-  if (error instanceof Error) return String(error)
-  if (error && typeof error === 'object' && typeof (error as { errMsg?: unknown }).errMsg === 'string') {
-    return (error as { errMsg: string }).errMsg
-  }
-  try {
-    return JSON.stringify(error) ?? String(error)
-  } catch {
-    return String(error)
-  }
-}
-
 /** The application's error hook: installed as `app.config.errorHandler`. */
 export function handler(error: unknown, _instance: ComponentPublicInstance | null, info: string): void {
   // with an error handler installed the framework no longer logs the error itself
@@ -150,3 +121,6 @@ export const errorHelper = {
     return helperState().isDisableAlert
   },
 }
+
+// the request client alerts backend messages and reports its failures through this module
+registerRequestHooks({ alert: (message) => $alert(message), reportException })

@@ -3,7 +3,7 @@
  * common headers (and the gateway signature for the signed backend), sends, unwraps the envelope
  * and turns the special statuses into session, navigation and network-error effects.
  */
-import { BIND_PHONE_PAGE, loginFreePages } from '@/config/constants'
+import { BIND_PHONE_PAGE } from '@/config/constants'
 import { getEnvConfig, type EnvConfig } from '@/config/env'
 import { useGlobalStore, type GlobalStore, type LocationCity, type NetworkErrorInfo } from '@/config/store'
 import { platform } from '@/platform'
@@ -13,12 +13,38 @@ import type {
   RequestSuccess,
   RequestTask,
 } from '@/platform/types'
-import { navigateToLogin, setUserToken } from './base_user_info'
-import { $alert, errorText, reportException } from './error_helper'
+import { errorText } from './error_text'
 import { HttpMethod, requestSigner, signedBodyText } from './request_signer'
-import type { ApiPair, BackendKey, RequestOptions, ResponseEnvelope } from './request_types'
+import type { ApiPair, BackendKey, ExceptionInput, RequestOptions, ResponseEnvelope } from './request_types'
 
-export { reportException }
+/**
+ * What the client hands on to the modules above it, which register here when they load: the
+ * session module ends the session, the error module alerts and reports. The client imports
+ * neither, so they can send their own requests through it.
+ */
+export interface RequestHooks {
+  /** the backend ended the session (status 722 or 41002) */
+  sessionEnded(): void
+  /** a backend message for the user */
+  alert(message: unknown): void
+  /** a failure for the maker; never fails */
+  reportException(input: ExceptionInput): Promise<ApiPair<unknown> | undefined>
+}
+
+const hooks: RequestHooks = {
+  sessionEnded: () => undefined,
+  alert: () => undefined,
+  reportException: async () => undefined,
+}
+
+export function registerRequestHooks(registered: Partial<RequestHooks>): void {
+  Object.assign(hooks, registered)
+}
+
+/** Reports a failure through the error module (at most one every 5 s). */
+export function reportException(input: ExceptionInput): Promise<ApiPair<unknown> | undefined> {
+  return hooks.reportException(input)
+}
 
 export const LOADING_TEXT = '努力加载中'
 
@@ -282,14 +308,13 @@ export async function apiRequest<T = unknown>(options: RequestOptions): Promise<
         return
       }
       if (status === RequestStatus.sessionInvalid || status === RequestStatus.sessionExpired) {
-        void setUserToken()
-        if (!loginFreePages.includes(`/${store.state.currentPath.path ?? ''}`)) navigateToLogin()
+        hooks.sessionEnded()
       } else if (status === RequestStatus.systemError) {
         // rejected before the aborts, which would end it as aborted instead
         if (noErrorShown(store)) reject(envelope)
         enterSystemError(store, { req101: address })
       }
-      if (showErr && status !== RequestStatus.silent) $alert(record.message)
+      if (showErr && status !== RequestStatus.silent) hooks.alert(record.message)
       logFailure(address, headers, options, envelope)
       reject(envelope)
     }

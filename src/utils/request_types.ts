@@ -41,3 +41,12 @@ export interface ResponseEnvelope<T = unknown> {
 
 /** [error, data]: exactly one is set. */
 export type ApiPair<T> = [unknown, undefined] | [undefined, T]
+
+/** What a caller tells about an exception. */
+export interface ExceptionInput {
+  /** where it happened */
+  method?: string
+  exception?: string
+  /** the backend's status for request failures */
+  exceptionCode?: number | string
+}

@@ -26,6 +26,7 @@ async function startSplash({ system = 'android', storage = {}, advert }: SplashO
     fetch: (request) => backend.app.fetch(request),
     system,
     storage,
+    firstStart: true,
     pages: { [HOME]: Blank, 'subPackages/my/test': Blank },
   })
   if (advert) {
@@ -55,16 +56,6 @@ const dialogShown = (app: Harness) => {
 }
 const started = (app: Harness, name: string) => app.log.some((e) => e.kind === 'provider' && e.name === name)
 
-async function tapText(app: Harness, text: string) {
-  const target = app
-    .screen()
-    .findAll('button, span')
-    .find((node) => node.text() === text)
-  if (!target) throw new Error(`no "${text}" on screen`)
-  await target.trigger('click')
-  await flushPromises()
-}
-
 beforeEach(() => {
   vi.useFakeTimers()
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
@@ -87,21 +78,21 @@ describe('first start on iOS', () => {
     expect(started(app, 'attributionInit')).toBe(false)
     expect(closedSplash(app)).toBe(true)
 
-    await tapText(app, '不同意')
+    await app.tapText('不同意')
     expect(app.screen().text()).toContain(
       '如果您不同意《用户协议》、《隐私政策》和《服务监督协议》，将退出应用。',
     )
-    await tapText(app, '再次查看')
+    await app.tapText('再次查看')
     expect(app.screen().text()).toContain('感谢您信任并使用')
-    await tapText(app, '不同意')
-    await tapText(app, '退出应用')
+    await app.tapText('不同意')
+    await app.tapText('退出应用')
     expect(app.log).toContainEqual({ kind: 'app', action: 'exit' })
   })
 
   test('accepting stores the answer, starts attribution and push, and opens home without the advert', async () => {
     const app = await startSplash({ system: 'ios', advert: { cityId: 500100 } })
     await vi.advanceTimersByTimeAsync(600)
-    await tapText(app, '同意并继续')
+    await app.tapText('同意并继续')
     expect(app.memory.storageData.get('isHasShowAgree')).toBe(true)
     expect(started(app, 'attributionInit')).toBe(true)
     expect(app.route()).toBe(HOME)
@@ -127,7 +118,7 @@ describe('first start on iOS', () => {
 
   test('an agreement link opens its document in the web view', async () => {
     const app = await startSplash({ system: 'ios' })
-    await tapText(app, '《隐私政策》')
+    await app.tapText('《隐私政策》')
     const opened = app.navigations.find((n) => n.operation === 'navigateTo')
     expect(opened?.options.url).toMatch(/^\/subPackages\/common\/webview\?link=.*agreement&protocolId=/)
   })
@@ -160,7 +151,7 @@ describe('the splash advert', () => {
   test('skip opens home at once and is not a tap on the advert', async () => {
     const app = await startSplash({ advert: { cityId: 500100, imageLink: '/subPackages/my/test' } })
     await vi.advanceTimersByTimeAsync(500)
-    await tapText(app, '跳过')
+    await app.tapText('跳过')
     expect(app.route()).toBe(HOME)
     expect(analytics(app)).toContain('launchScreen_click_skip_0')
     expect(analytics(app)).not.toContain('launchScreen_click_image_0')

@@ -16,10 +16,16 @@ import { platform } from '@/platform'
 import type { PlatformApi } from '@/platform/api-types'
 import type { PlatformApp } from '@/platform/runtime/createApp'
 import type { ModalOptions, NavigateOptions, PageInfo } from '@/platform/types'
+import { AGREEMENT_KEY } from '@/utils/consent'
 import { setCurrentApp, stopCurrentApp } from './current'
 import { MemoryPlatform, type LogEntry, type MemoryOptions } from './services'
 
 export interface HarnessOptions extends MemoryOptions {
+  /**
+   * A first start: the privacy agreement not yet accepted. Without it the storage holds the
+   * acceptance, as on every later start.
+   */
+  firstStart?: boolean
   /** components for table routes whose pages are not built yet, or stand-ins for built ones */
   pages?: Record<string, Component>
   /** the first page, instead of the entry page */
@@ -43,7 +49,8 @@ export class Harness {
   constructor(private readonly options: HarnessOptions = {}) {
     stopCurrentApp()
     setCurrentApp(() => this.stop())
-    this.memory = new MemoryPlatform(options)
+    const accepted = options.firstStart ? {} : { [AGREEMENT_KEY]: true }
+    this.memory = new MemoryPlatform({ ...options, storage: { ...accepted, ...options.storage } })
     this.boot = createTovrelApp({ services: this.memory.services() })
     for (const operation of NAVIGATIONS) {
       this.boot.api.addInterceptor(operation, {
@@ -140,6 +147,16 @@ export class Harness {
     )
     if (!button) throw new Error(`no tab "${label}"`)
     button.click()
+    await flushPromises()
+  }
+
+  /** Taps the button or text span on screen whose whole text is `text`. */
+  async tapText(text: string): Promise<void> {
+    const target = this.screen()
+      .findAll('button, span')
+      .find((node) => node.text() === text)
+    if (!target) throw new Error(`no "${text}" on screen`)
+    await target.trigger('click')
     await flushPromises()
   }
 

@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils'
 import { describe, expect, test } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { startApp } from '../memory/harness'
@@ -161,6 +162,22 @@ describe('page stack', () => {
     expect(app.route()).toBe(HOME)
   })
 
+  test('a push to a page that is not built tells the caller through its fail callback', async () => {
+    const { app, platform } = await startRecording()
+    const heard: string[] = []
+    const [error] = await platform.navigateTo({
+      url: '/subPackages/product/list?id=3',
+      fail: (failure) => heard.push(failure.errMsg),
+    })
+    expect(heard).toEqual(['navigateTo:fail page "subPackages/product/list" is not found'])
+    expect(error).toMatchObject({ errMsg: heard[0] })
+    expect(app.route()).toBe(HOME)
+    const shown = [...app.container.querySelectorAll<HTMLElement>('.tvl-page')].filter(
+      (page) => page.style.display !== 'none',
+    )
+    expect(shown.map((page) => page.dataset.route)).toEqual([HOME])
+  })
+
   test('callbacks hear the outcome and the caller gets it as a pair', async () => {
     const { platform } = await startRecording()
     const heard: string[] = []
@@ -221,6 +238,17 @@ describe('page stack', () => {
   })
 })
 
+describe('launch', () => {
+  test.each([
+    ['a table route whose page is not built', '/subPackages/product/detail?id=20001'],
+    ['a route outside the page table', '/subPackages/nowhere/index'],
+  ])('at %s opens the entry page instead, without an error', async (_, launchUrl) => {
+    const app = await startApp({ launchUrl })
+    expect(app.route()).toBe('pages/advert/index')
+    expect(app.stack()).toHaveLength(1)
+  })
+})
+
 describe('shell', () => {
   test('draws the bar title of the page table, the tab bar on tab pages only, and badges', async () => {
     const { app, platform } = await startRecording()
@@ -242,5 +270,25 @@ describe('shell', () => {
     expect(
       [...pages].filter((page) => page.style.display !== 'none').map((page) => page.dataset.route),
     ).toEqual([MY])
+  })
+
+  test.each([
+    ['a login page opened by a link', '/subPackages/my/sendCaptcha?type=C'],
+    ['the code page after a reload', '/subPackages/my/validateCode?type=C'],
+  ])('%s, alone on the stack, has a home button that starts over on the home tab', async (_, launchUrl) => {
+    const app = await startApp({ launchUrl })
+    expect(app.screen().find('.tvl-nav-bar__back[aria-label="返回"]').exists()).toBe(false)
+    await app.screen().find('button[aria-label="返回首页"]').trigger('click')
+    await flushPromises()
+    expect(app.stack().map((page) => page.route)).toEqual([HOME])
+    expect(app.navigations.at(-1)).toEqual({ operation: 'reLaunch', options: { url: `/${HOME}` } })
+  })
+
+  test('a page with a page below it, and a tab page, have no home button', async () => {
+    const { app } = await startRecording()
+    expect(app.screen().find('button[aria-label="返回首页"]').exists()).toBe(false)
+    await app.navigateTo(`/${A}`)
+    expect(app.screen().find('.tvl-nav-bar__back').attributes('aria-label')).toBe('返回')
+    expect(app.screen().find('button[aria-label="返回首页"]').exists()).toBe(false)
   })
 })

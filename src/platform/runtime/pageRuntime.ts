@@ -37,7 +37,13 @@ export type StackChange =
   | { kind: 'redirect' }
   | { kind: 'back'; delta: number }
   | { kind: 'relaunch' }
-  | { kind: 'switchTab' }
+  | {
+      kind: 'switchTab'
+      /** a tap on the tab bar, not a call of the app */
+      fromTabBar: boolean
+      /** the tab page the stack started on before the switch, if it did */
+      fromTab?: string
+    }
 
 export interface TabBarState {
   visible: boolean
@@ -128,11 +134,20 @@ export class PageRuntime {
 
   // -- navigation --------------------------------------------------------------
 
-  /** Opens the first page of the process (the entry page, or the page a link names). */
+  /**
+   * Opens the first page of the process (the entry page, or the page a link names). A page that
+   * cannot be opened (not built yet, say) gives way to the entry page, as an unknown address
+   * does: the app never starts on a blank screen.
+   */
   launch(url: string): Promise<NavigateResult> {
     return this.serial('launch', async () => {
       const { route, query } = parseUrl(url)
-      const entry = await this.createEntry('launch', route, query)
+      const { entryRoute, entryQuery } = this.config.appConfig
+      const entry = await this.createEntry('launch', route, query).catch((error: unknown) => {
+        if (route === entryRoute) throw error
+        console.warn('[launch] opening the entry page instead:', error)
+        return this.createEntry('launch', entryRoute, { ...entryQuery })
+      })
       await this.show(entry)
       this.emit({ kind: 'launch' })
     })
@@ -184,6 +199,7 @@ export class PageRuntime {
       const top = this.top
       const alive = this.state.tabs[route]
       if (top && top === alive && this.state.stack.length === 1) return
+      const bottom = this.state.stack[0]
       const entry = alive ?? (await this.createEntry('switchTab', route, {}))
       // a tab page stays alive under the new one; every other page leaves
       if (top?.isTab && top !== alive && top.vm) callHook(top.vm, 'onHide')
@@ -195,7 +211,11 @@ export class PageRuntime {
       } else {
         await this.show(entry)
       }
-      this.emit({ kind: 'switchTab' })
+      this.emit({
+        kind: 'switchTab',
+        fromTabBar: options.fromTabBar === true,
+        ...(bottom?.isTab ? { fromTab: bottom.route } : {}),
+      })
     })
   }
 

@@ -1,7 +1,7 @@
 import { closeToast, showDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/toast/style'
-import type { FeedbackService, ToastOptions } from '../types'
+import type { FeedbackService, LoadingOptions, ToastOptions } from '../types'
 import { askActionSheet } from './overlay'
 
 const TOAST_TYPES: Record<NonNullable<ToastOptions['icon']>, 'success' | 'fail' | 'loading' | 'text'> = {
@@ -13,6 +13,19 @@ const TOAST_TYPES: Record<NonNullable<ToastOptions['icon']>, 'success' | 'fail' 
 
 export function createWebFeedback(): FeedbackService {
   let loadingShown = false
+  // A toast is the app's message, not the page's: it stays for its whole time, across a
+  // navigation and past the loading veils of the requests that follow it. A veil asked for
+  // meanwhile is drawn once the toast is over, if it is still wanted then.
+  let toastEndsAt = 0
+  let waitingVeil: { timer: ReturnType<typeof setTimeout>; options: LoadingOptions } | undefined
+  const dropWaitingVeil = () => {
+    if (waitingVeil) clearTimeout(waitingVeil.timer)
+    waitingVeil = undefined
+  }
+  const drawVeil = (options: LoadingOptions) => {
+    dropWaitingVeil()
+    showLoadingToast({ message: options.title, forbidClick: options.mask ?? false, duration: 0 })
+  }
   return {
     async showModal(options) {
       const confirmed = await showDialog({
@@ -31,24 +44,34 @@ export function createWebFeedback(): FeedbackService {
     },
     showToast(options) {
       loadingShown = false
+      dropWaitingVeil()
+      const duration = options.duration ?? 1500
+      toastEndsAt = duration > 0 ? Date.now() + duration : 0
       showToast({
         type: options.image ? 'text' : TOAST_TYPES[options.icon ?? 'success'],
         icon: options.image,
         message: options.title,
-        duration: options.duration ?? 1500,
+        duration,
         forbidClick: options.mask ?? false,
         position: options.position === 'center' ? 'middle' : options.position,
       })
     },
     hideToast() {
-      if (!loadingShown) closeToast()
+      toastEndsAt = 0
+      if (waitingVeil) drawVeil(waitingVeil.options)
+      else if (!loadingShown) closeToast()
     },
     showLoading(options) {
       loadingShown = true
-      showLoadingToast({ message: options.title, forbidClick: options.mask ?? false, duration: 0 })
+      dropWaitingVeil()
+      const toastLeft = toastEndsAt - Date.now()
+      if (toastLeft > 0) waitingVeil = { timer: setTimeout(() => drawVeil(options), toastLeft), options }
+      else drawVeil(options)
     },
     hideLoading() {
-      if (loadingShown) closeToast()
+      // a veil still waiting was never drawn: the toast it waits behind stays
+      if (loadingShown && !waitingVeil) closeToast()
+      dropWaitingVeil()
       loadingShown = false
     },
     async showActionSheet(options) {

@@ -5,6 +5,8 @@ import { parseUrl, stringifyQuery } from '../runtime/url'
 interface EntryState {
   tvlSession: string
   tvlDepth: number
+  /** the tab page a back to this entry switches to: the tab left by a tab switch inside a page */
+  tvlTab?: string
 }
 
 /** "#/<route>?<query>" of a page */
@@ -30,6 +32,7 @@ export function syncHistory(runtime: PageRuntime, api: PlatformApi, exitApp: () 
   let ignoredPops = 0
   let adoptNextPush = false
   let backFromBrowser = false
+  let switchingBack = false
   let waitingPop: (() => void) | null = null
   let chain = Promise.resolve()
 
@@ -70,11 +73,26 @@ export function syncHistory(runtime: PageRuntime, api: PlatformApi, exitApp: () 
           replace()
           break
         case 'relaunch':
-        case 'switchTab':
           adoptNextPush = false
           await goBack(depth - 1)
           replace()
           break
+        case 'switchTab': {
+          adoptNextPush = false
+          await goBack(depth - 1)
+          // a tab opened by a tap inside a page keeps the tab it left one back step away; the
+          // tab bar's own switches, and the switch back, keep no entry, as on a phone
+          const left = change.fromTab
+          const keep = !change.fromTabBar && !switchingBack && left && left !== runtime.top?.route
+          switchingBack = false
+          if (!keep) {
+            replace()
+            break
+          }
+          history.replaceState({ ...state(depth), tvlTab: left }, '', pageHash(left, {}))
+          push()
+          break
+        }
       }
     })
   })
@@ -88,7 +106,10 @@ export function syncHistory(runtime: PageRuntime, api: PlatformApi, exitApp: () 
     }
     const entry = event.state as Partial<EntryState> | null
     if (entry?.tvlSession === session && typeof entry.tvlDepth === 'number') {
-      if (entry.tvlDepth < depth) browserBack(entry.tvlDepth)
+      const tab = entry.tvlTab
+      const onLoneTab = runtime.state.stack.length === 1 && runtime.top?.isTab
+      if (tab && entry.tvlDepth === depth - 1 && onLoneTab && tab !== runtime.top?.route) backToTab(tab)
+      else if (entry.tvlDepth < depth) browserBack(entry.tvlDepth)
       else if (entry.tvlDepth > depth) queue(() => goBack(entry.tvlDepth! - depth))
       return
     }
@@ -109,6 +130,15 @@ export function syncHistory(runtime: PageRuntime, api: PlatformApi, exitApp: () 
         push()
         if (outcome === 'exit') exitApp()
       }
+    })
+  }
+
+  function backToTab(route: string) {
+    depth--
+    queue(async () => {
+      switchingBack = true
+      const [error] = await api.switchTab({ url: `/${route}` })
+      if (error) switchingBack = false
     })
   }
 

@@ -1,8 +1,11 @@
 import { reactive } from 'vue'
+import type { PageRuntime } from '../runtime/pageRuntime'
 import type { ActionSheetOptions } from '../types'
 
 export interface StandInRequest {
   id: number
+  /** the page that asked; the sheet closes when it leaves */
+  pageId?: number
   /** what the phone would do here, e.g. "微信支付" */
   service: string
   detail: string
@@ -14,6 +17,7 @@ export interface StandInRequest {
 
 export interface ActionSheetRequest {
   id: number
+  pageId?: number
   options: ActionSheetOptions
   choose(index: number): void
 }
@@ -25,6 +29,22 @@ export const overlayState = reactive({
 })
 
 let nextId = 1
+let topPageId: () => number | undefined = () => undefined
+
+/**
+ * Sheets belong to the page that opened them, as the phone's own do: once that page is no
+ * longer the one shown (back, a redirect, a tab switch, a new page over it), its sheets close,
+ * answering as if the person had cancelled them.
+ */
+export function closeSheetsWithTheirPage(runtime: PageRuntime): void {
+  topPageId = () => runtime.top?.id
+  runtime.onStackChange(() => {
+    const top = topPageId()
+    const left = (request: { pageId?: number }) => request.pageId !== undefined && request.pageId !== top
+    overlayState.standIns.filter(left).forEach((request) => request.choose(false))
+    overlayState.actionSheets.filter(left).forEach((sheet) => sheet.choose(-1))
+  })
+}
 
 /** Asks the person to play the phone's part: succeed or cancel. */
 export function askStandIn(service: string, detail = ''): Promise<boolean> {
@@ -32,6 +52,7 @@ export function askStandIn(service: string, detail = ''): Promise<boolean> {
     const id = nextId++
     overlayState.standIns.push({
       id,
+      pageId: topPageId(),
       service,
       detail,
       choose(success) {
@@ -52,6 +73,7 @@ export function askStandInChoice(service: string, detail: string, choices: strin
     }
     overlayState.standIns.push({
       id,
+      pageId: topPageId(),
       service,
       detail,
       choices,
@@ -67,6 +89,7 @@ export function askActionSheet(options: ActionSheetOptions): Promise<number> {
     const id = nextId++
     overlayState.actionSheets.push({
       id,
+      pageId: topPageId(),
       options,
       choose(index) {
         overlayState.actionSheets = overlayState.actionSheets.filter((request) => request.id !== id)

@@ -1,3 +1,4 @@
+import { defineComponent, h } from 'vue'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { navigateToLogin } from '@/utils/base_user_info'
 import {
@@ -150,6 +151,24 @@ describe('the one-click login', () => {
     await wait(2000)
     expect(app.route()).toBe('pages/tab/home/index')
     expect(app.log.some((entry) => entry.kind === 'provider' && entry.name === 'login')).toBe(false)
+  })
+
+  test('a one-click view that closes after the user went back leaves the page below alone', async () => {
+    const activity = defineComponent({ name: 'ActivityPage', render: () => h('p', 'activity') })
+    const { app } = await startLogin({
+      preLogin: PRE_LOGIN_OK,
+      login: 'pending',
+      pages: { 'subPackages/activity/index': activity },
+    })
+    await app.navigateTo('/subPackages/activity/index')
+    await app.navigateTo(LOGIN)
+    await app.back()
+    app.memory.answerProvider('login', closed)
+    await wait(2000)
+    expect(app.stack().map((page) => page.route)).toEqual([
+      'pages/tab/home/index',
+      'subPackages/activity/index',
+    ])
   })
 
   test('a login page with nothing below it shows the form when the view is closed', async () => {

@@ -144,6 +144,20 @@ describe('typing the code', () => {
   })
 })
 
+describe('logging in', () => {
+  test('after a reload the code page is alone, and the right code ends on the home tab', async () => {
+    const param = encodeURIComponent(JSON.stringify({ type: 300, mobile: MOBILE }))
+    const login = await startLogin({ launchUrl: `${CODE_PAGE}?param=${param}&type=C&timestamp=${NOW}` })
+    const { app } = login
+    expect(app.stack().map((page) => page.route)).toEqual(['subPackages/my/validateCode'])
+    sendCode(login, 300, '5678')
+    await typeCode(app, '5678')
+    expect(app.toasts()).toContain('登录成功')
+    expect(app.store.state.userInfo.mobile).toBe(MOBILE)
+    expect(app.stack().map((page) => page.route)).toEqual(['pages/tab/home/index'])
+  })
+})
+
 describe('cancelling the account', () => {
   test('the right code cancels the account and opens the login page alone, back to "我的" after', async () => {
     const login = await startLogin()

@@ -9,6 +9,7 @@ import type { TrackingStream } from '@/types/vue-augment'
 // from the tools' own modules: the tools' contact entries send their events through this module
 import { getDevicePackage, getIosDeviceIds, getPlatformCode, readNetworkType } from '@/utils/tools/device'
 import { getSceneId, getSourceCooperationId } from '@/utils/tools/source'
+import { afterAgreement, agreementPending } from '@/utils/consent'
 import { sendLogRecord, type LogDestination } from './log_client'
 
 export { fetchSender, platformSender, setLogSender } from './log_client'
@@ -131,14 +132,15 @@ function deviceImei(state: GlobalState): string {
  * `business_package` with the device fields. Fails when the device or network data cannot be read.
  */
 async function buildTrackingRecord(
-  data: TrackingData | string = {},
-  stream: TrackingStream = 'user_operation',
+  data: TrackingData | string,
+  stream: TrackingStream,
+  madeAt: number,
 ): Promise<TrackingData> {
   const state = useGlobalStore().state
   const snapshot: Snapshot = {
     state,
     env: getEnvConfig(),
-    now: Date.now(),
+    now: madeAt,
     userId: text(state.userInfo.userId),
     // the event-stream device data is read whatever the stream, so a device that cannot give it
     // sends no record at all
@@ -161,14 +163,18 @@ async function buildTrackingRecord(
 
 /**
  * Sends a tracking record on a stream (default `user_operation`); for `bi_mcr` the first argument
- * is a dotted text. Never fails: a record whose device data cannot be read is dropped.
+ * is a dotted text. Never fails: a record whose device data cannot be read is dropped. On a first
+ * start the record waits for the privacy agreement (its device data unread), and is dropped when
+ * the agreement is declined.
  */
 export async function slsMethods(
   data: TrackingData | string = {},
   stream: TrackingStream = 'user_operation',
 ): Promise<void> {
+  const madeAt = Date.now()
   try {
-    const record = await buildTrackingRecord(data, stream)
+    if (!(await afterAgreement())) return
+    const record = await buildTrackingRecord(data, stream, madeAt)
     console.debug('埋点记录', stream, JSON.stringify(record))
     sendLogRecord(destination(getEnvConfig(), stream), record)
   } catch (error) {
@@ -181,6 +187,10 @@ export async function slsMethods(
  * city; a stored source channel is added to the data (the caller's record itself). Never fails.
  */
 export function umMethods(eventId = 'default_id', data?: TrackingData): void {
+  if (agreementPending()) {
+    void afterAgreement().then((accepted) => accepted && umMethods(eventId, data))
+    return
+  }
   try {
     const record: TrackingData = data ?? { City: useGlobalStore().state.locationCity.cityName }
     const source = getSourceCooperationId()
