@@ -1,1 +1,2 @@
 export { default as CommError } from './CommError.vue'
+export { default as LoadFailed } from './LoadFailed.vue'

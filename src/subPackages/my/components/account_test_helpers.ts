@@ -1,0 +1,56 @@
+/**
+ * Test helpers of the account pages (the my tab, settings, cancellation, messages, profile): the
+ * login road's app with these pages loaded up front, and a logged-in user as the app keeps one.
+ */
+import { knownAccounts } from '../../../../backend/fixtures/accounts'
+import type { SessionUser } from '../../../../backend/sessions'
+import type { UserInfo } from '@/config/store'
+import My from '@/pages/tab/my/my.vue'
+import { settings } from '@/config/settings'
+import { startLogin, type LoginApp } from './login_test_helpers'
+import type { HarnessOptions } from '@/platform/memory/harness'
+
+export const MY = '/pages/tab/my/my'
+/** the demo star member 13800138000 */
+export const DEMO: SessionUser = knownAccounts[0]
+export const NEW_USER: SessionUser = {
+  userId: '900100',
+  mobile: '13912345678',
+  userName: 'tvl_345678',
+  realName: '',
+}
+
+/** The main edition's app id: only it shows the sign box. */
+export const MAIN_EDITION = { system: { appId: settings.editions.formal.appId } } as const
+
+const accountPages = {
+  'pages/tab/my/my': My,
+}
+
+export function startAccount(options: HarnessOptions = {}): Promise<LoginApp> {
+  return startLogin({ ...options, pages: { ...accountPages, ...options.pages } })
+}
+
+/** A logged-in user in the backend, the store and storage, with the membership the app checked. */
+export function signIn({ app, backend }: LoginApp, user: SessionUser, extra: Partial<UserInfo> = {}): string {
+  const token = backend.state.sessions.createSession(structuredClone(user))
+  backend.state.sessions.login.accounts.set(user.mobile, structuredClone(user))
+  const record: UserInfo = {
+    token,
+    userId: user.userId,
+    userName: user.userName ?? '',
+    realName: user.realName ?? '',
+    mobile: user.mobile,
+    avatarSrc: user.avatarSrc ?? '',
+    privilegedUser: user.privilegedUser ?? 1,
+    status: 1,
+    memberStatusBool: Boolean(user.membership),
+    memberName: user.membership?.name ?? '',
+    memberOrderId: user.membership?.productId ?? 0,
+    ...(user.membership ? { memberExpireTime: '2027-06-30' } : {}),
+    ...extra,
+  }
+  app.store.commit('setUserInfo', record)
+  app.platform.setStorageSync('userInfo', record)
+  return token
+}
