@@ -114,6 +114,28 @@ describe('the my tab', () => {
     expect(screenText(login.app)).toContain('我的订单')
   })
 
+  test('a site with no service channel: five tools, the last row one cell and three empty ones', async () => {
+    const login = await startAccount()
+    signIn(login, NEW_USER)
+    await login.app.switchTab(MY)
+    await settle()
+    login.app.store.commit('setShopDetail', {
+      ...login.app.store.state.shopDetail,
+      servicePhone: '',
+      onlineServiceLink: '',
+      weixinServePicture: '',
+    })
+    await settle()
+    const toolGrid = login.app.container.querySelectorAll('.view-list')[1]
+    const rows = [...toolGrid.querySelectorAll('.view-list__row')].map((row) =>
+      [...row.children].map((cell) => cell.textContent?.trim()),
+    )
+    expect(rows).toEqual([
+      ['我的奖品', '地址管理', '意见反馈', '福利中心'],
+      ['设置', '', '', ''],
+    ])
+  })
+
   test('the star figure opens the privileges without opening the profile', async () => {
     const login = await startAccount()
     signIn(login, DEMO)

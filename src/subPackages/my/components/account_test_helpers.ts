@@ -2,13 +2,21 @@
  * Test helpers of the account pages (the my tab, settings, cancellation, messages, profile): the
  * login road's app with these pages loaded up front, and a logged-in user as the app keeps one.
  */
+import { defineComponent, h } from 'vue'
 import { knownAccounts } from '../../../../backend/fixtures/accounts'
 import type { SessionUser } from '../../../../backend/sessions'
 import type { UserInfo } from '@/config/store'
-import My from '@/pages/tab/my/my.vue'
 import { settings } from '@/config/settings'
-import { startLogin, type LoginApp } from './login_test_helpers'
+import My from '@/pages/tab/my/my.vue'
 import type { HarnessOptions } from '@/platform/memory/harness'
+import Cancel from '../cancel.vue'
+import CancelSuccess from '../cancelSuccess.vue'
+import EditNickname from '../editNickname.vue'
+import EnergySaving from '../energy-saving.vue'
+import Notice from '../notice.vue'
+import Profile from '../profile.vue'
+import SetApp from '../set.vue'
+import { startLogin, type LoginApp } from './login_test_helpers'
 
 export const MY = '/pages/tab/my/my'
 /** the demo star member 13800138000 */
@@ -23,8 +31,18 @@ export const NEW_USER: SessionUser = {
 /** The main edition's app id: only it shows the sign box. */
 export const MAIN_EDITION = { system: { appId: settings.editions.formal.appId } } as const
 
+// loaded up front: a page loaded on demand would arrive in real time, past the fake clock
 const accountPages = {
   'pages/tab/my/my': My,
+  'subPackages/my/set': SetApp,
+  'subPackages/my/cancel': Cancel,
+  'subPackages/my/cancelSuccess': CancelSuccess,
+  'subPackages/my/notice': Notice,
+  'subPackages/my/profile': Profile,
+  'subPackages/my/editNickname': EditNickname,
+  'subPackages/my/energy-saving': EnergySaving,
+  // a tab the energy-saving page switches to; its own loads stay out
+  'pages/tab/product/category': defineComponent({ name: 'CategoryStub', render: () => h('p', 'category') }),
 }
 
 export function startAccount(options: HarnessOptions = {}): Promise<LoginApp> {

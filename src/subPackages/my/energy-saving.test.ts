@@ -1,0 +1,54 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { DEMO, NEW_USER, signIn, startAccount } from './components/account_test_helpers'
+import { energyTotal } from './components/energy_total'
+import { screenText, settle, tapText, useLoginClock, type LoginApp } from './components/login_test_helpers'
+
+const ENERGY = '/subPackages/my/energy-saving'
+
+beforeEach(() => {
+  useLoginClock()
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+async function openEnergy(user = DEMO): Promise<LoginApp> {
+  const login = await startAccount()
+  signIn(login, user)
+  await login.app.navigateTo(ENERGY)
+  await settle()
+  return login
+}
+
+describe('the energy-saving page', () => {
+  test.each([
+    ['99', '99', 'g'],
+    ['100', '0', 'kg'],
+    ['150', '0', 'kg'],
+    ['1500', '1', 'kg'],
+    ['5242880', '5,242', 'kg'],
+    [1500, '1500', 'g'],
+    [undefined, '0', 'g'],
+  ])('a total of %j shows %s %s', (total, shown, unit) => {
+    expect(energyTotal(total)).toEqual({ totalEmissions: shown, unit })
+  })
+
+  test('the demo user: the total, the trees and the records without seconds', async () => {
+    const login = await openEnergy()
+    const text = screenText(login.app)
+    expect(text).toContain('15kg累计减排')
+    expect(text).toContain('已拯救3颗红枫树')
+    expect(text).toContain('减排记录')
+    expect(text).toContain('空调不制冷维修2026-07-12 15:20减排：5,120g')
+  })
+
+  test('no records: the empty state leads to the category tab with no category chosen', async () => {
+    const login = await openEnergy(NEW_USER)
+    login.app.store.commit('setCateId', 7)
+    expect(screenText(login.app)).toContain('0g累计减排')
+    await tapText(login.app, '查看维修服务')
+    expect(login.app.store.state.cateId).toBe('')
+    expect(login.app.route()).toBe('pages/tab/product/category')
+  })
+})
