@@ -124,3 +124,50 @@ export async function captchaReady(page: Page): Promise<void> {
     .locator('.common-dialog__panel')
     .evaluate((panel) => Promise.all(panel.getAnimations().map((animation) => animation.finished)))
 }
+
+/** A read of the stand-in backend's test control (`/__test__/...`). */
+export async function backendControl<T>(path: string): Promise<T> {
+  const response = await fetch(`${backendUrl()}/__test__${path}`)
+  if (response.status !== 200) throw new Error(`${path}: HTTP ${response.status}`)
+  return (await response.json()) as T
+}
+
+/** Where `logInBySms` stands when it calls its `onStep`, so a test can look or take a picture. */
+export type SmsLoginStep = 'preLogin' | 'oneClick' | 'form' | 'captcha' | 'captchaPassed' | 'code'
+
+/**
+ * From the login page: declines the one-click login, types the number, ticks the agreement,
+ * passes the slider and types the code the backend sent. Ends once the code is typed.
+ */
+export async function logInBySms(
+  page: Page,
+  mobile: string,
+  onStep: (step: SmsLoginStep) => Promise<void> = async () => undefined,
+): Promise<void> {
+  // the carrier's pre-login answers in time, then the person chooses another way in its view
+  await page.getByRole('dialog', { name: '本机号码一键登录：预取号' }).waitFor()
+  await onStep('preLogin')
+  await tapText(page, '预取号成功')
+  await page.getByRole('dialog', { name: '本机号码一键登录' }).waitFor()
+  await onStep('oneClick')
+  await tapText(page, '其他登录方式')
+
+  await page.locator('.send-captcha__form').waitFor()
+  await page.locator('.phone-form__mobile input').pressSequentially(mobile)
+  await page.locator('.agreement__tick').click()
+  await onStep('form')
+  await tapText(page, '发送验证码')
+
+  await captchaReady(page)
+  await onStep('captcha')
+  const puzzle = await backendControl<{ targetX: number; canvasWidth: number }>('/login/puzzle')
+  const shown = (await page.locator('.check-drag__puzzle').boundingBox())?.width ?? 0
+  await dragSlider(page, (puzzle.targetX * shown) / puzzle.canvasWidth)
+  await page.locator('.check-drag__success').waitFor()
+  await onStep('captchaPassed')
+
+  await page.locator('.validate-code__input').waitFor({ timeout: 5000 })
+  await onStep('code')
+  const { code } = await backendControl<{ code: string }>(`/login/sms?mobile=${mobile}`)
+  await page.locator('.validate-code__input').pressSequentially(code)
+}

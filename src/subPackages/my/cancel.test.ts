@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { DEMO, MY, NEW_USER, signIn, startAccount } from './components/account_test_helpers'
+import { describe, expect, test } from 'vitest'
+import { DEMO, MY, NEW_USER, signIn, startAccount, useAccountClock } from './components/account_test_helpers'
 import {
   askForCode,
   screenText,
@@ -7,7 +7,6 @@ import {
   smsCode,
   tapText,
   typeCode,
-  useLoginClock,
   wait,
   type LoginApp,
 } from './components/login_test_helpers'
@@ -16,13 +15,7 @@ const CANCEL = '/subPackages/my/cancel'
 const STATUS = '/userapp/user/checkLogOutStatus'
 const LOG_OUT = '/userapp/user/logOut'
 
-beforeEach(() => {
-  useLoginClock()
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+useAccountClock()
 
 async function openCancel(user = NEW_USER): Promise<LoginApp> {
   const login = await startAccount()

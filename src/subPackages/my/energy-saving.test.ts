@@ -1,25 +1,13 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { DEMO, NEW_USER, signIn, startAccount } from './components/account_test_helpers'
+import { describe, expect, test } from 'vitest'
+import { DEMO, NEW_USER, openAs, useAccountClock } from './components/account_test_helpers'
 import { energyTotal } from './components/energy_total'
-import { screenText, settle, tapText, useLoginClock, type LoginApp } from './components/login_test_helpers'
+import { screenText, tapText } from './components/login_test_helpers'
 
 const ENERGY = '/subPackages/my/energy-saving'
 
-beforeEach(() => {
-  useLoginClock()
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+useAccountClock()
 
-async function openEnergy(user = DEMO): Promise<LoginApp> {
-  const login = await startAccount()
-  signIn(login, user)
-  await login.app.navigateTo(ENERGY)
-  await settle()
-  return login
-}
+const openEnergy = (user = DEMO) => openAs(ENERGY, user)
 
 describe('the energy-saving page', () => {
   test.each([

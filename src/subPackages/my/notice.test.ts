@@ -1,35 +1,23 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { Scroll } from '@/components/scroll'
 import type { SiteMessageRecord } from '@/utils/api'
-import { DEMO, NEW_USER, signIn, startAccount } from './components/account_test_helpers'
 import {
-  screenText,
-  settle,
-  tapText,
-  useLoginClock,
-  wait,
-  type LoginApp,
-} from './components/login_test_helpers'
+  DEMO,
+  NEW_USER,
+  openAs,
+  signIn,
+  startAccount,
+  useAccountClock,
+} from './components/account_test_helpers'
+import { screenText, settle, tapText, wait, type LoginApp } from './components/login_test_helpers'
 
 const NOTICE = '/subPackages/my/notice'
 const LIST = '/userapp/mcs/personal/innersite/list'
 const MARK = '/userapp/mcs/personal/innersite/markRead'
 
-beforeEach(() => {
-  useLoginClock()
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+useAccountClock()
 
-async function openNotice(user = DEMO): Promise<LoginApp> {
-  const login = await startAccount()
-  signIn(login, user)
-  await login.app.navigateTo(NOTICE)
-  await settle()
-  return login
-}
+const openNotice = (user = DEMO) => openAs(NOTICE, user)
 
 const page = (login: LoginApp) => login.app.page<{ list: SiteMessageRecord[]; tips: string }>()
 const ids = (login: LoginApp) => page(login).list.map((item) => item.recordId)

@@ -1,6 +1,14 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { WHEEL_ROW_PX, WHEEL_SETTLE_MS } from '@/components/wheel'
-import { DEMO, MY, NEW_USER, signIn, startAccount } from './components/account_test_helpers'
+import {
+  DEMO,
+  MY,
+  NEW_USER,
+  openAs,
+  signIn,
+  startAccount,
+  useAccountClock,
+} from './components/account_test_helpers'
 import { dateAt, daysInMonth, yearsUntil } from './components/date_wheel'
 import {
   find,
@@ -8,7 +16,6 @@ import {
   settle,
   tapText,
   typeInto,
-  useLoginClock,
   wait,
   type LoginApp,
 } from './components/login_test_helpers'
@@ -18,21 +25,9 @@ const MODIFY = '/userapp/user/info/modifyBaseInfo'
 const KEY = '/saas/bs/image/getUploadImageAccessKey'
 const UPLOAD = '/tapi/api/file/uploadImage'
 
-beforeEach(() => {
-  useLoginClock()
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+useAccountClock()
 
-async function openProfile(user = NEW_USER): Promise<LoginApp> {
-  const login = await startAccount()
-  signIn(login, user)
-  await login.app.navigateTo(PROFILE)
-  await settle()
-  return login
-}
+const openProfile = (user = NEW_USER) => openAs(PROFILE, user)
 
 const row = (login: LoginApp, label: string) =>
   [...login.app.container.querySelectorAll<HTMLElement>('.profile-page__row')].find((el) =>

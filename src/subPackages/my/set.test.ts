@@ -1,27 +1,15 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { apiRequest } from '@/utils/request'
-import { DEMO, MY, NEW_USER, signIn, startAccount } from './components/account_test_helpers'
-import { find, screenText, settle, tapText, useLoginClock, wait } from './components/login_test_helpers'
+import { DEMO, MY, NEW_USER, openAs, useAccountClock } from './components/account_test_helpers'
+import { find, screenText, settle, tapText, wait } from './components/login_test_helpers'
 import type { LoginApp } from './components/login_test_helpers'
 
 const SET = '/subPackages/my/set'
 const TAG_URLS = '/brock/dove/tag/urls'
 
-beforeEach(() => {
-  useLoginClock()
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+useAccountClock()
 
-async function openSettings(user = DEMO): Promise<LoginApp> {
-  const login = await startAccount()
-  signIn(login, user)
-  await login.app.navigateTo(SET)
-  await settle()
-  return login
-}
+const openSettings = (user = DEMO) => openAs(SET, user)
 
 function touchEnd(login: LoginApp): void {
   find(login.app, '.set-page__mobile').dispatchEvent(new Event('touchend', { bubbles: true }))
@@ -36,10 +24,7 @@ async function doubleTap(login: LoginApp): Promise<void> {
 
 describe('the settings page', () => {
   test('shows the user, the masked number and the push switch from storage', async () => {
-    const login = await startAccount({ storage: { isOpenPush: false } })
-    signIn(login, DEMO)
-    await login.app.navigateTo(SET)
-    await settle()
+    const login = await openAs(SET, DEMO, { storage: { isOpenPush: false } })
     const text = screenText(login.app)
     expect(text).toContain('陈晓')
     expect(text).toContain('用户名：880012345')

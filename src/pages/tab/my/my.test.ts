@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import {
   DEMO,
   MAIN_EDITION,
@@ -6,25 +6,28 @@ import {
   NEW_USER,
   signIn,
   startAccount,
+  useAccountClock,
 } from '@/subPackages/my/components/account_test_helpers'
-import { screenText, settle, tapText, useLoginClock } from '@/subPackages/my/components/login_test_helpers'
+import { screenText, settle, tapText } from '@/subPackages/my/components/login_test_helpers'
+import type { SessionUser } from '../../../../backend/sessions'
+import type { HarnessOptions } from '@/platform/memory/harness'
 
-beforeEach(() => {
-  useLoginClock()
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+useAccountClock()
+
+/** The my tab of a logged-in user, or of a visitor with `null`. */
+async function showMyTab(user: SessionUser | null, options: HarnessOptions = {}) {
+  const login = await startAccount(options)
+  if (user) signIn(login, user)
+  await login.app.switchTab(MY)
+  await settle()
+  return login
+}
 
 const PERSONAL = ['/saas/userV2/getPersonalCenterInfo', '/userapp/mcs/personal/innersite/unread']
 
 describe('the my tab', () => {
   test('the demo member sees the gold card, the saving, the star service and the counters', async () => {
-    const login = await startAccount(MAIN_EDITION)
-    signIn(login, DEMO)
-    await login.app.switchTab(MY)
-    await settle()
+    const login = await showMyTab(DEMO, MAIN_EDITION)
     const text = screenText(login.app)
     expect(text).toContain('金卡')
     expect(text).toContain('Tovrel会员，已为您节省￥126.80')
@@ -48,9 +51,7 @@ describe('the my tab', () => {
   })
 
   test('logged out: no personal request, "-" counters, the login prompt and the offer strip', async () => {
-    const login = await startAccount(MAIN_EDITION)
-    await login.app.switchTab(MY)
-    await settle()
+    const login = await showMyTab(null, MAIN_EDITION)
     const text = screenText(login.app)
     expect(text).toContain('登录/注册')
     expect(text).toContain('签到得积分')
@@ -70,10 +71,7 @@ describe('the my tab', () => {
   })
 
   test('another edition has no sign box; a user without a phone gets the offer strip and no crown', async () => {
-    const login = await startAccount()
-    signIn(login, { ...DEMO, mobile: '' })
-    await login.app.switchTab(MY)
-    await settle()
+    const login = await showMyTab({ ...DEMO, mobile: '' })
     const text = screenText(login.app)
     expect(text).not.toContain('签到')
     expect(text).toContain('立即开通')
@@ -82,10 +80,7 @@ describe('the my tab', () => {
   })
 
   test('a new user: zero counts, the welcome messages unread, "我的客服"', async () => {
-    const login = await startAccount()
-    signIn(login, NEW_USER)
-    await login.app.switchTab(MY)
-    await settle()
+    const login = await showMyTab(NEW_USER)
     const counters = [...login.app.container.querySelectorAll('.my-header__counter b')].map(
       (b) => b.textContent,
     )
@@ -115,10 +110,7 @@ describe('the my tab', () => {
   })
 
   test('a site with no service channel: five tools, the last row one cell and three empty ones', async () => {
-    const login = await startAccount()
-    signIn(login, NEW_USER)
-    await login.app.switchTab(MY)
-    await settle()
+    const login = await showMyTab(NEW_USER)
     login.app.store.commit('setShopDetail', {
       ...login.app.store.state.shopDetail,
       servicePhone: '',
@@ -137,10 +129,7 @@ describe('the my tab', () => {
   })
 
   test('the star figure opens the privileges without opening the profile', async () => {
-    const login = await startAccount()
-    signIn(login, DEMO)
-    await login.app.switchTab(MY)
-    await settle()
+    const login = await showMyTab(DEMO)
     ;(login.app.container.querySelector('.my-header__star') as HTMLElement).click()
     await settle()
     expect(login.app.route()).toBe('pages/tab/my/my')

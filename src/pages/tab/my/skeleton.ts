@@ -1,28 +1,8 @@
 /** The placeholder layout the my tab shows until its first data has arrived. */
-import type { RichTextElement, RichTextNode } from '@/utils/tools'
+import { box, iconRow as icons, row, SKELETON_GREY as GREY } from '@/components/skeleton/boxes'
+import type { RichTextNode } from '@/utils/tools'
 
-const GREY = 'background:#e9eaee;'
-
-function box(style: string, children: RichTextNode[] = []): RichTextElement {
-  return { name: 'div', attrs: { style }, children }
-}
-
-const row = (count: number, item: string) =>
-  box(
-    'display:flex;justify-content:space-between;margin-top:2vh;',
-    Array.from({ length: count }, () => box(`${GREY}${item}`)),
-  )
-
-const iconRow = () =>
-  box(
-    'display:flex;justify-content:space-between;margin-top:2vh;',
-    Array.from({ length: 5 }, () =>
-      box('display:flex;flex-direction:column;align-items:center;gap:1vh;', [
-        box(`${GREY}width:5vh;height:5vh;border-radius:1.4vh;`),
-        box(`${GREY}width:6vh;height:1.4vh;border-radius:0.7vh;`),
-      ]),
-    ),
-  )
+const iconRow = () => icons('5vh', '1.4vh')
 
 const card = (children: RichTextNode[]) =>
   box('margin:2vh 24rpx 0;padding:2vh 24rpx;border-radius:16rpx;background:#fff;', children)
@@ -38,8 +18,8 @@ export const skeletonNodes: RichTextNode[] = [
         box(`${GREY}width:60%;height:1.8vh;border-radius:0.9vh;margin-top:1.2vh;`),
       ]),
     ]),
-    row(5, 'width:8vw;height:8vw;border-radius:1vh;'),
-    row(5, 'width:10vw;height:1.4vh;border-radius:0.7vh;'),
+    box('margin-top:2vh;', [row(5, 'width:8vw;height:8vw;border-radius:1vh;')]),
+    box('margin-top:1vh;', [row(5, 'width:10vw;height:1.4vh;border-radius:0.7vh;')]),
   ]),
   card([box(`${GREY}height:4vh;border-radius:1vh;`)]),
   card([title(), iconRow()]),

@@ -3,7 +3,8 @@
  * login road's app with these pages loaded up front, and a logged-in user as the app keeps one.
  */
 import { defineComponent, h } from 'vue'
-import { knownAccounts } from '../../../../backend/fixtures/accounts'
+import { afterEach, beforeEach, vi } from 'vitest'
+import { knownAccounts, userRecord } from '../../../../backend/fixtures/accounts'
 import type { SessionUser } from '../../../../backend/sessions'
 import type { UserInfo } from '@/config/store'
 import { settings } from '@/config/settings'
@@ -16,7 +17,7 @@ import EnergySaving from '../energy-saving.vue'
 import Notice from '../notice.vue'
 import Profile from '../profile.vue'
 import SetApp from '../set.vue'
-import { startLogin, type LoginApp } from './login_test_helpers'
+import { settle, startLogin, useLoginClock, type LoginApp } from './login_test_helpers'
 
 export const MY = '/pages/tab/my/my'
 /** the demo star member 13800138000 */
@@ -49,19 +50,23 @@ export function startAccount(options: HarnessOptions = {}): Promise<LoginApp> {
   return startLogin({ ...options, pages: { ...accountPages, ...options.pages } })
 }
 
+/** The login road's fake clock for each test, and a quiet console.log (tracking prints there). */
+export function useAccountClock(): void {
+  beforeEach(() => {
+    useLoginClock()
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+}
+
 /** A logged-in user in the backend, the store and storage, with the membership the app checked. */
 export function signIn({ app, backend }: LoginApp, user: SessionUser, extra: Partial<UserInfo> = {}): string {
   const token = backend.state.sessions.createSession(structuredClone(user))
   backend.state.sessions.login.accounts.set(user.mobile, structuredClone(user))
   const record: UserInfo = {
-    token,
-    userId: user.userId,
-    userName: user.userName ?? '',
-    realName: user.realName ?? '',
-    mobile: user.mobile,
-    avatarSrc: user.avatarSrc ?? '',
-    privilegedUser: user.privilegedUser ?? 1,
-    status: 1,
+    ...userRecord(token, user, ''),
     memberStatusBool: Boolean(user.membership),
     memberName: user.membership?.name ?? '',
     memberOrderId: user.membership?.productId ?? 0,
@@ -71,4 +76,17 @@ export function signIn({ app, backend }: LoginApp, user: SessionUser, extra: Par
   app.store.commit('setUserInfo', record)
   app.platform.setStorageSync('userInfo', record)
   return token
+}
+
+/** The app with a logged-in user, on a page pushed above the home tab. */
+export async function openAs(
+  route: string,
+  user: SessionUser,
+  options: HarnessOptions = {},
+): Promise<LoginApp> {
+  const login = await startAccount(options)
+  signIn(login, user)
+  await login.app.navigateTo(route)
+  await settle()
+  return login
 }
