@@ -1,9 +1,17 @@
 import { describe, expect, test } from 'vitest'
-import { DEMO, NEW_USER, openAs, useAccountClock } from './components/account_test_helpers'
+import {
+  DEMO,
+  NEW_USER,
+  openAs,
+  signIn,
+  startAccount,
+  useAccountClock,
+} from './components/account_test_helpers'
 import { energyTotal } from './components/energy_total'
-import { screenText, tapText } from './components/login_test_helpers'
+import { screenText, settle, tapText } from './components/login_test_helpers'
 
 const ENERGY = '/subPackages/my/energy-saving'
+const INFO = '/saas/emission/getEnvProtectionInfo'
 
 useAccountClock()
 
@@ -29,6 +37,23 @@ describe('the energy-saving page', () => {
     expect(text).toContain('已拯救3颗红枫树')
     expect(text).toContain('减排记录')
     expect(text).toContain('空调不制冷维修2026-07-12 15:20减排：5,120g')
+  })
+
+  test('a failed first load shows the error block instead of an empty record; "刷新" loads again', async () => {
+    const login = await startAccount()
+    signIn(login, DEMO)
+    login.backend.state.faults.add({ path: INFO, kind: 'status', status: 500, message: '服务繁忙', times: 1 })
+    await login.app.navigateTo(ENERGY)
+    await settle()
+    expect(screenText(login.app)).not.toContain('查看维修服务')
+    await tapText(login.app, '刷新')
+    expect(screenText(login.app)).toContain('减排记录')
+
+    // a later failure keeps what the page showed
+    login.backend.state.faults.add({ path: INFO, kind: 'status', status: 500, message: '服务繁忙', times: 1 })
+    await login.app.navigateTo('/subPackages/my/set')
+    await login.app.back()
+    expect(screenText(login.app)).toContain('减排记录')
   })
 
   test('no records: the empty state leads to the category tab with no category chosen', async () => {
