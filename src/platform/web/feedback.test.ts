@@ -28,21 +28,27 @@ function button(text: string): HTMLElement {
   return found
 }
 
+/** A key pressed on the dialog, where its own keyboard handling listens. */
+function press(key: string): void {
+  document.querySelector('.van-dialog')?.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }))
+}
+
 describe('the web modal', () => {
   test.each([
-    ['the confirm button', () => button('我在想想').click(), { confirm: true, cancel: false }],
-    ['the cancel button', () => button('立即注销').click(), { confirm: false, cancel: true }],
     [
-      'Escape',
-      () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })),
-      { confirm: false, cancel: false },
+      'the confirm button answers confirm',
+      () => button('我在想想').click(),
+      { confirm: true, cancel: false },
     ],
+    ['the cancel button answers cancel', () => button('立即注销').click(), { confirm: false, cancel: true }],
+    ['Escape is a dismissal: neither', () => press('Escape'), { confirm: false, cancel: false }],
+    ['Enter answers confirm', () => press('Enter'), { confirm: true, cancel: false }],
     [
       'the back key',
       () => window.dispatchEvent(new PopStateEvent('popstate')),
       { confirm: false, cancel: false },
     ],
-  ])('%s answers %j', async (_, act, expected) => {
+  ])('%s', async (_, act, expected) => {
     const { answer } = await ask()
     act()
     expect(await answer).toEqual(expected)

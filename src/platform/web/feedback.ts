@@ -27,6 +27,7 @@ export function createWebFeedback(): FeedbackService {
           window.removeEventListener('keydown', onEscape, true)
           resolve(result)
         }
+        // caught on its way down, so the dialog's own Escape (its cancel button) never sees it
         const onEscape = (event: KeyboardEvent) => {
           if (event.key !== 'Escape') return
           event.stopPropagation()
@@ -42,7 +43,6 @@ export function createWebFeedback(): FeedbackService {
           cancelButtonColor: options.cancelColor,
           confirmButtonText: options.confirmText ?? '确定',
           confirmButtonColor: options.confirmColor ?? '#2F80FF',
-          keyboardEnabled: false,
           // a button closes the dialog and answers within the same task; a close with no
           // answer behind it by the next task (the back key) is a dismissal
           'onUpdate:show': (show: boolean) => {
