@@ -171,3 +171,28 @@ export async function logInBySms(
   const { code } = await backendControl<{ code: string }>(`/login/sms?mobile=${mobile}`)
   await page.locator('.validate-code__input').pressSequentially(code)
 }
+
+/** Records every url the page stack is asked to push, also of pages not built yet (`pushedUrls`). */
+export async function recordPushes(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    type Runtime = { navigateTo(options: { url: string }): Promise<unknown> }
+    const root = document.querySelector('#app') as unknown as {
+      __vue_app__: { _context: { provides: Record<symbol, { runtime: Runtime }> } }
+    }
+    const provides = root.__vue_app__._context.provides
+    const key = Object.getOwnPropertySymbols(provides).find((symbol) => symbol.description === 'shell')
+    if (!key) throw new Error('no page shell')
+    const runtime = provides[key].runtime
+    const pushed: string[] = []
+    ;(window as unknown as { __pushed: string[] }).__pushed = pushed
+    const push = runtime.navigateTo.bind(runtime)
+    runtime.navigateTo = (options) => {
+      pushed.push(options.url)
+      return push(options)
+    }
+  })
+}
+
+export async function pushedUrls(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __pushed: string[] }).__pushed ?? [])
+}

@@ -29,9 +29,69 @@ describe('sanitizeHtml', () => {
     [
       'a form action',
       '<form action="javascript:alert(1)"><button formaction="javascript:1">b</button></form>',
-      '<form><button>b</button></form>',
+      'b',
     ],
   ])('removes %s', (_, html, expected) => {
+    expect(sanitizeHtml(html)).toBe(expected)
+  })
+
+  test.each([
+    [
+      'a log-in form that posts elsewhere',
+      '<form action="https://evil.example.com/login" method="post"><label for="pwd">密码</label><input id="pwd" type="password" name="pwd"><input type="submit" value="登录"><button type="submit">登录</button></form>',
+      '<label>密码</label>登录',
+    ],
+    [
+      'a select with its options',
+      '<p>城市<select name="city"><option value="1">北京</option><option selected>上海</option></select></p>',
+      '<p>城市北京上海</p>',
+    ],
+    [
+      'a text area',
+      '<p>备注：<textarea name="t" placeholder="请填写">尽快上门</textarea></p>',
+      '<p>备注：尽快上门</p>',
+    ],
+    ['a fieldset', '<fieldset><legend>说明</legend>内容</fieldset>', '<legend>说明</legend>内容'],
+    [
+      'form attributes left on other elements',
+      '<div action="https://evil.example.com" method="post" formaction="https://evil.example.com">字</div>',
+      '<div>字</div>',
+    ],
+    ['a javascript: url', '<p style="background:url(javascript:alert(1))">字</p>', '<p>字</p>'],
+    [
+      'a quoted data: url',
+      '<p style="color:red;background-image:url(\'data:image/svg+xml,x\')">字</p>',
+      '<p>字</p>',
+    ],
+    [
+      'a script-linking property',
+      '<p style="-o-link:\'javascript:alert(1)\';-o-link-source:current">字</p>',
+      '<p>字</p>',
+    ],
+    ['a vbscript: address', '<span style="background:url(VBScript:msgbox(1))">字</span>', '<span>字</span>'],
+    ['an expression', '<span style="width:expression(alert(1))">字</span>', '<span>字</span>'],
+    [
+      'an expression split by a comment',
+      '<span style="width:expr/**/ession(alert(1))">字</span>',
+      '<span>字</span>',
+    ],
+    [
+      'a script: address spelt with escapes',
+      '<span style="background:url(java\\73 cript:alert(1))">字</span>',
+      '<span>字</span>',
+    ],
+    ['an escaped url function', '<span style="background:\\75rl(data:x)">字</span>', '<span>字</span>'],
+    [
+      'a script name behind a comment opened in a string',
+      '<span style="content:\'/*\';background:url(javascript:alert(1))/**/">字</span>',
+      '<span>字</span>',
+    ],
+    [
+      'only the element whose style names a script',
+      '<p style="color:red">红</p><p style="background:url(javascript:1);color:blue">蓝</p>',
+      '<p style="color:red">红</p><p>蓝</p>',
+    ],
+  ])('drops %s and keeps its text', (_, html, expected) => {
     expect(sanitizeHtml(html)).toBe(expected)
   })
 
@@ -49,6 +109,15 @@ describe('sanitizeHtml', () => {
       'sections, spans, lists and tables',
       '<section class="s"><span style="color:red">红</span><ul><li>一</li></ul><table><tbody><tr><td>格</td></tr></tbody></table></section>',
     ],
+    [
+      'paragraphs, bold text, line breaks and pictures',
+      '<p>第一段</p><p>第二段<br><b>加粗</b><strong>重点</strong></p><p><img src="https://img.example.com/a.png" alt="图"></p>',
+    ],
+    [
+      'styles with web and relative pictures',
+      '<div style="background:url(https://img.example.com/a.png) no-repeat">一</div><div style="background-image:url(\'/static/img/b.png\')">二</div>',
+    ],
+    ['a label of plain text', '<label class="tip">提示</label>'],
   ])('keeps %s', (_, html) => {
     expect(sanitizeHtml(html)).toBe(html)
   })

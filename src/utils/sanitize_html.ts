@@ -15,11 +15,24 @@ const URL_WHITESPACE = /[\u0000-\u0020\u00A0\u1680\u180E\u2000-\u2029\u205F\u300
 
 const SOURCE_ATTRIBUTES = ['src', 'poster', 'background']
 
+// A backend text must not draw a form that posts elsewhere (a look-alike log-in, say):
+// forms and their controls go, and the text they hold stays as text.
+const FORM_TAGS = ['form', 'input', 'button', 'select', 'option', 'textarea', 'fieldset']
+const FORM_ATTRIBUTES = ['action', 'formaction', 'method']
+
 const config: Config = {
   USE_PROFILES: { html: true },
-  FORBID_TAGS: ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed'],
+  FORBID_TAGS: ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', ...FORM_TAGS],
+  FORBID_ATTR: FORM_ATTRIBUTES,
   ALLOWED_URI_REGEXP: ALLOWED_LINK,
 }
+
+// Names that run script from a style value in some web view, once escapes and comments are read.
+const STYLE_SCRIPT = /javascript:|vbscript:|expression\(/
+const STYLE_URL = /url\(\s*(?:"([^"]*)"|'([^']*)'|([^)]*))/g
+const CSS_ESCAPE = /\\(?:([0-9a-f]{1,6})[ \t\n\r\f]?|(\r\n|[\n\r\f])|([\s\S]))/gi
+const CSS_NEWLINE = /[\n\r\f]/
+const MAX_CODE_POINT = 0x10ffff
 
 const ESCAPES: Record<string, string> = {
   '&': '&amp;',
@@ -35,6 +48,52 @@ function escapeHtml(text: string): string {
 
 function isAllowedSource(value: string): boolean {
   return ALLOWED_SOURCE.test(value.replace(URL_WHITESPACE, ''))
+}
+
+function decodeCssEscape(_: string, hex?: string, newline?: string, char?: string): string {
+  if (hex) {
+    const code = parseInt(hex, 16)
+    const valid = code > 0 && code <= MAX_CODE_POINT && (code < 0xd800 || code > 0xdfff)
+    return valid ? String.fromCodePoint(code) : '\uFFFD'
+  }
+  return newline ? '' : (char ?? '')
+}
+
+/**
+ * The style value as a browser reads it: comments out (not those inside strings, so a
+ * "/*" in a string cannot hide what follows), escapes decoded, lower case.
+ */
+function readCss(value: string): string {
+  let text = ''
+  let quote = ''
+  for (let i = 0; i < value.length; i++) {
+    const char = value[i]
+    if (char === '\\') {
+      text += value.slice(i, i + 2)
+      i++
+    } else if (quote) {
+      if (char === quote || CSS_NEWLINE.test(char)) quote = ''
+      text += char
+    } else if (char === '/' && value[i + 1] === '*') {
+      const end = value.indexOf('*/', i + 2)
+      i = end < 0 ? value.length : end + 1
+    } else {
+      if (char === '"' || char === "'") quote = char
+      text += char
+    }
+  }
+  return text.replace(CSS_ESCAPE, decodeCssEscape).toLowerCase()
+}
+
+/** Whether a style value names a script, or loads from anything but a web address or a relative path. */
+function isScriptStyle(value: string): boolean {
+  const css = readCss(value)
+  if (STYLE_SCRIPT.test(css.replace(URL_WHITESPACE, ''))) return true
+  for (const [, double, single, bare] of css.matchAll(STYLE_URL)) {
+    const address = (double ?? single ?? bare ?? '').trim()
+    if (address !== '' && !isAllowedSource(address)) return true
+  }
+  return false
 }
 
 /**
@@ -82,6 +141,10 @@ function createPurifier(): DOMPurify {
       const urls = srcset.split(',').map((candidate) => candidate.trim().split(/\s+/)[0] ?? '')
       if (!urls.every((url) => url === '' || isAllowedSource(url))) node.removeAttribute('srcset')
     }
+    const style = node.getAttribute('style')
+    if (style !== null && isScriptStyle(style)) node.removeAttribute('style')
+    // with the form controls gone, a label points at nothing a text should reach
+    if (node.nodeName.toLowerCase() === 'label') node.removeAttribute('for')
   })
   return purifier
 }
