@@ -23,10 +23,8 @@ async function risen(page: Page): Promise<void> {
     .evaluate((panel) => Promise.all(panel.getAnimations().map((animation) => animation.finished)))
 }
 
-/** From the logged-out my tab through the SMS login, back on the my tab. */
+/** From the logged-out my tab on screen through the SMS login, back on the my tab. */
 async function logInFromMyTab(page: Page, mobile: string): Promise<void> {
-  await openApp(page, MY)
-  await page.locator('.my-header__login').waitFor()
   await page.locator('.my-header__login').click()
   await expect.poll(() => currentRoute(page)).toMatch(/^subPackages\/my\/sendCaptcha/)
   await logInBySms(page, mobile)
@@ -42,10 +40,7 @@ describe('the my tab road of a new user', () => {
     expect(await counters(page)).toEqual(['-', '-', '-', '-'])
     await shoot(page, 'logged-out')
 
-    await page.locator('.my-header__login').click()
-    await expect.poll(() => currentRoute(page)).toMatch(/^subPackages\/my\/sendCaptcha/)
-    await logInBySms(page, NEW_MOBILE)
-    await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe(MY)
+    await logInFromMyTab(page, NEW_MOBILE)
     // the coupons of a new account are its holdings; it has nothing else yet
     await expect.poll(() => counters(page)).toEqual(['3', '0', '0', '0'])
     await page.locator('.my-header__unread').waitFor()
@@ -98,6 +93,7 @@ describe('the my area of the demo member at phone size', () => {
   test('the member strip, the star dialog, energy saving and the cancellation pages', async () => {
     mkdirSync(artifacts, { recursive: true })
     const page = phone.page()
+    await openApp(page, MY)
     await logInFromMyTab(page, DEMO_MOBILE)
     await page.getByText('我的权益').waitFor()
     await expect.poll(() => page.locator('.my-header__saving').innerText()).toBe('￥126.80')

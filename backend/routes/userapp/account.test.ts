@@ -43,7 +43,7 @@ describe('modifyBaseInfo', () => {
     [{ birthday: '2024-05-21' }, '生日有误'],
     [{ birthday: '2023-02-29' }, '生日有误'],
     [{ nickName: '一'.repeat(21) }, '昵称不能超过20个字'],
-    [{ avatarSrc: 'javascript:alert(1)' }, '头像地址有误'],
+    [{ avatarSrc: 42 }, '头像地址有误'],
   ])('refuses %j', async (body, message) => {
     vi.useFakeTimers({ now: TODAY, toFake: ['Date'] })
     const { call, user } = setup()

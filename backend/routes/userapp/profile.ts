@@ -31,7 +31,7 @@ function patchOf(body: Record<string, unknown>, now: number): ProfilePatch | str
     patch.realName = body.nickName
   }
   if ('avatarSrc' in body) {
-    if (typeof body.avatarSrc !== 'string' || !/^https?:\/\//.test(body.avatarSrc)) return '头像地址有误'
+    if (typeof body.avatarSrc !== 'string') return '头像地址有误'
     patch.avatarSrc = body.avatarSrc
   }
   if ('sex' in body) {

@@ -1,8 +1,29 @@
 /** The placeholder layout the home shows until the first part of its data arrives. */
-import { box, iconRow as icons, row, SKELETON_GREY as GREY } from '@/components/skeleton/boxes'
-import type { RichTextNode } from '@/utils/tools'
+import type { RichTextElement, RichTextNode } from '@/utils/tools'
 
-const iconRow = () => icons('6vh', '1.6vh')
+const GREY = 'background:#e9eaee;'
+
+function box(style: string, children: RichTextNode[] = []): RichTextElement {
+  return { name: 'div', attrs: { style }, children }
+}
+
+function row(count: number, item: string, gap = '2vh'): RichTextElement {
+  return box(
+    `display:flex;justify-content:space-between;gap:${gap};`,
+    Array.from({ length: count }, () => box(`${GREY}${item}`)),
+  )
+}
+
+const iconRow = () =>
+  box(
+    'display:flex;justify-content:space-between;margin-top:2vh;',
+    Array.from({ length: 5 }, () =>
+      box('display:flex;flex-direction:column;align-items:center;gap:1vh;', [
+        box(`${GREY}width:6vh;height:6vh;border-radius:1.6vh;`),
+        box(`${GREY}width:6vh;height:1.4vh;border-radius:0.7vh;`),
+      ]),
+    ),
+  )
 
 export const skeletonNodes: RichTextNode[] = [
   box('padding:2vh 24rpx;', [

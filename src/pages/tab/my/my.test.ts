@@ -102,7 +102,7 @@ describe('the my tab', () => {
     })
     await login.app.switchTab(MY)
     await settle()
-    expect(screenText(login.app)).toContain('加载失败，请稍后再试刷新')
+    expect(screenText(login.app)).toContain('忙呀～数据获取失败了，主人请点击刷新重试')
     await tapText(login.app, '刷新')
     await settle()
     expect(screenText(login.app)).not.toContain('刷新')
