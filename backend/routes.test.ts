@@ -177,7 +177,7 @@ describe('SMS login', () => {
     expect((await get('/userapp/user/info/verifyIsMember', data.token)).data).toEqual({
       name: '金卡会员',
       isMember: true,
-      productId: 30001,
+      productId: 100001,
     })
   })
 

@@ -12,6 +12,10 @@ export interface SessionUser {
   newUser?: boolean
   /** The user's paying membership, when there is one. */
   membership?: { name: string; productId: number }
+  /** 1 male, 2 female; absent: not given */
+  sex?: 1 | 2
+  /** "yyyy-MM-dd" */
+  birthday?: string
 }
 
 /** One line of a user's cart. */
@@ -39,6 +43,8 @@ export interface UserData {
   coupons: IssuedCoupon[]
   /** The coupons that wait for a new login have been handed out. */
   pendingCouponsSent: boolean
+  /** record ids of the site messages the user has read */
+  readMessages: number[]
 }
 
 /**
@@ -115,7 +121,7 @@ export function createSessionStore(now: () => number = Date.now): SessionStore {
   const dataOf = (userId: string): UserData => {
     let data = userData.get(userId)
     if (!data) {
-      data = { cart: [], coupons: [], pendingCouponsSent: false }
+      data = { cart: [], coupons: [], pendingCouponsSent: false, readMessages: [] }
       userData.set(userId, data)
     }
     return data

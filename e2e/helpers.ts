@@ -125,6 +125,52 @@ export async function captchaReady(page: Page): Promise<void> {
     .evaluate((panel) => Promise.all(panel.getAnimations().map((animation) => animation.finished)))
 }
 
+/** A read of the stand-in backend's test control (`/__test__/...`). */
+export async function backendControl<T>(path: string): Promise<T> {
+  const response = await fetch(`${backendUrl()}/__test__${path}`)
+  if (response.status !== 200) throw new Error(`${path}: HTTP ${response.status}`)
+  return (await response.json()) as T
+}
+
+/** Where `logInBySms` stands when it calls its `onStep`, so a test can look or take a picture. */
+export type SmsLoginStep = 'preLogin' | 'oneClick' | 'form' | 'captcha' | 'captchaPassed' | 'code'
+
+/**
+ * From the login page: declines the one-click login, types the number, ticks the agreement,
+ * passes the slider and types the code the backend sent. Ends once the code is typed.
+ */
+export async function logInBySms(
+  page: Page,
+  mobile: string,
+  onStep: (step: SmsLoginStep) => Promise<void> = async () => undefined,
+): Promise<void> {
+  // the carrier's pre-login answers in time, then the person chooses another way in its view
+  await page.getByRole('dialog', { name: '本机号码一键登录：预取号' }).waitFor()
+  await onStep('preLogin')
+  await tapText(page, '预取号成功')
+  await page.getByRole('dialog', { name: '本机号码一键登录' }).waitFor()
+  await onStep('oneClick')
+  await tapText(page, '其他登录方式')
+
+  await page.locator('.send-captcha__form').waitFor()
+  await sendLoginCode(
+    page,
+    mobile,
+    async () => {
+      await onStep('captcha')
+      return backendControl<PuzzleTarget>('/login/puzzle')
+    },
+    () => onStep('form'),
+  )
+  await page.locator('.check-drag__success').waitFor()
+  await onStep('captchaPassed')
+
+  await page.locator('.validate-code__input').waitFor({ timeout: 5000 })
+  await onStep('code')
+  const { code } = await backendControl<{ code: string }>(`/login/sms?mobile=${mobile}`)
+  await page.locator('.validate-code__input').pressSequentially(code)
+}
+
 /** Records every url the page stack is asked to push, also of pages not built yet (`pushedUrls`). */
 export async function recordPushes(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -158,15 +204,18 @@ export interface PuzzleTarget {
 
 /**
  * On the phone login form: types the number, ticks the agreement, sends the code and drags the
- * slider's piece into its hole (`puzzle` tells where, once the puzzle is drawn).
+ * slider's piece into its hole (`puzzle` tells where, once the puzzle is drawn; `beforeSend` runs
+ * once the form is filled in).
  */
 export async function sendLoginCode(
   page: Page,
   mobile: string,
   puzzle: () => Promise<PuzzleTarget>,
+  beforeSend: () => Promise<void> = async () => undefined,
 ): Promise<void> {
   await page.locator('.phone-form__mobile input').pressSequentially(mobile)
   await page.locator('.agreement__tick').click()
+  await beforeSend()
   await tapText(page, '发送验证码')
   await captchaReady(page)
   const { targetX, canvasWidth } = await puzzle()

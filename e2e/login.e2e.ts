@@ -2,16 +2,27 @@ import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { backendUrl, captchaReady, currentRoute, dragSlider, openApp, tapText, usePhone } from './helpers'
+import {
+  backendControl,
+  currentRoute,
+  logInBySms,
+  openApp,
+  tapText,
+  usePhone,
+  type SmsLoginStep,
+} from './helpers'
 
 const phone = usePhone()
 const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url))
 const MOBILE = '13912345678'
 
-async function control<T>(path: string): Promise<T> {
-  const response = await fetch(`${backendUrl()}/__test__${path}`)
-  expect(response.status, path).toBe(200)
-  return (await response.json()) as T
+const shots: Record<SmsLoginStep, string> = {
+  preLogin: 'pre-login',
+  oneClick: 'one-click',
+  form: 'form',
+  captcha: 'captcha',
+  captchaPassed: 'captcha-passed',
+  code: 'code',
 }
 
 /** The session token in the app's store, as the page sees it. */
@@ -33,38 +44,18 @@ describe('logging in with a phone number', () => {
 
     await page.evaluate(() => (location.hash = '#/subPackages/my/sendCaptcha?type=C'))
     await expect.poll(() => currentRoute(page)).toBe('subPackages/my/sendCaptcha?type=C')
-    // the carrier's pre-login answers in time, then the person chooses another way in its view
-    await page.getByRole('dialog', { name: '本机号码一键登录：预取号' }).waitFor()
-    await page.screenshot({ path: `${artifacts}login-pre-login.png` })
-    await tapText(page, '预取号成功')
-    await page.getByRole('dialog', { name: '本机号码一键登录' }).waitFor()
-    await page.screenshot({ path: `${artifacts}login-one-click.png` })
-    await tapText(page, '其他登录方式')
-
-    const form = page.locator('.send-captcha__form')
-    await form.waitFor()
-    expect(await page.locator('.tvl-nav-bar__title').innerText()).toBe('登录/注册')
-    expect(await form.getByText('本机号码一键登录').isVisible()).toBe(true)
-    const number = page.locator('.phone-form__mobile input')
-    await number.pressSequentially(MOBILE)
-    await page.locator('.agreement__tick').click()
-    await page.screenshot({ path: `${artifacts}login-form.png` })
-    await tapText(page, '发送验证码')
-
-    await captchaReady(page)
-    await page.screenshot({ path: `${artifacts}login-captcha.png` })
-    const puzzle = await control<{ targetX: number; canvasWidth: number }>('/login/puzzle')
-    const shown = (await page.locator('.check-drag__puzzle').boundingBox())?.width ?? 0
-    await dragSlider(page, (puzzle.targetX * shown) / puzzle.canvasWidth)
-    await page.locator('.check-drag__success').waitFor()
-    await page.screenshot({ path: `${artifacts}login-captcha-passed.png` })
-
-    await expect.poll(() => currentRoute(page), { timeout: 5000 }).toMatch(/^subPackages\/my\/validateCode\?/)
-    await page.getByText('重新发送（59s）').or(page.getByText('重新发送（60s）')).first().waitFor()
-    expect(await page.locator('.validate-code').innerText()).toContain('已发送至手机139******78，')
-    await page.screenshot({ path: `${artifacts}login-code.png` })
-    const { code } = await control<{ code: string }>(`/login/sms?mobile=${MOBILE}`)
-    await page.locator('.validate-code__input').pressSequentially(code)
+    await logInBySms(page, MOBILE, async (step) => {
+      if (step === 'form') {
+        expect(await page.locator('.tvl-nav-bar__title').innerText()).toBe('登录/注册')
+        expect(await page.locator('.send-captcha__form').getByText('本机号码一键登录').isVisible()).toBe(true)
+      }
+      if (step === 'code') {
+        expect(await currentRoute(page)).toMatch(/^subPackages\/my\/validateCode\?/)
+        await page.getByText('重新发送（59s）').or(page.getByText('重新发送（60s）')).first().waitFor()
+        expect(await page.locator('.validate-code').innerText()).toContain('已发送至手机139******78，')
+      }
+      await page.screenshot({ path: `${artifacts}login-${shots[step]}.png` })
+    })
 
     await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe('pages/tab/home/index')
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('tvl:userInfo') ?? '{}'))
@@ -72,7 +63,7 @@ describe('logging in with a phone number', () => {
     const token = stored.token as string
     expect(token).toMatch(/^[0-9a-f]{32}$/)
     expect(await storedToken(page)).toBe(token)
-    const requests = await control<Array<{ headers: Record<string, string> }>>(
+    const requests = await backendControl<Array<{ headers: Record<string, string> }>>(
       '/requests?path=/userapp/user/info/verifyIsMember',
     )
     expect(requests.length).toBeGreaterThan(0)

@@ -1,6 +1,7 @@
 /** Which drawing each picture address of the fixtures stands for. */
 import { servCategoryNames, findProduct } from '../fixtures/products'
 import { homePictures } from '../fixtures/home'
+import { myPictures } from '../fixtures/my'
 import type { PictureSpec, Palette } from './drawings'
 import { categoryGlyphs, type GlyphName } from './glyphs'
 
@@ -53,7 +54,7 @@ function category(id: number): Pick<PictureSpec, 'palette' | 'glyph'> {
 
 /** The drawing of a picture address below `/img/`; every address gets one. */
 export function pictureFor(path: string): PictureSpec {
-  const own = homePictures[path]
+  const own = homePictures[path] ?? myPictures[path]
   if (own) return own
   const [area = '', ...rest] = path.split('/')
   const file = stem(rest[rest.length - 1] ?? '')

@@ -68,6 +68,8 @@ export interface Settings {
   }
   /** App Store link base; the edition's store identifier is appended */
   appStoreBase: string
+  /** the maker's web domain: a grey-release address counts only when it contains it */
+  makerWebDomain: string
   /** hosts (with port, if any) whose https links the app downloads its Android update package from */
   updatePackageHosts: string[]
   editions: {
@@ -205,6 +207,7 @@ export const settings: Settings = {
     },
   },
   appStoreBase: read('VITE_APP_STORE_BASE', 'itms-apps://itunes.apple.com/app/id'),
+  makerWebDomain: read('VITE_MAKER_WEB_DOMAIN', 'localhost'),
   updatePackageHosts: read('VITE_UPDATE_PACKAGE_HOSTS', hostOf(backend))
     .split(',')
     .map((host) => host.trim().toLowerCase())

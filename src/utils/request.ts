@@ -156,7 +156,7 @@ function isFullAddress(url: string): boolean {
 }
 
 /** The backend base as the grey-release list writes it: realm without its scheme, then the prefix. */
-function backendBase(env: EnvConfig, backend: BackendKey): string {
+export function backendBase(env: EnvConfig, backend: BackendKey): string {
   return env.realm.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '') + env[backend]
 }
 

@@ -103,14 +103,14 @@ describe('the stand-in gateway', () => {
     await expect(
       apiRequest({ url: VERSION, apiUrl: 'apiBrock', data: { marketCode: 41642, versionNum: 1420 } }),
     ).resolves.toMatchObject({ refresh: false })
-    // no such GET route: the signature passed when the answer is the router's 404, not a refusal
+    // the signature passed when the route answers, not the refusal
     const answer = await apiRequest({
       url: 'dove/tag/urls?tag=ab',
       method: 'get',
       apiUrl: 'apiBrock',
       data: { tag: 'zz', name: '重 庆*' },
     }).catch((error: unknown) => error)
-    expect(answer).toMatchObject({ statusCode: 404 })
+    expect(answer).toMatchObject({ ab: { urls: expect.any(Array) } })
     const [post, get] = backend.state.requests.filter((r) => r.path.startsWith('/brock/'))
     expect(post.headers).toMatchObject({ 'app-key': settings.gateway.pair3.appKey })
     expect(post.headers.sign).toMatch(/^[0-9a-f]{64}$/)

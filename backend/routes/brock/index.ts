@@ -2,6 +2,7 @@ import { Hono } from 'hono'
 import type { BackendEnv } from '../../context'
 import { signatureCheck } from '../../signature'
 import { versionRoutes } from './version'
+import { personalRoutes } from './personal'
 
 /**
  * Routes under `/brock`, the only signed backend. The gateway signature check goes first: faults
@@ -13,3 +14,4 @@ export const brockRoutes = new Hono<BackendEnv>()
 brockRoutes.use('*', signatureCheck())
 
 brockRoutes.route('/', versionRoutes)
+brockRoutes.route('/', personalRoutes)

@@ -10,6 +10,7 @@ import { userRoutes } from './user'
 import { tariffRoutes } from './tariff'
 import { activityCouponRoutes } from './activity_coupon'
 import { uploadKeyRoutes } from './upload_key'
+import { personalRoutes } from './personal'
 import { productHelpRoutes } from './product_help'
 
 /** Routes under `/saas`, the default backend (`apiSaas`). */
@@ -25,4 +26,5 @@ saasRoutes.route('/', equityRoutes)
 saasRoutes.route('/', tariffRoutes)
 saasRoutes.route('/', activityCouponRoutes)
 saasRoutes.route('/', uploadKeyRoutes)
+saasRoutes.route('/', personalRoutes)
 saasRoutes.route('/', productHelpRoutes)

@@ -1,13 +1,22 @@
 import { Hono } from 'hono'
 import type { BackendEnv } from '../../context'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
+import { hasOpenOrders } from '../../fixtures/my'
 import { isValidMobile, SMS_CANCEL, takeSmsCode } from '../uac/login'
 
 export const cancellationRoutes = new Hono<BackendEnv>()
 
+/** Whether the logged-in account may be cancelled: not while it has open orders. */
+cancellationRoutes.get('/user/checkLogOutStatus', (c) => {
+  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
+  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, '登录已失效，请重新登录')
+  return ok(c, !hasOpenOrders(session.user.userId))
+})
+
 /**
  * Cancels the logged-in account with the cancellation code sent to its own number; answers true.
- * Every session of the account ends, and the number is free for a new account.
+ * An account without a phone has no number to prove, so its session alone cancels it. Every
+ * session of the account ends, and the number is free for a new account.
  */
 cancellationRoutes.post('/user/logOut', async (c) => {
   const { sessions } = c.var.state
@@ -15,6 +24,10 @@ cancellationRoutes.post('/user/logOut', async (c) => {
   if (!session) return fail(c, EnvelopeStatus.sessionInvalid, '登录已失效，请重新登录')
   const body = (await c.req.json().catch(() => ({}))) as { mobile?: unknown; captcha?: unknown }
   const { mobile, captcha } = body
+  if (!session.user.mobile) {
+    sessions.endSessionsOf(session.user.userId)
+    return ok(c, true, '注销成功')
+  }
   if (!isValidMobile(mobile) || mobile !== session.user.mobile) {
     return fail(c, EnvelopeStatus.badRequest, '请使用当前账号绑定的手机号注销')
   }

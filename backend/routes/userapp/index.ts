@@ -7,6 +7,9 @@ import { searchRoutes } from './search'
 import { userRoutes } from './user'
 import { orderActivityRoutes } from './order_activity'
 import { recommendationRoutes } from './recommendation'
+import { messageRoutes } from './messages'
+import { profileRoutes } from './profile'
+import { vipRoutes } from './vip'
 
 /** Routes under `/userapp` (the app's `apiUserApp`). */
 export const userappRoutes = new Hono<BackendEnv>()
@@ -18,3 +21,6 @@ userappRoutes.route('/', contentRoutes)
 userappRoutes.route('/', orderActivityRoutes)
 userappRoutes.route('/', recommendationRoutes)
 userappRoutes.route('/', cancellationRoutes)
+userappRoutes.route('/', messageRoutes)
+userappRoutes.route('/', profileRoutes)
+userappRoutes.route('/', vipRoutes)

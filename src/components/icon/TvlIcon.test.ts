@@ -75,9 +75,9 @@ describe('icon-svg', () => {
   })
 
   test.each<[SvgProps, string]>([
-    [{ icon: '/static/img/default-avatar.png' }, 'width: 0px; height: 0px;'],
+    [{ icon: '/static/img/default-avatar.svg' }, 'width: 0px; height: 0px;'],
     [
-      { icon: '/static/img/default-avatar.png', width: '80rpx', height: '60rpx' },
+      { icon: '/static/img/default-avatar.svg', width: '80rpx', height: '60rpx' },
       'width: 10.6667vw; height: 8vw;',
     ],
     [{ icon: 'https://img.example/logo.png', size: 20 }, 'width: 5.3333vw; height: 5.3333vw;'],

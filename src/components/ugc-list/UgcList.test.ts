@@ -4,6 +4,8 @@ import { sharedComponents } from '../register'
 import { mountShared, startHost } from '../test_helpers'
 import UgcList from './UgcList.vue'
 import { viewCountText, type UgcNewsItem } from './types'
+import { staticUrl } from '@/platform/runtime/shell/assets'
+import { defaultAvatar } from '@/utils/tools'
 
 const RECOMMEND_PATH = '/userapp/cms/content/news/getServiceRecommendation'
 
@@ -254,7 +256,7 @@ describe('ServiceRecommend', () => {
     if (look === 'icon') {
       expect(card.findAll('.service-recommend__avatar').map((img) => img.attributes('src'))).toEqual([
         'https://img.tovrel.example/engineer/1.jpg',
-        '/src/static/img/default-avatar.svg',
+        staticUrl(defaultAvatar),
       ])
     }
     const button = card.find('.tvl-button')

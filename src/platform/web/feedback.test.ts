@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { closeToast } from 'vant'
+import { closeDialog, closeToast } from 'vant'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { createWebFeedback } from './feedback'
 
@@ -50,5 +50,58 @@ describe('toasts and the loading veil on the web', () => {
     expect(await shownToasts()).toEqual(['努力加载中'])
     feedback.showToast({ title: '已复制', icon: 'none' })
     expect(await shownToasts()).toEqual(['已复制'])
+  })
+})
+
+const later = () => new Promise((resolve) => setTimeout(resolve, 50))
+
+async function ask() {
+  const answer = createWebFeedback().showModal({
+    title: '温馨提示',
+    content: '确认吗？',
+    confirmText: '我在想想',
+    cancelText: '立即注销',
+  })
+  await later()
+  // wrapped, so awaiting the dialog's opening does not wait for its answer
+  return { answer }
+}
+
+function button(text: string): HTMLElement {
+  const found = [...document.querySelectorAll<HTMLElement>('.van-dialog button')].find((b) =>
+    b.textContent?.includes(text),
+  )
+  if (!found) throw new Error(`no "${text}" button`)
+  return found
+}
+
+/** A key pressed on the dialog, where its own keyboard handling listens. */
+function press(key: string): void {
+  document.querySelector('.van-dialog')?.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }))
+}
+
+describe('the web modal', () => {
+  afterEach(() => {
+    closeDialog()
+  })
+
+  test.each([
+    [
+      'the confirm button answers confirm',
+      () => button('我在想想').click(),
+      { confirm: true, cancel: false },
+    ],
+    ['the cancel button answers cancel', () => button('立即注销').click(), { confirm: false, cancel: true }],
+    ['Escape is a dismissal: neither', () => press('Escape'), { confirm: false, cancel: false }],
+    ['Enter answers confirm', () => press('Enter'), { confirm: true, cancel: false }],
+    [
+      'the back key',
+      () => window.dispatchEvent(new PopStateEvent('popstate')),
+      { confirm: false, cancel: false },
+    ],
+  ])('%s', async (_, act, expected) => {
+    const { answer } = await ask()
+    act()
+    expect(await answer).toEqual(expected)
   })
 })

@@ -1,7 +1,7 @@
-import { closeToast, showDialog, showLoadingToast, showToast } from 'vant'
+import { closeDialog, closeToast, showDialog, showLoadingToast, showToast, type DialogOptions } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/toast/style'
-import type { FeedbackService, LoadingOptions, ToastOptions } from '../types'
+import type { FeedbackService, LoadingOptions, ModalResult, ToastOptions } from '../types'
 import { askActionSheet } from './overlay'
 
 const TOAST_TYPES: Record<NonNullable<ToastOptions['icon']>, 'success' | 'fail' | 'loading' | 'text'> = {
@@ -10,6 +10,8 @@ const TOAST_TYPES: Record<NonNullable<ToastOptions['icon']>, 'success' | 'fail' 
   loading: 'loading',
   none: 'text',
 }
+
+const DISMISSED: ModalResult = { confirm: false, cancel: false }
 
 export function createWebFeedback(): FeedbackService {
   let loadingShown = false
@@ -27,20 +29,43 @@ export function createWebFeedback(): FeedbackService {
     showLoadingToast({ message: options.title, forbidClick: options.mask ?? false, duration: 0 })
   }
   return {
-    async showModal(options) {
-      const confirmed = await showDialog({
-        title: options.title,
-        message: options.content,
-        showCancelButton: options.showCancel ?? true,
-        cancelButtonText: options.cancelText ?? '取消',
-        cancelButtonColor: options.cancelColor,
-        confirmButtonText: options.confirmText ?? '确定',
-        confirmButtonColor: options.confirmColor ?? '#2F80FF',
-      }).then(
-        () => true,
-        () => false,
-      )
-      return { confirm: confirmed, cancel: !confirmed }
+    showModal(options) {
+      // A dismissal (the back key, Escape) answers neither button: a caller whose cancel button
+      // goes ahead (as "立即注销" does) must not take the back key for it.
+      return new Promise<ModalResult>((resolve) => {
+        let settled = false
+        const settle = (result: ModalResult) => {
+          if (settled) return
+          settled = true
+          window.removeEventListener('keydown', onEscape, true)
+          resolve(result)
+        }
+        // caught on its way down, so the dialog's own Escape (its cancel button) never sees it
+        const onEscape = (event: KeyboardEvent) => {
+          if (event.key !== 'Escape') return
+          event.stopPropagation()
+          closeDialog()
+          settle(DISMISSED)
+        }
+        window.addEventListener('keydown', onEscape, true)
+        showDialog({
+          title: options.title,
+          message: options.content,
+          showCancelButton: options.showCancel ?? true,
+          cancelButtonText: options.cancelText ?? '取消',
+          cancelButtonColor: options.cancelColor,
+          confirmButtonText: options.confirmText ?? '确定',
+          confirmButtonColor: options.confirmColor ?? '#2F80FF',
+          // a button closes the dialog and answers within the same task; a close with no
+          // answer behind it by the next task (the back key) is a dismissal
+          'onUpdate:show': (show: boolean) => {
+            if (!show) setTimeout(() => settle(DISMISSED))
+          },
+        } as DialogOptions).then(
+          () => settle({ confirm: true, cancel: false }),
+          () => settle({ confirm: false, cancel: true }),
+        )
+      })
     },
     showToast(options) {
       loadingShown = false

@@ -24,6 +24,14 @@ export type AccountCancellation = {
   contentType: number
 }
 
+/** The profile fields the profile page reads. */
+export interface LoginUserDetail {
+  /** 1 male, another non-zero value female, 0 or missing: not given */
+  gender?: number
+  /** date text; its first 10 characters are the date */
+  birthDay?: string
+}
+
 /** Official-account web build only. */
 export function officialAccountLogin(data: {
   code: string
@@ -71,6 +79,15 @@ export function tokenToUser(
 /** Part of every session save, so by default leaving a page does not abort it. */
 export function verifyIsMember(keepOnPageHide = true): Promise<MembershipCheck> {
   return apiRequest({ url: 'user/info/verifyIsMember', method: 'GET', apiUrl: 'apiUserApp', keepOnPageHide })
+}
+
+/** Truthy when the account may be cancelled. */
+export function checkLogOutStatus(): Promise<unknown> {
+  return apiRequest({ url: 'user/checkLogOutStatus', method: 'GET', apiUrl: 'apiUserApp' })
+}
+
+export function getLoginUserDetailInfo(): Promise<LoginUserDetail | null> {
+  return apiRequest({ url: 'user/info/getLoginUserDetailInfo', method: 'GET', apiUrl: 'apiUserApp' })
 }
 
 export function checkIsBindMobile(): Promise<boolean> {

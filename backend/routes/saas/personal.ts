@@ -1,0 +1,23 @@
+import { Hono } from 'hono'
+import type { BackendEnv } from '../../context'
+import { EnvelopeStatus, fail, ok } from '../../envelope'
+import { envProtectionOf, fixedHoldingsOf, personalCentreBanner } from '../../fixtures/my'
+
+export const personalRoutes = new Hono<BackendEnv>()
+
+const SESSION_GONE = '登录已失效，请重新登录'
+
+/** The counters of the "我的" tab: coupons from the account's holdings, the rest fixed per account. */
+personalRoutes.get('/userV2/getPersonalCenterInfo', (c) => {
+  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
+  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_GONE)
+  return ok(c, { ...fixedHoldingsOf(session.user.userId), totalCoupon: session.data.coupons.length })
+})
+
+personalRoutes.get('/bs/image/getPCIBrandAdvertisement', (c) => ok(c, personalCentreBanner))
+
+personalRoutes.get('/emission/getEnvProtectionInfo', (c) => {
+  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
+  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_GONE)
+  return ok(c, envProtectionOf(session.user.userId))
+})

@@ -1,0 +1,59 @@
+import { Hono, type Context } from 'hono'
+import type { BackendEnv } from '../../context'
+import { EnvelopeStatus, fail, ok } from '../../envelope'
+import { messagesOf } from '../../fixtures/my'
+import type { LoggedInSession } from '../../sessions'
+
+export const messageRoutes = new Hono<BackendEnv>()
+
+const MAX_PAGE_SIZE = 50
+
+function pageNumber(value: string | undefined, fallback: number): number {
+  const number = Number(value)
+  return Number.isInteger(number) && number > 0 ? number : fallback
+}
+
+/** The account's messages with its own read state: 1 unread, 2 read. */
+function messages(session: LoggedInSession, now: number) {
+  const read = new Set(session.data.readMessages)
+  return messagesOf(session.user.userId, now).map(({ unread, ...message }) => ({
+    ...message,
+    readStatus: unread && !read.has(message.recordId) ? 1 : 2,
+  }))
+}
+
+messageRoutes.use('/mcs/personal/*', async (c, next) => {
+  if (!c.var.state.sessions.loggedIn(c.req.header('token'))) {
+    return fail(c, EnvelopeStatus.sessionInvalid, '登录已失效，请重新登录')
+  }
+  await next()
+})
+
+/** The session behind the request; the guard above has made sure there is one. */
+const sessionOf = (c: Context<BackendEnv>) =>
+  c.var.state.sessions.loggedIn(c.req.header('token')) as LoggedInSession
+
+/** The agreement the message centre needs before it counts; nothing to answer. */
+messageRoutes.get('/mcs/personal/triggerAgreement', (c) => ok(c, null))
+
+messageRoutes.get('/mcs/personal/innersite/unread', (c) =>
+  ok(c, messages(sessionOf(c), Date.now()).filter((message) => message.readStatus === 1).length),
+)
+
+messageRoutes.get('/mcs/personal/innersite/list', (c) => {
+  const pageIndex = pageNumber(c.req.query('pageIndex'), 1)
+  const pageSize = Math.min(pageNumber(c.req.query('pageSize'), 20), MAX_PAGE_SIZE)
+  const all = messages(sessionOf(c), Date.now())
+  const start = (pageIndex - 1) * pageSize
+  return ok(c, { items: all.slice(start, start + pageSize), totalCount: all.length })
+})
+
+messageRoutes.get('/mcs/personal/innersite/markRead', (c) => {
+  const session = sessionOf(c)
+  const recordId = Number(c.req.query('recordId'))
+  if (!messages(session, Date.now()).some((message) => message.recordId === recordId)) {
+    return fail(c, EnvelopeStatus.notFound, '消息不存在')
+  }
+  if (!session.data.readMessages.includes(recordId)) session.data.readMessages.push(recordId)
+  return ok(c, true)
+})

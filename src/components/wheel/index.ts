@@ -1,0 +1,2 @@
+export { default as WheelPicker } from './WheelPicker.vue'
+export * from './types'
