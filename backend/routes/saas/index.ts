@@ -10,6 +10,7 @@ import { userRoutes } from './user'
 import { tariffRoutes } from './tariff'
 import { activityCouponRoutes } from './activity_coupon'
 import { uploadKeyRoutes } from './upload_key'
+import { productDetailRoutes } from './product_detail'
 
 /** Routes under `/saas`, the default backend (`apiSaas`). */
 export const saasRoutes = new Hono<BackendEnv>()
@@ -24,3 +25,4 @@ saasRoutes.route('/', equityRoutes)
 saasRoutes.route('/', tariffRoutes)
 saasRoutes.route('/', activityCouponRoutes)
 saasRoutes.route('/', uploadKeyRoutes)
+saasRoutes.route('/', productDetailRoutes)

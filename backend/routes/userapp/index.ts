@@ -7,6 +7,7 @@ import { searchRoutes } from './search'
 import { userRoutes } from './user'
 import { orderActivityRoutes } from './order_activity'
 import { recommendationRoutes } from './recommendation'
+import { productDetailRoutes } from './product_detail'
 
 /** Routes under `/userapp` (the app's `apiUserApp`). */
 export const userappRoutes = new Hono<BackendEnv>()
@@ -18,3 +19,4 @@ userappRoutes.route('/', contentRoutes)
 userappRoutes.route('/', orderActivityRoutes)
 userappRoutes.route('/', recommendationRoutes)
 userappRoutes.route('/', cancellationRoutes)
+userappRoutes.route('/', productDetailRoutes)
