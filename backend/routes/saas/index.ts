@@ -11,6 +11,7 @@ import { tariffRoutes } from './tariff'
 import { activityCouponRoutes } from './activity_coupon'
 import { uploadKeyRoutes } from './upload_key'
 import { productDetailRoutes } from './product_detail'
+import { productHelpRoutes } from './product_help'
 
 /** Routes under `/saas`, the default backend (`apiSaas`). */
 export const saasRoutes = new Hono<BackendEnv>()
@@ -26,3 +27,4 @@ saasRoutes.route('/', tariffRoutes)
 saasRoutes.route('/', activityCouponRoutes)
 saasRoutes.route('/', uploadKeyRoutes)
 saasRoutes.route('/', productDetailRoutes)
+saasRoutes.route('/', productHelpRoutes)
