@@ -76,7 +76,8 @@ productDetailRoutes.get('/bs/product/getProductList', (c) => {
   const categTwoId = positiveId(c.req.query('categTwoId'))
   const servCategoryId = positiveId(c.req.query('servCategoryId'))
   const first = detailProducts().find(
-    (product) => product.categId === categTwoId && (!servCategoryId || product.servCategId === servCategoryId),
+    (product) =>
+      product.categId === categTwoId && (!servCategoryId || product.servCategId === servCategoryId),
   )
   if (!first) return fail(c, OFF_SHELF_STATUS, OFF_SHELF_TEXT)
   return ok(c, modelList(c, modelIdsOf(first.productId), first.productId))

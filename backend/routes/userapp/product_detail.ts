@@ -27,7 +27,8 @@ productDetailRoutes.post('/repair/robot/v2/checkSupportByChannelIdAndCityIdAndTy
 /** Related reading for the air-conditioner cleanings; nothing for other products. */
 productDetailRoutes.get('/bs/product/getGraphicInfoByProductId', (c) => {
   const product = detailProduct(Number(c.req.query('productId')))
-  if (!product || ![20004, 20005].includes(product.productId)) return ok(c, { title: '', productGraphicList: [] })
+  if (!product || ![20004, 20005].includes(product.productId))
+    return ok(c, { title: '', productGraphicList: [] })
   const row = (title: string, desc: string, link: string, n: number) => ({
     imageUrl: `https://img.tovrel.example/news/combo-${n}.jpg`,
     title,
@@ -40,7 +41,12 @@ productDetailRoutes.get('/bs/product/getGraphicInfoByProductId', (c) => {
     title: '相关推荐',
     productGraphicList: [
       row('空调多久清洗一次？', '夏季前清洗一次，制冷更快更省电', '/subPackages/product/detail?id=20005', 1),
-      row('清洗后异味仍在怎么办', '检查排水管与滤网，必要时深度除菌', 'http://localhost:3000/h5/article/1', 2),
+      row(
+        '清洗后异味仍在怎么办',
+        '检查排水管与滤网，必要时深度除菌',
+        'http://localhost:3000/h5/article/1',
+        2,
+      ),
     ],
   })
 })

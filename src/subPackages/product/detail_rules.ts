@@ -42,7 +42,8 @@ export function applyScene(query: DetailQuery): DetailQuery {
   const scene = decodeGuarded(query.scene)
   if (!scene.includes('mAddOrder') || !scene.includes('_')) return query
   const [, id = '', recommenderId = '', originalId = ''] = scene.split('_')
-  if (!DIGITS.test(id) || !DIGITS.test(recommenderId) || (originalId && !DIGITS.test(originalId))) return query
+  if (!DIGITS.test(id) || !DIGITS.test(recommenderId) || (originalId && !DIGITS.test(originalId)))
+    return query
   return { ...query, id, recommenderId, originalId }
 }
 
@@ -174,7 +175,9 @@ export const MODEL_CATEGORIES = [1001, 1004, 1008, 1021]
 export const COMPENSATION_BADGE = '迟到补偿'
 
 /** The review labels shown: none named "有图", at most five. */
-export function commentTags(labels: readonly ProductCommentLabel[] | null | undefined): ProductCommentLabel[] {
+export function commentTags(
+  labels: readonly ProductCommentLabel[] | null | undefined,
+): ProductCommentLabel[] {
   return (labels ?? []).filter((label) => label.name !== '有图').slice(0, 5)
 }
 
@@ -192,7 +195,9 @@ export function completeComment(
   defaultAvatar: string,
 ): ShownComment {
   const full = (value: string) => (value.includes('http') ? value : `${base}${value}`)
-  const pictures = [item.imgSrc, item.imgSrc2, item.imgSrc3].filter((value): value is string => Boolean(value))
+  const pictures = [item.imgSrc, item.imgSrc2, item.imgSrc3].filter((value): value is string =>
+    Boolean(value),
+  )
   return {
     ...item,
     avatar: item.avatar ? full(item.avatar) : defaultAvatar,
@@ -214,7 +219,8 @@ export function checkTypesOf(tree: readonly ServiceItemNode[] | null | undefined
     for (const child of group.children ?? [])
       for (const grandchild of child.children ?? []) {
         const value = grandchild.value
-        if (value && typeof value === 'object' && Number(value.groupId) === CHECK_TYPE_GROUP) found.push(value)
+        if (value && typeof value === 'object' && Number(value.groupId) === CHECK_TYPE_GROUP)
+          found.push(value)
       }
   return found
 }
@@ -237,7 +243,9 @@ export function contentOrderTabList(
     3: present.serviceItems,
     4: present.commonProblems,
   }
-  return (moduleList ?? []).flatMap((module) => (has[module] && contentModuleTabs[module] ? [contentModuleTabs[module]] : []))
+  return (moduleList ?? []).flatMap((module) =>
+    has[module] && contentModuleTabs[module] ? [contentModuleTabs[module]] : [],
+  )
 }
 
 /** The title part of a guarantee badge: up to the first full-width colon, else the first plain one. */
