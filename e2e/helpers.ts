@@ -124,3 +124,31 @@ export async function captchaReady(page: Page): Promise<void> {
     .locator('.common-dialog__panel')
     .evaluate((panel) => Promise.all(panel.getAnimations().map((animation) => animation.finished)))
 }
+
+/** Records the url of every push of the page stack in `window.__pushed`, and lets a test push one with `window.__push`. */
+export async function spyOnPushes(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    type Runtime = { navigateTo(options: { url: string }): Promise<unknown> }
+    const root = document.querySelector('#app') as unknown as {
+      __vue_app__: { _context: { provides: Record<symbol, { runtime: Runtime }> } }
+    }
+    const provides = root.__vue_app__._context.provides
+    const key = Object.getOwnPropertySymbols(provides).find((symbol) => symbol.description === 'shell')
+    if (!key) throw new Error('no page shell')
+    const runtime = provides[key].runtime
+    const pushed: string[] = []
+    const spied = window as unknown as { __pushed: string[]; __push: (url: string) => Promise<unknown> }
+    spied.__pushed = pushed
+    const push = runtime.navigateTo.bind(runtime)
+    runtime.navigateTo = (options) => {
+      pushed.push(options.url)
+      return push(options)
+    }
+    spied.__push = (url) => push({ url })
+  })
+}
+
+/** The urls pushed since `spyOnPushes`. */
+export function pushedUrls(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __pushed: string[] }).__pushed)
+}

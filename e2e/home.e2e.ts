@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { appUrl, backendUrl, currentRoute, openApp, pullDown, usePhone } from './helpers'
+import { appUrl, backendUrl, currentRoute, openApp, pullDown, spyOnPushes, usePhone } from './helpers'
 
 const phone = usePhone()
 
@@ -62,26 +62,6 @@ async function scrollHome(page: Page, top: number): Promise<void> {
 }
 
 /** Records the routes the page stack is asked to push (also those it cannot open yet). */
-async function spyOnPushes(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    type Runtime = { navigateTo(options: { url: string }): Promise<unknown> }
-    const root = document.querySelector('#app') as unknown as {
-      __vue_app__: { _context: { provides: Record<symbol, { runtime: Runtime }> } }
-    }
-    const provides = root.__vue_app__._context.provides
-    const key = Object.getOwnPropertySymbols(provides).find((symbol) => symbol.description === 'shell')
-    if (!key) throw new Error('no page shell')
-    const runtime = provides[key].runtime
-    const pushed: string[] = []
-    ;(window as unknown as { __pushed: string[] }).__pushed = pushed
-    const push = runtime.navigateTo.bind(runtime)
-    runtime.navigateTo = (options) => {
-      pushed.push(options.url)
-      return push(options)
-    }
-  })
-}
-
 describe('the entry and home pages in the browser', () => {
   test("a new user passes the splash, sees Chongqing's home, refreshes it, opens a product and moves to Chengdu", async () => {
     const page = phone.page()

@@ -29,7 +29,7 @@ import {
   type UserAddressRecord,
 } from '@/utils/api'
 import { locationHelper } from '@/utils/address_info'
-import { abortAllRequests } from '@/utils/request'
+import { abortAllRequests, enterLoadFailure } from '@/utils/request'
 import { buildUrl, getContactServices, openLink, saveJoinSource, type ContactServices } from '@/utils/tools'
 import { productLgMixin } from '@/components/product-list'
 import { productImages, reviewImageBase } from './components/product_images'
@@ -94,8 +94,6 @@ export const detailLoad = defineComponent({
   data: () => ({
     isEmpty: true,
     isOpen: true,
-    /** the first load failed for another reason than an abort: the error block shows */
-    loadFailed: false,
     /** the page style is known (its request answered) */
     styleKnown: false,
     pageStyle: 1,
@@ -196,7 +194,7 @@ export const detailLoad = defineComponent({
           categOneId: currentQuery.categOneId,
         })
       } catch (error) {
-        if (!isAbort(error)) this.loadFailed = true
+        if (!isAbort(error)) enterLoadFailure('bs/product/getProductStyle')
         return
       }
       this.styleKnown = true
@@ -209,7 +207,6 @@ export const detailLoad = defineComponent({
     },
     /** The error block's "刷新": the page style first when it never arrived. */
     reload() {
-      this.loadFailed = false
       void (this.styleKnown ? this.initData() : this.loadPageStyle())
     },
     async initData() {
@@ -264,7 +261,7 @@ export const detailLoad = defineComponent({
       const status = envelopeStatus(error)
       // a refusal shows the product view without product data (the closed-city tip and button);
       // a transport failure or a broken answer shows the error block, unless something is shown
-      if (status === undefined && this.isEmpty) this.loadFailed = true
+      if (status === undefined && this.isEmpty) enterLoadFailure('bs/product/getProductList')
       this.isEmpty = false
       if (status !== OFF_SHELF) return
       this.isOpen = false

@@ -121,7 +121,8 @@ export function orderButtonText(
   pageStyle: number,
 ): OrderButtonText {
   const button: OrderButtonText = { text: '立即下单', unit: false, showVipSubscribe: false }
-  if (product.cityIsOpenServiceBool === false) return { ...button, text: '暂未开通' }
+  // a product the list did not answer counts as not served
+  if (!product.cityIsOpenServiceBool) return { ...button, text: '暂未开通' }
   if (pageStyle === 2) {
     button.text = '立即预约'
     const info = discount?.actInfo
