@@ -18,7 +18,9 @@ const detailPage = (page: Page) => page.locator(`.tvl-page[data-route="${DETAIL}
 async function tapHomeProduct(page: Page, name: string): Promise<void> {
   await homePage(page).locator('.product-card', { hasText: name }).first().waitFor()
   await homePage(page).evaluate((el, wanted) => {
-    const target = [...el.querySelectorAll('.product-card')].find((node) => node.textContent?.includes(wanted))
+    const target = [...el.querySelectorAll('.product-card')].find((node) =>
+      node.textContent?.includes(wanted),
+    )
     if (target) el.scrollTop += target.getBoundingClientRect().top - 300
   }, name)
   await page.waitForTimeout(300)
@@ -30,7 +32,9 @@ async function scrollDetail(page: Page, to: number | string): Promise<void> {
     const top =
       typeof target === 'number'
         ? target
-        : (el.querySelector(target)?.getBoundingClientRect().top ?? 0) - el.getBoundingClientRect().top + el.scrollTop
+        : (el.querySelector(target)?.getBoundingClientRect().top ?? 0) -
+          el.getBoundingClientRect().top +
+          el.scrollTop
     el.scrollTo({ top })
   }, to)
   await page.waitForTimeout(400)
@@ -103,10 +107,14 @@ describe('the product detail page in the browser', () => {
     await detailPage(page).locator('.product-tab__item').first().waitFor()
     const two = detailPage(page)
     await expect.poll(() => two.locator('.product-tab__item').count(), WAIT).toBe(2)
-    await expect.poll(() => two.locator('.product-detail__slogan').innerText(), WAIT).toBe('空调深度清洗 · 高温蒸汽除菌')
+    await expect
+      .poll(() => two.locator('.product-detail__slogan').innerText(), WAIT)
+      .toBe('空调深度清洗 · 高温蒸汽除菌')
     await page.screenshot({ path: artifact('detail-style2-top.png') })
     await two.locator('.product-tab__item', { hasText: '柜式空调深度清洗' }).click()
-    await expect.poll(() => two.locator('.product-detail__slogan').innerText(), WAIT).toBe('柜机整机拆洗 · 风道除尘')
+    await expect
+      .poll(() => two.locator('.product-detail__slogan').innerText(), WAIT)
+      .toBe('柜机整机拆洗 · 风道除尘')
 
     // the content tabs stick at the top once their card reaches it
     await scrollDetail(page, '#charingStandard')
@@ -115,7 +123,9 @@ describe('the product detail page in the browser', () => {
     await spyOnPushes(page)
     await scrollDetail(page, '#qaHelp')
     await two.locator('#qaHelp .section-card__more').click()
-    await expect.poll(() => pushedUrls(page), WAIT).toEqual(['/subPackages/product/help/index?productId=20005'])
+    await expect
+      .poll(() => pushedUrls(page), WAIT)
+      .toEqual(['/subPackages/product/help/index?productId=20005'])
     await page.screenshot({ path: artifact('detail-style2-questions.png') })
 
     // an old link to a product taken off the shelf, and its "返回"
@@ -124,7 +134,9 @@ describe('the product detail page in the browser', () => {
         '/subPackages/product/detail?id=29999',
       ),
     )
-    await expect.poll(() => detailPage(page).innerText(), WAIT).toContain('尴尬～产品下架了，主人看看其他产品吧')
+    await expect
+      .poll(() => detailPage(page).innerText(), WAIT)
+      .toContain('尴尬～产品下架了，主人看看其他产品吧')
     await page.screenshot({ path: artifact('detail-off-shelf.png') })
     await detailPage(page).getByText('返回', { exact: true }).click()
     await expect.poll(() => currentRoute(page), WAIT).toContain(`${DETAIL}?id=20004`)

@@ -1,6 +1,6 @@
 /**
- * The launch, home and login roads under every backend fault, each on the road's own request and on
- * every path: what the app shows, that nothing escapes, that the session stays unless the status
+ * The launch, home, login and product detail roads under every backend fault, each on the road's
+ * own request and on every path: what the app shows, that nothing escapes, that the session stays unless the status
  * ends it, and that the road works again once the fault is lifted.
  */
 import type { FaultRule } from '../../backend/faults'
@@ -32,6 +32,7 @@ const phones = usePhones()
 secretsRow('backend faults')
 
 const MOBILE = '13912345678'
+const PRODUCT = 'subPackages/product/detail?id=20001&servCategoryId=1001&categTwoId=200101'
 
 interface Road {
   name: string
@@ -47,6 +48,8 @@ interface Road {
   works(phone: Phone): Promise<void>
   /** how the user tries again where no error page offers "刷新" */
   retry(phone: Phone): Promise<void>
+  /** the road is a page's first load: any failure of it shows the error page with "刷新" */
+  firstLoad?: boolean
 }
 
 async function homeWorks({ page, expect }: Phone): Promise<void> {
@@ -114,6 +117,29 @@ const roads: Road[] = [
     },
     async works({ page }) {
       await page.locator('.check-drag__canvas').waitFor({ timeout: 10_000 })
+    },
+  },
+  {
+    name: 'product detail',
+    path: '/saas/bs/product/getProductStyle',
+    session: false,
+    firstLoad: true,
+    async prepare(phone) {
+      await openApp(phone.page, HOME)
+      await homeWorks(phone)
+    },
+    async run({ page }) {
+      await page.evaluate((route) => (location.hash = `#/${route}`), PRODUCT)
+    },
+    async works({ page }) {
+      await visiblePage(page).locator('.product-detail__price-card').waitFor({ timeout: 10_000 })
+    },
+    async retry({ page }) {
+      // offline, the page's own code could not load: the user opens the product again
+      if (!(await currentRoute(page)).startsWith('subPackages/product/detail'))
+        await page.evaluate((route) => (location.hash = `#/${route}`), PRODUCT)
+      else if (!(await visiblePage(page).locator('.product-detail__price-card').isVisible()))
+        await pullDown(page)
     },
   },
 ]
@@ -212,7 +238,7 @@ const cases = roads.flatMap((road) =>
   ),
 )
 
-describe.concurrent('backend faults on the launch, home and login roads', () => {
+describe.concurrent('backend faults on the launch, home, login and product roads', () => {
   test.for(cases)('%s', { timeout: 45_000 }, async ([, { road, fault, scope }], context) => {
     const row = tableRow(context, 'fault', `${road.name}: ${fault.name}, ${scope}`)
     const phone = await phones.open(context, { session: road.session })
@@ -245,7 +271,10 @@ describe.concurrent('backend faults on the launch, home and login roads', () => 
     // the launch's own request fails on the splash page, and the home's show clears the error
     // state again unless the answer came after it: whether the error page is up is left open there
     const passedBy = road.name === 'launch' && scope === 'one path' && fault.settleMs < 10_000
-    const errorPage = offlineEverywhere ? OFFLINE_TEXT : fault.errorPage
+    const failsFirstLoad = road.firstLoad && !fault.name.startsWith('slow')
+    const errorPage = offlineEverywhere
+      ? OFFLINE_TEXT
+      : (fault.errorPage ?? (failsFirstLoad ? ERROR_TEXT : undefined))
     const errorPages = seen.filter((line) => line.startsWith('error page'))
     if (errorPage && !passedBy)
       expect(errorPages.some((line) => line.startsWith(`error page: ${errorPage}`))).toBe(true)
