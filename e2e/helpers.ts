@@ -125,8 +125,8 @@ export async function captchaReady(page: Page): Promise<void> {
     .evaluate((panel) => Promise.all(panel.getAnimations().map((animation) => animation.finished)))
 }
 
-/** Records the url of every push of the page stack in `window.__pushed`, and lets a test push one with `window.__push`. */
-export async function spyOnPushes(page: Page): Promise<void> {
+/** Records every url the page stack is asked to push, also of pages not built yet (`pushedUrls`). */
+export async function recordPushes(page: Page): Promise<void> {
   await page.evaluate(() => {
     type Runtime = { navigateTo(options: { url: string }): Promise<unknown> }
     const root = document.querySelector('#app') as unknown as {
@@ -137,18 +137,15 @@ export async function spyOnPushes(page: Page): Promise<void> {
     if (!key) throw new Error('no page shell')
     const runtime = provides[key].runtime
     const pushed: string[] = []
-    const spied = window as unknown as { __pushed: string[]; __push: (url: string) => Promise<unknown> }
-    spied.__pushed = pushed
+    ;(window as unknown as { __pushed: string[] }).__pushed = pushed
     const push = runtime.navigateTo.bind(runtime)
     runtime.navigateTo = (options) => {
       pushed.push(options.url)
       return push(options)
     }
-    spied.__push = (url) => push({ url })
   })
 }
 
-/** The urls pushed since `spyOnPushes`. */
-export function pushedUrls(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __pushed: string[] }).__pushed)
+export async function pushedUrls(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __pushed: string[] }).__pushed ?? [])
 }

@@ -1,7 +1,16 @@
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { appUrl, backendUrl, currentRoute, openApp, pullDown, spyOnPushes, usePhone } from './helpers'
+import {
+  appUrl,
+  backendUrl,
+  currentRoute,
+  openApp,
+  pullDown,
+  pushedUrls,
+  recordPushes,
+  usePhone,
+} from './helpers'
 
 const phone = usePhone()
 
@@ -61,7 +70,6 @@ async function scrollHome(page: Page, top: number): Promise<void> {
   await page.waitForTimeout(400)
 }
 
-/** Records the routes the page stack is asked to push (also those it cannot open yet). */
 describe('the entry and home pages in the browser', () => {
   test("a new user passes the splash, sees Chongqing's home, refreshes it, opens a product and moves to Chengdu", async () => {
     const page = phone.page()
@@ -106,7 +114,7 @@ describe('the entry and home pages in the browser', () => {
     await expect.poll(firstPartRequests, WAIT).toBeGreaterThan(loads)
 
     // a product card asks for the product detail page with its query (that page comes later)
-    await spyOnPushes(page)
+    await recordPushes(page)
     const card = homePage(page).locator('.product-card', { hasText: '空调加氟' })
     // in the middle of the screen, clear of the pinned bars and the overlays
     await homePage(page).evaluate((el) => {
@@ -118,7 +126,7 @@ describe('the entry and home pages in the browser', () => {
     await page.waitForTimeout(300)
     await card.click()
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __pushed: string[] }).__pushed), WAIT)
+      .poll(() => pushedUrls(page), WAIT)
       .toEqual(['/subPackages/product/detail?id=20003&servCategoryId=1001&categTwoId=200103'])
 
     // the next start shows the splash advert of the city, then goes home

@@ -55,6 +55,24 @@ const missing: Record<string, (phone: Phone) => Promise<void>> = {
       ),
     ).toBe(1)
   },
+  async searchHistory({ page, expect }) {
+    // the app opened again on the search page, with the key as it was seeded
+    await page.goto('about:blank')
+    await openApp(page, 'subPackages/search/index')
+    await page.locator('.search-page .tvl-search__input').waitFor()
+    await page.waitForTimeout(600)
+    expect(await page.locator('.search-history').count()).toBe(0)
+  },
+  async hotSearchValue({ page, expect }) {
+    // the home has stored its own hot key by now: the bad value goes back before the category reads it
+    await page.evaluate(() => localStorage.setItem('tvl:hotSearchValue', '{"not":"a text"}'))
+    await page.goto('about:blank')
+    await openApp(page, 'pages/tab/product/category')
+    const box = page.locator('.category-page .tvl-search__input')
+    await box.waitFor()
+    await page.waitForTimeout(1200)
+    expect(await box.getAttribute('placeholder')).toBe('')
+  },
 }
 
 const keys = [

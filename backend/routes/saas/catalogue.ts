@@ -3,6 +3,7 @@ import type { BackendEnv } from '../../context'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
 import { servCategories, servCategoryPage } from '../../fixtures/categories'
 import { pageOf } from '../../fixtures/paging'
+import { cityOf } from './home'
 import { listedProduct, products, type ProductFixture } from '../../fixtures/products'
 
 export const catalogueRoutes = new Hono<BackendEnv>()
@@ -26,7 +27,7 @@ function productGroups() {
   }))
 }
 
-catalogueRoutes.get('/bs/servCategory/listServCategories', (c) => ok(c, servCategories()))
+catalogueRoutes.get('/bs/servCategory/listServCategories', (c) => ok(c, servCategories(cityOf(c))))
 
 catalogueRoutes.post('/bs/servCategory/listPageByServCategoryId', async (c) => {
   const body = (await c.req.json().catch(() => ({}))) as { servCategoryId?: unknown }

@@ -24,7 +24,7 @@ export function headerCityId(value: string | undefined): number {
 }
 
 /** The service city of the request; home content is configured per city. */
-const cityOf = (c: { req: { header(name: string): string | undefined } }) =>
+export const cityOf = (c: { req: { header(name: string): string | undefined } }) =>
   headerCityId(c.req.header('cityId'))
 
 /** Whether the brand serves the service city of the `cityId` header. */

@@ -68,3 +68,17 @@ describe('comm-error', () => {
     })
   })
 })
+
+describe('comm-error of a page whose own load failed', () => {
+  test('with no app error state it says so, and every "刷新" raises refresh', async () => {
+    const { app } = await startHost()
+    const wrapper = mountShared(app, CommError, {
+      props: { pageFailed: true },
+      mocks: { networkErrorInfo: app.store.state.networkErrorInfo },
+    })
+    expect(wrapper.find('.default-page__des').text()).toBe(BUSY)
+    await wrapper.find('.default-page__main').trigger('click')
+    await wrapper.find('.default-page__main').trigger('click')
+    expect(wrapper.emitted('refresh')).toEqual([[], []])
+  })
+})

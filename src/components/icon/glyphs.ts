@@ -159,6 +159,7 @@ const pin = stroke(
   'M12 21C8 16.5 5.5 13 5.5 9.8A6.5 6.5 0 0 1 18.5 9.8C18.5 13 16 16.5 12 21Z',
   circle(12, 9.8, 2.4),
 )
+const bin = stroke('M4 7H20', 'M9.5 7V4.5H14.5V7', 'M6 7L7 20H17L18 7', 'M10 11V16.5', 'M14 11V16.5')
 const info: Glyph = [...stroke(circle(12, 12, 9), 'M12 10.5V16.5'), dot(12, 7.6)]
 const question: Glyph = [
   ...stroke(circle(12, 12, 9), 'M9.5 9.5A2.6 2.6 0 1 1 13.4 11.7C12.5 12.3 12 12.9 12 14'),
@@ -372,6 +373,7 @@ const appGlyphs = {
   consulting: bubbleLines,
   contact: addressBook,
   coordinate: crosshair,
+  delete: bin,
   'dialog-close': circleCross,
   doubleright: doubleRight,
   edit: pencil,

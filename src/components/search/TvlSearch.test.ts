@@ -124,5 +124,7 @@ describe('tvl-search', () => {
     expect(document.activeElement).toBe(input())
     expect(input().selectionStart).toBe(4)
     expect(wrapper.emitted('focus')).toEqual([['空调清洗']])
+    await wrapper.setProps({ inputFocus: false })
+    expect(document.activeElement).not.toBe(input())
   })
 })

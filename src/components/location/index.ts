@@ -1,0 +1,2 @@
+export { default as Location } from './Location.vue'
+export * from './types'

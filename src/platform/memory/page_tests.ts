@@ -1,0 +1,64 @@
+/**
+ * What page tests share: a fake clock with the app's logging muted, and the app started on a tab
+ * page with the stand-in backend in process and blank pages for the routes the page under test opens.
+ */
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { createBackend, type Backend } from '../../../backend/app'
+import { abortAllRequests } from '@/utils/request'
+import { createHarness, type Harness, type HarnessOptions } from './harness'
+
+const Blank = defineComponent({ name: 'BlankPage', render: () => null })
+
+/** Fake timers for every test of the file; pending requests end with each test. */
+export function usePageTestClock(): void {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+  })
+  afterEach(async () => {
+    abortAllRequests()
+    await flushPromises()
+    vi.useRealTimers()
+  })
+}
+
+/** Lets `ms` of the fake clock pass and the answers that came in be drawn. */
+export async function settle(ms = 600): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms)
+  await flushPromises()
+}
+
+export interface PageTestOptions extends Pick<HarnessOptions, 'storage' | 'system'> {
+  /** routes the page opens, drawn as blank pages */
+  opened?: string[]
+  /** the backend before the app starts (faults, state) */
+  before?: (backend: Backend) => void
+}
+
+/** The app on the "我的" tab of an Android phone that was denied the location once. */
+export async function startOnTab({
+  opened = [],
+  storage = {},
+  system = 'android',
+  before,
+}: PageTestOptions = {}) {
+  const backend = createBackend({ settings: { testControl: false } })
+  before?.(backend)
+  const app: Harness = createHarness({
+    fetch: (request) => backend.app.fetch(request),
+    system,
+    storage: { firstLocationFail: true, ...storage },
+    launchUrl: '/pages/tab/my/my',
+    pages: Object.fromEntries([...opened, 'pages/tab/my/my'].map((route) => [route, Blank])),
+  })
+  await app.start()
+  return { app, backend }
+}
+
+/** The requests the backend received for one path. */
+export function requestsTo(backend: Backend, path: string) {
+  return backend.state.requests.filter((request) => request.path === path)
+}
