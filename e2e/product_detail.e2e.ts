@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { currentRoute, openApp, pushedUrls, spyOnPushes, usePhone } from './helpers'
+import { currentRoute, openApp, pushedUrls, recordPushes, usePhone } from './helpers'
 
 const phone = usePhone({ returningVisitor: true })
 
@@ -120,26 +120,23 @@ describe('the product detail page in the browser', () => {
     await scrollDetail(page, '#charingStandard')
     await expect.poll(() => two.locator('.detail-tab--fixed').count(), WAIT).toBe(1)
     await page.screenshot({ path: artifact('detail-style2-sticky.png') })
-    await spyOnPushes(page)
+    await recordPushes(page)
     await scrollDetail(page, '#qaHelp')
     await two.locator('#qaHelp .section-card__more').click()
     await expect
       .poll(() => pushedUrls(page), WAIT)
       .toEqual(['/subPackages/product/help/index?productId=20005'])
+    await expect.poll(() => currentRoute(page), WAIT).toBe('subPackages/product/help/index?productId=20005')
     await page.screenshot({ path: artifact('detail-style2-questions.png') })
 
     // an old link to a product taken off the shelf, and its "返回"
-    await page.evaluate(() =>
-      (window as unknown as { __push: (url: string) => Promise<unknown> }).__push(
-        '/subPackages/product/detail?id=29999',
-      ),
-    )
+    await page.evaluate(() => (location.hash = '#/subPackages/product/detail?id=29999'))
     await expect
       .poll(() => detailPage(page).innerText(), WAIT)
       .toContain('尴尬～产品下架了，主人看看其他产品吧')
     await page.screenshot({ path: artifact('detail-off-shelf.png') })
     await detailPage(page).getByText('返回', { exact: true }).click()
-    await expect.poll(() => currentRoute(page), WAIT).toContain(`${DETAIL}?id=20004`)
+    await expect.poll(() => currentRoute(page), WAIT).toBe('subPackages/product/help/index?productId=20005')
     // the request client logs the off-shelf refusal, as it logs every refusal
     expect(phone.errors.filter((error) => !error.includes('getProductListByProductId'))).toEqual([])
   })

@@ -66,14 +66,6 @@ function enterSystemError(store: GlobalStore, cause: { req101: string } | { reqF
 }
 
 /**
- * A page's first load failed for another reason than an abort (an HTTP error of a request that
- * answers no envelope): the same error page with "刷新", whose refresh loads the page again.
- */
-export function enterLoadFailure(reqFail: string): void {
-  enterSystemError(useGlobalStore(), { reqFail })
-}
-
-/**
  * Tasks of the requests that have not completed yet. A completed task leaves the list (aborting
  * it would do nothing), so the list does not grow for as long as no page is hidden.
  */

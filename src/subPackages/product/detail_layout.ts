@@ -54,11 +54,6 @@ export const detailLayout = defineComponent({
     currentCharge: {} as ServiceItemNode,
   }),
   computed: {
-    /** The error block shows for a system error (a failed first load included) or a lost connection. */
-    showsError(): boolean {
-      const { isSystemError, isConnected } = this.networkErrorInfo
-      return !isSystemError || !isConnected
-    },
     orderButtonText(): OrderButtonText {
       return orderButtonText(this.product, this.promAndConponDRO, this.pageStyle)
     },

@@ -29,7 +29,8 @@ import {
   type UserAddressRecord,
 } from '@/utils/api'
 import { locationHelper } from '@/utils/address_info'
-import { abortAllRequests, enterLoadFailure } from '@/utils/request'
+import { abortAllRequests } from '@/utils/request'
+import { firstLoadMixin, isAbortError } from '@/mixins/first_load'
 import { buildUrl, getContactServices, openLink, saveJoinSource, type ContactServices } from '@/utils/tools'
 import { productLgMixin } from '@/components/product-list'
 import { productImages, reviewImageBase } from './components/product_images'
@@ -82,15 +83,10 @@ function envelopeStatus(error: unknown): number | undefined {
   return typeof status === 'number' ? status : undefined
 }
 
-/** A request that ended because its page was left, or all were aborted: no failure to show. */
-export function isAbort(error: unknown): boolean {
-  return /abort/i.test(String((error as { errMsg?: unknown } | null)?.errMsg ?? ''))
-}
-
 const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : [])
 
 export const detailLoad = defineComponent({
-  mixins: [productLgMixin],
+  mixins: [productLgMixin, firstLoadMixin],
   data: () => ({
     isEmpty: true,
     isOpen: true,
@@ -194,7 +190,7 @@ export const detailLoad = defineComponent({
           categOneId: currentQuery.categOneId,
         })
       } catch (error) {
-        if (!isAbort(error)) enterLoadFailure('bs/product/getProductStyle')
+        this.firstLoadFailedWith(error)
         return
       }
       this.styleKnown = true
@@ -207,6 +203,7 @@ export const detailLoad = defineComponent({
     },
     /** The error block's "刷新": the page style first when it never arrived. */
     reload() {
+      this.firstLoadFailed = false
       void (this.styleKnown ? this.initData() : this.loadPageStyle())
     },
     async initData() {
@@ -257,11 +254,11 @@ export const detailLoad = defineComponent({
       if (!parsed) this.isEmpty = false
     },
     listFailed(error: unknown) {
-      if (isAbort(error)) return
+      if (isAbortError(error)) return
       const status = envelopeStatus(error)
       // a refusal shows the product view without product data (the closed-city tip and button);
       // a transport failure or a broken answer shows the error block, unless something is shown
-      if (status === undefined && this.isEmpty) enterLoadFailure('bs/product/getProductList')
+      if (status === undefined && this.isEmpty) this.firstLoadFailedWith(error)
       this.isEmpty = false
       if (status !== OFF_SHELF) return
       this.isOpen = false
