@@ -1,11 +1,11 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { createBackend, type Backend } from '../../../backend/app'
 import type { SavedAddress } from '../../../backend/sessions'
 import { getEnvConfig } from '@/config/env'
 import { createHarness, type Harness } from '@/platform/memory/harness'
-import { abortAllRequests } from '@/utils/request'
+import { settle, usePageTestClock } from '@/platform/memory/page_tests'
 import { detailShared } from './detail_shared'
 
 const DETAIL = 'subPackages/product/detail'
@@ -29,11 +29,6 @@ interface OpenOptions {
   before?: (app: Harness, backend: Backend) => void
   /** ms of fake time to let pass after the start */
   wait?: number
-}
-
-async function settle(ms = 600) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
 }
 
 async function openDetail(query: string, { user, storage = {}, before, wait = 600 }: OpenOptions = {}) {
@@ -92,16 +87,11 @@ const tapText = async (app: Harness, label: string) => {
   await settle()
 }
 
+usePageTestClock()
 beforeEach(() => {
-  vi.useFakeTimers()
   vi.setSystemTime(new Date(2026, 5, 1, 10, 0, 0))
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  // the request client logs every refusal the tests provoke
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
-})
-afterEach(async () => {
-  abortAllRequests()
-  await flushPromises()
-  vi.useRealTimers()
 })
 
 // the first page test also loads the page's code

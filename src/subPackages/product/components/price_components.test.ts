@@ -142,11 +142,11 @@ describe('coupon lines', () => {
     const line = mountPart(app, Discount, {
       props: { activityInfo: { productId: 1, couponList: coupons } },
     })
-    expect(line.findAll('.discount__rule').map((rule) => rule.text())).toEqual(['满100元减20元', '减15元'])
+    expect(line.findAll('.rule-chips__chip').map((rule) => rule.text())).toEqual(['满100元减20元', '减15元'])
     await line.trigger('click')
     expect(line.emitted('receive')).toHaveLength(1)
     const bar = mountPart(app, CouponBar, { props: { couponList: coupons } })
-    expect(bar.findAll('.coupon-bar__rule').map((rule) => rule.text())).toEqual([
+    expect(bar.findAll('.rule-chips__chip').map((rule) => rule.text())).toEqual([
       '满100元减20元',
       '减15元',
       '满200元9折',
