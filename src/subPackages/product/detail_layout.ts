@@ -6,7 +6,6 @@ import { defineComponent } from 'vue'
 import { platform } from '@/platform'
 import type { CouponRecord, ProductRecord, ServiceItemNode, SubjectActivity } from '@/utils/api'
 import { buildUrl, formatRichText, openLink, type RichTextNode } from '@/utils/tools'
-import { formatAmount } from '@/utils/money'
 import type { ContentModuleTab } from './components/content_modules'
 import { itemOf } from './components/charging_rules'
 import {
@@ -15,6 +14,7 @@ import {
   discountList,
   guaranteeTitle,
   orderButtonText,
+  savingText,
   screenCount,
   scrollTabAt,
   showAddressInfo,
@@ -68,7 +68,7 @@ export const detailLayout = defineComponent({
     },
     /** The saving of the charging standard's "特惠" row, in yuan without fixed decimals. */
     savingText(): string {
-      return formatAmount({ num: this.discountList[0]?.preferentialAmount, digit: 0 })
+      return savingText(this.discountList)
     },
     showActProductName(): boolean {
       return MODEL_CATEGORIES.includes(Number(this.product.servCategoryId)) && this.productList.length > 1

@@ -13,6 +13,7 @@ import {
   getMinPriceIndex,
   guaranteeTitle,
   orderButtonText,
+  savingText,
   screenCount,
   scrollTabAt,
   showAddressInfo,
@@ -191,6 +192,19 @@ describe('coupon rows', () => {
     expect(discountList(fromPrice, [coupons[0]])).toEqual([])
     expect(showDiscount(fromPrice, [])).toBe(0)
   })
+})
+
+test.each([
+  [1500, '15'],
+  [1250, '12.5'],
+])('a first amount coupon of %s fen saves "%s" yuan', (amount, text) => {
+  expect(
+    savingText(
+      amount === undefined
+        ? []
+        : [{ preferentialType: 10, preferentialValue: amount, preferentialAmount: amount }],
+    ),
+  ).toBe(text)
 })
 
 describe('reviews', () => {

@@ -14,6 +14,7 @@ import type {
   ServiceItemValue,
   UserAddressRecord,
 } from '@/utils/api'
+import { formatAmount } from '@/utils/money'
 import { fenToYuan, maskPhone } from '@/utils/tools'
 import { contentModuleTabs, type ContentModuleTab } from './components/content_modules'
 
@@ -168,6 +169,11 @@ export function discountList(product: Partial<ProductRecord>, coupons: readonly 
   if (fixedAndPriced(product)) return [...coupons]
   const first = coupons.find(isAmountCoupon)
   return first ? [first] : []
+}
+
+/** The saving of the "特惠" row: the first coupon's amount in yuan, without fixed decimals. */
+export function savingText(coupons: readonly Coupon[]): string {
+  return formatAmount({ num: coupons[0]?.preferentialAmount, digit: 0 })
 }
 
 /** Categories whose product has several models to choose among. */
