@@ -34,6 +34,26 @@ export interface IssuedCoupon {
   receivedAt: number
 }
 
+/** A service address of a user's address book. */
+export interface SavedAddress {
+  addrId: number
+  contactName: string
+  contactPhone1: string
+  contactPhone2?: string
+  provinceId: string
+  provinceName: string
+  cityId: number
+  cityName: string
+  countryId?: number
+  countryName?: string
+  street: string
+  address: string
+  latitude: number
+  longitude: number
+  /** 2: the default address */
+  newestDefaultFlag: 1 | 2
+}
+
 /**
  * What the backend keeps per user account, whichever session asks: a second login finds the
  * same cart and coupons. Routes of later issues add their own fields here (addresses, orders...).
@@ -45,6 +65,8 @@ export interface UserData {
   pendingCouponsSent: boolean
   /** record ids of the site messages the user has read */
   readMessages: number[]
+  /** The address book; empty for a new user. */
+  addresses: SavedAddress[]
 }
 
 /**
@@ -121,7 +143,7 @@ export function createSessionStore(now: () => number = Date.now): SessionStore {
   const dataOf = (userId: string): UserData => {
     let data = userData.get(userId)
     if (!data) {
-      data = { cart: [], coupons: [], pendingCouponsSent: false, readMessages: [] }
+      data = { cart: [], coupons: [], pendingCouponsSent: false, readMessages: [], addresses: [] }
       userData.set(userId, data)
     }
     return data

@@ -74,6 +74,10 @@ describe('category, search and product help in the browser', () => {
         id: '20092',
         name: '油烟机&灶具清洗',
       })
+    // the product page opens over the category tab; back to it
+    await expect.poll(() => currentRoute(page), WAIT).toContain('subPackages/product/detail?')
+    await page.goBack()
+    await expect.poll(() => currentRoute(page), WAIT).toBe(CATEGORY)
 
     // 3. search: typing "空调" shows highlighted suggestions
     await openSearchFromCategory(page)

@@ -7,6 +7,7 @@ import { Hono, type MiddlewareHandler } from 'hono'
 import type { BackendEnv } from '../context'
 import { drawPicture } from './drawings'
 import { pictureFor } from './catalogue'
+import { clipFile } from './media'
 
 /** The host the fixtures write their picture addresses on. */
 export const FIXTURE_IMAGE_BASE = 'https://img.tovrel.example/'
@@ -39,6 +40,13 @@ const servedPictureAddresses: MiddlewareHandler<BackendEnv> = async (c, next) =>
 export const pictureRoutes = new Hono<BackendEnv>()
 
 pictureRoutes.use('*', servedPictureAddresses)
+
+/** Our own short clips (`backend/media/`), recorded by `scripts/record-banner-clip.mjs`. */
+pictureRoutes.get('/img/video/:name', (c) => {
+  const clip = clipFile(c.req.param('name'))
+  if (!clip) return c.body(null, 404)
+  return c.body(clip, 200, { 'content-type': 'video/webm', 'cache-control': 'public, max-age=3600' })
+})
 
 pictureRoutes.get('/img/*', (c) => {
   let path: string

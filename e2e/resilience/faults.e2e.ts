@@ -1,6 +1,6 @@
 /**
- * The launch, home and login roads under every backend fault, each on the road's own request and on
- * every path: what the app shows, that nothing escapes, that the session stays unless the status
+ * The launch, home, login and product detail roads under every backend fault, each on the road's
+ * own request and on every path: what the app shows, that nothing escapes, that the session stays unless the status
  * ends it, and that the road works again once the fault is lifted.
  */
 import type { FaultRule } from '../../backend/faults'
@@ -32,6 +32,7 @@ const phones = usePhones()
 secretsRow('backend faults')
 
 const MOBILE = '13912345678'
+const PRODUCT = 'subPackages/product/detail?id=20001&servCategoryId=1001&categTwoId=200101'
 
 interface Road {
   name: string
@@ -49,6 +50,8 @@ interface Road {
   retry(phone: Phone): Promise<void>
   /** what of the road's content is on screen ("" for nothing) */
   content(phone: Phone): Promise<string>
+  /** the road's own request is a page's first load: any failure of it shows the error page with "刷新" */
+  firstLoad?: boolean
 }
 
 /** A case holds only when the user sees something within this time of meeting the fault. */
@@ -126,6 +129,31 @@ const roads: Road[] = [
     },
     // the puzzle, or its frame with the refresh mark where the puzzle could not be fetched
     content: async ({ page }) => ((await page.locator('.check-drag').isVisible()) ? 'captcha shown' : ''),
+  },
+  {
+    name: 'product detail',
+    path: '/saas/bs/product/getProductStyle',
+    session: false,
+    firstLoad: true,
+    async prepare(phone) {
+      await openApp(phone.page, HOME)
+      await homeWorks(phone)
+    },
+    async run({ page }) {
+      await page.evaluate((route) => (location.hash = `#/${route}`), PRODUCT)
+    },
+    async works({ page }) {
+      await visiblePage(page).locator('.product-detail__price-card').waitFor({ timeout: 10_000 })
+    },
+    content: async ({ page }) =>
+      (await visiblePage(page).locator('.product-detail__price-card').isVisible()) ? 'product shown' : '',
+    async retry({ page }) {
+      // offline, the page's own code could not load: the user opens the product again
+      if (!(await currentRoute(page)).startsWith('subPackages/product/detail'))
+        await page.evaluate((route) => (location.hash = `#/${route}`), PRODUCT)
+      else if (!(await visiblePage(page).locator('.product-detail__price-card').isVisible()))
+        await pullDown(page)
+    },
   },
 ]
 
@@ -223,7 +251,7 @@ const cases = roads.flatMap((road) =>
   ),
 )
 
-describe.concurrent('backend faults on the launch, home and login roads', () => {
+describe.concurrent('backend faults on the launch, home, login and product roads', () => {
   test.for(cases)('%s', { timeout: 45_000 }, async ([, { road, fault, scope }], context) => {
     const row = tableRow(context, 'fault', `${road.name}: ${fault.name}, ${scope}`)
     const phone = await phones.open(context, { session: road.session })
@@ -269,8 +297,10 @@ describe.concurrent('backend faults on the launch, home and login roads', () => 
     // state again unless the answer came after it: whether the error page is up is left open there
     const passedBy = road.name === 'launch' && scope === 'one path' && fault.settleMs < 10_000
     const errorPage = offlineEverywhere ? OFFLINE_TEXT : fault.errorPage
-    // the home's first load meets the fault too: whatever ends it but an abort shows its error block
-    const firstLoadFails = road.name === 'launch' && scope === 'every path' && !fault.name.startsWith('slow')
+    // a page's first load meets the fault (the road's own, or the home's when every path fails):
+    // whatever ends it but an abort shows its error block
+    const firstLoadFails =
+      (road.firstLoad || (road.name === 'launch' && scope === 'every path')) && !fault.name.startsWith('slow')
     // the text an error page changes to (offline after a failed load) is read where it stands
     const errorBlock = visiblePage(page).locator('.comm-error')
     const standing = (await errorBlock.isVisible()) ? [`error page: ${await errorBlock.innerText()}`] : []

@@ -71,6 +71,15 @@ const routes: Array<[string, string]> = [
     `subPackages/my/validateCode?param=null&type=${enc(SCRIPT)}&timestamp=abc`,
   ],
   ['an unknown route with a script in it', `subPackages/${enc(SCRIPT)}/x?y=1`],
+  [
+    'product page with a scene of a path and a malformed name',
+    `subPackages/product/detail?id=20001&scene=${enc('mAddOrder_../../my/my_1_2')}&name=%E0%A4%A`,
+  ],
+  [
+    'product page with a script name and a scene with a query',
+    `subPackages/product/detail?id=20004&name=${enc(SCRIPT)}&scene=${enc('mAddOrder_20001&x=1_2_3')}`,
+  ],
+  ['product page of a script id', `subPackages/product/detail?id=${enc(SCRIPT)}&servCategoryId=${enc(IMG)}`],
 ]
 
 const links: Array<[string, string]> = [

@@ -36,6 +36,13 @@ const missing: Record<string, (phone: Phone) => Promise<void>> = {
   async advertImage({ page, expect }) {
     expect(await page.locator('.advert-page__image').count()).toBe(0)
   },
+  async abPageInfo({ page, expect }) {
+    // the product page of a fixed-price product asks for the device's tag again and stores it
+    await page.evaluate(() => (location.hash = '#/subPackages/product/detail?id=20041'))
+    await expect
+      .poll(() => page.evaluate(() => typeof JSON.parse(localStorage.getItem('tvl:abPageInfo') ?? '{}').time))
+      .toBe('number')
+  },
   async isClose({ page, expect }) {
     expect(
       await page.evaluate(
@@ -95,6 +102,7 @@ const keys = [
   '__high_show__',
   'searchHistory',
   'webSrc',
+  'abPageInfo',
 ]
 
 /** A record where a text or flag is wanted, and a text or number where a record or list is. */
@@ -109,6 +117,7 @@ const RECORD_KEYS = new Set([
   'appVersion',
   'popAdvert',
   'popCoupon',
+  'abPageInfo',
 ])
 const LIST_KEYS = new Set(['__high_show__', 'searchHistory'])
 

@@ -56,6 +56,8 @@ export interface Settings {
   defaultProduct: string
   /** the maker's image domain and the host label splash pictures are rewritten to */
   image: { domain: string; hostLabel: string }
+  /** base address of review pictures, avatars and the product page's badges, ending in "/" */
+  productImageBase: string
   gateway: { pair1: GatewayKeyPair; pair2: GatewayKeyPair; pair3: GatewayKeyPair; appKey4: string }
   logService: { host: string; shared: LogServiceKeyPair; prod: LogServiceKeyPair }
   wechat: {
@@ -160,6 +162,10 @@ export const settings: Settings = {
     domain: read('VITE_IMAGE_DOMAIN', 'img-dev.tovrel.test'),
     hostLabel: read('VITE_IMAGE_HOST_LABEL', 'static'),
   },
+  productImageBase: read(
+    'VITE_PRODUCT_IMAGE_BASE',
+    `${read('VITE_API_REALM', 'http://localhost:3000/')}img/`,
+  ),
   gateway: {
     pair1: {
       appKey: read('VITE_GATEWAY_APP_KEY_1', 'DEADBEEF0000001'),

@@ -14,7 +14,7 @@ import {
 export const homeRoutes = new Hono<BackendEnv>()
 
 /** The request client percent-encodes every city header. */
-function headerCityId(value: string | undefined): number {
+export function headerCityId(value: string | undefined): number {
   if (!value) return NaN
   try {
     return Number(decodeURIComponent(value))

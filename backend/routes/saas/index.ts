@@ -11,6 +11,7 @@ import { tariffRoutes } from './tariff'
 import { activityCouponRoutes } from './activity_coupon'
 import { uploadKeyRoutes } from './upload_key'
 import { personalRoutes } from './personal'
+import { productDetailRoutes } from './product_detail'
 import { productHelpRoutes } from './product_help'
 
 /** Routes under `/saas`, the default backend (`apiSaas`). */
@@ -27,4 +28,5 @@ saasRoutes.route('/', tariffRoutes)
 saasRoutes.route('/', activityCouponRoutes)
 saasRoutes.route('/', uploadKeyRoutes)
 saasRoutes.route('/', personalRoutes)
+saasRoutes.route('/', productDetailRoutes)
 saasRoutes.route('/', productHelpRoutes)

@@ -10,6 +10,7 @@ import { recommendationRoutes } from './recommendation'
 import { messageRoutes } from './messages'
 import { profileRoutes } from './profile'
 import { vipRoutes } from './vip'
+import { productDetailRoutes } from './product_detail'
 
 /** Routes under `/userapp` (the app's `apiUserApp`). */
 export const userappRoutes = new Hono<BackendEnv>()
@@ -24,3 +25,4 @@ userappRoutes.route('/', cancellationRoutes)
 userappRoutes.route('/', messageRoutes)
 userappRoutes.route('/', profileRoutes)
 userappRoutes.route('/', vipRoutes)
+userappRoutes.route('/', productDetailRoutes)

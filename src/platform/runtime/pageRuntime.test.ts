@@ -240,7 +240,7 @@ describe('page stack', () => {
 
 describe('launch', () => {
   test.each([
-    ['a table route whose page is not built', '/subPackages/product/detail?id=20001'],
+    ['a table route whose page is not built', '/subPackages/vip/buy?id=100001'],
     ['a route outside the page table', '/subPackages/nowhere/index'],
   ])('at %s opens the entry page instead, without an error', async (_, launchUrl) => {
     const app = await startApp({ launchUrl })

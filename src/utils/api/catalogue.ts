@@ -103,11 +103,14 @@ export interface MobileProductItems {
   itemTypeList: Params[]
 }
 
-export interface MobileItemPrice {
-  name: string
+/** The price of one repair item of a phone model (fen). */
+export interface ItemPriceRecord {
+  itemName: string
+  /** the model's name, which the item's name follows */
+  showProductName: string
   price: number
   fixedPrice?: number
-  unit?: string
+  itemUnit?: string
 }
 
 /** `data` is sent as the query; `load` shows the loading veil. */
@@ -170,7 +173,7 @@ export function getMobileProductItemPrice(data: {
   showProductId: Id
   itemId: Id
   productId: Id
-}): Promise<MobileItemPrice> {
+}): Promise<ItemPriceRecord> {
   return apiRequest({ url: 'bs/product/getMobileProductItemPrice', method: 'GET', data, showLoading: true })
 }
 

@@ -1,6 +1,18 @@
 /** Orders, comments, cancellation, refunds, visit times and submission (`orderApi`). */
 import { apiRequest } from '@/utils/request'
+import type { ProductCommentPage } from './product'
 import type { BackendRecord, Id, PageParams, Params } from './types'
+
+/** The visit time the backend recommends for a product. */
+export interface RecommendedTimeRecord {
+  /** ms */
+  appointTime?: number
+  /** display text ending in the slot's time segment */
+  recommendedTime?: string
+  /** 2 and 2: the day is crowded */
+  fullAppointment?: number
+  showBurstOrderTips?: number
+}
 
 /** One main order of the order list. Amounts are fen. */
 export interface ServOrderSummary {
@@ -132,7 +144,7 @@ export function listPageProductCommentV2(data: {
   extendId?: string
   pageSize: number
   pageIndex: number
-}): Promise<BackendRecord> {
+}): Promise<ProductCommentPage | null> {
   return apiRequest({ url: 'bs/product/listPageProductCommentV2', method: 'POST', data })
 }
 
@@ -242,7 +254,7 @@ export function getRecommendedTime(data: {
   productId: Id
   addressId?: Id
   servCategoryId?: Id
-}): Promise<BackendRecord> {
+}): Promise<RecommendedTimeRecord | null> {
   return apiRequest({ url: 'bs/order/getRecommendedTime', method: 'GET', data })
 }
 

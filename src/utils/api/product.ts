@@ -82,11 +82,107 @@ export interface FixedProductItemsRecord {
   itemTypeList: FixedItemTypeRecord[]
 }
 
+/**
+ * The value of a service-item node: a group's title text (level 1), a repair level (level 2) or
+ * an item (level 3); `priceRange` is a yuan text.
+ */
+export interface ServiceItemValue {
+  /** 3013 marks a check type */
+  groupId?: number
+  /** 1 simple to 4 complex, or null */
+  maintainDifficulty?: number | null
+  itemName?: string
+  itemNameList?: string
+  productName?: string
+  /** set when the item has a price; the shown amount is `priceRange` */
+  price?: number | null
+  priceRange?: string
+  unit?: string
+  /** HTML */
+  itemDesc?: string
+  serviceMinutes?: number
+  brief?: string
+}
+
 /** A node of the service-item tree; group 3013 holds the check types. */
 export interface ServiceItemNode {
   key?: Id
-  value?: BackendRecord & { groupId?: number }
+  value?: string | ServiceItemValue
   children?: ServiceItemNode[]
+}
+
+/** One review of a product category. */
+export interface ProductCommentRecord {
+  avatar?: string
+  username?: string
+  /** 0 to 5 */
+  score?: number
+  summary?: string
+  imgSrc?: string
+  imgSrc2?: string
+  imgSrc3?: string
+  imgSrc4?: string
+  imgSrc5?: string
+}
+
+export interface ProductCommentLabel {
+  labelId: Id
+  name: string
+  count?: number
+}
+
+export interface ProductCommentPage {
+  totalCount?: number
+  /** percent */
+  favorableRate?: number | null
+  labels?: ProductCommentLabel[] | null
+  items?: ProductCommentRecord[] | null
+}
+
+/** A subject activity of the product page's activity row. */
+export interface SubjectActivity {
+  slogan?: string
+  showName?: string
+  showSubject?: number
+  miniUrl?: string
+}
+
+/** The floating picture of the product page. */
+export interface ProductBuoy {
+  imageSrc?: string
+  imageLink?: string
+  title?: string
+}
+
+export interface ProductGraphicRow {
+  imageUrl: string
+  title: string
+  desc?: string
+  link: string
+  productName?: string
+  servCategName?: string
+}
+
+/** Related reading of a product. */
+export interface ProductGraphicInfo {
+  title?: string
+  productGraphicList?: ProductGraphicRow[] | null
+}
+
+/** The product's late-arrival guarantee; nothing when it takes no part. */
+export interface LateActivityRecord {
+  activityId: Id
+  /** HTML */
+  content?: string
+}
+
+/** What the robot check sends. */
+export interface RobotSupportQuery {
+  categId: Id
+  channelId: Id
+  cityId: Id
+  servCategId: Id
+  type: number
 }
 
 /** The data of the second product page style. */
@@ -186,7 +282,7 @@ function getManyQuantityCheck(data?: Params): Promise<unknown> {
 }
 
 /** Truthy when the product takes part in the late-arrival compensation. */
-function lateActivity(data: { productId: Id }): Promise<unknown> {
+function lateActivity(data: { productId: Id }): Promise<LateActivityRecord | null> {
   return apiRequest({ url: 'bs/product/join/late/activity', method: 'GET', data })
 }
 
@@ -199,11 +295,11 @@ function getFavorableRateByExtendId(data?: Params): Promise<BackendRecord> {
   })
 }
 
-function getActGetList(fields?: Params): Promise<BackendRecord[]> {
+function getActGetList(fields?: Params): Promise<SubjectActivity[] | null> {
   return apiRequest({ url: 'subject/act/getList', method: 'GET', data: withKeyWord(fields) })
 }
 
-function getGraphicInfoByProductId(productId: Id): Promise<BackendRecord> {
+function getGraphicInfoByProductId(productId: Id): Promise<ProductGraphicInfo | null> {
   return apiRequest({
     url: 'bs/product/getGraphicInfoByProductId',
     method: 'GET',
@@ -222,7 +318,7 @@ function abPageTAG(uniqueId: string): Promise<unknown> {
   })
 }
 
-function listFixedProductItem(productId: Id): Promise<FixedProductItemsRecord> {
+function listFixedProductItem(productId: Id): Promise<FixedItemTypeRecord[] | null> {
   return apiRequest({ url: 'fixed/listFixedProductItem', method: 'GET', data: { productId } })
 }
 
@@ -230,7 +326,7 @@ function listFixedProductListItem(productIdList: Id[]): Promise<FixedProductItem
   return apiRequest({ url: 'fixed/listFixedProductsItem', method: 'POST', data: { productIdList } })
 }
 
-function getProductBuoy(): Promise<BackendRecord | null> {
+function getProductBuoy(): Promise<ProductBuoy | null> {
   return apiRequest({ url: 'bs/product/getProductBuoy', method: 'GET' })
 }
 
@@ -253,6 +349,16 @@ function getProductStyleTwoInfo(data: {
 
 function getProductDiscountListTwo(productIdList: Id[]): Promise<ProductDiscountRecord[]> {
   return apiRequest({ url: 'bs/product/listProductDiscount', method: 'POST', data: { productIdList } })
+}
+
+/** True when the fault-diagnosis robot serves the product in the city. */
+function checkRobotSupport(data: RobotSupportQuery): Promise<unknown> {
+  return apiRequest({
+    url: 'repair/robot/v2/checkSupportByChannelIdAndCityIdAndTypeAndCategId',
+    method: 'POST',
+    apiUrl: 'apiUserApp',
+    data: { ...data },
+  })
 }
 
 /** Whether the product is served in the city. */
@@ -288,5 +394,6 @@ export const productApi = {
   getProductStyleTwoInfo,
   getProductDiscountListTwo,
   verifyProductByAddress,
+  checkRobotSupport,
   getDYgoodsApi,
 } as const
