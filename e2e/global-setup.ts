@@ -34,7 +34,9 @@ export default async function setup(project: TestProject) {
   const backendUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
 
   process.env.VITE_BACKEND_ORIGIN = backendUrl
-  const alias = [{ find: /^@\/pages$/, replacement: fileURLToPath(new URL('./fixtures/pages.ts', import.meta.url)) }]
+  const alias = [
+    { find: /^@\/pages$/, replacement: fileURLToPath(new URL('./fixtures/pages.ts', import.meta.url)) },
+  ]
   await build({ root, logLevel: 'warn', resolve: { alias }, build: { outDir, emptyOutDir: true } })
   const app: PreviewServer = await preview({
     root,

@@ -12,6 +12,7 @@ function backendSettings(settings: Awaited<ReturnType<typeof freshSettings>>): s
     ...Object.values(settings.h5URL),
     ...Object.values(settings.h5BillBase),
     settings.defaultProduct,
+    settings.productImageBase,
     settings.logService.host,
     ...settings.updatePackageHosts.map((host) => `http://${host}/`),
   ]

@@ -162,10 +162,7 @@ export const settings: Settings = {
     domain: read('VITE_IMAGE_DOMAIN', 'img-dev.tovrel.test'),
     hostLabel: read('VITE_IMAGE_HOST_LABEL', 'static'),
   },
-  productImageBase: read(
-    'VITE_PRODUCT_IMAGE_BASE',
-    `${read('VITE_API_REALM', 'http://localhost:3000/')}img/`,
-  ),
+  productImageBase: read('VITE_PRODUCT_IMAGE_BASE', `${backend}/img/`),
   gateway: {
     pair1: {
       appKey: read('VITE_GATEWAY_APP_KEY_1', 'DEADBEEF0000001'),
