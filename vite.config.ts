@@ -144,6 +144,9 @@ export default defineConfig(({ command }) => ({
     setupFiles: ['src/platform/memory/setup.ts'],
     css: false,
     restoreMocks: true,
+    // the first test of a file also pays for loading the app's modules, which on a busy machine
+    // can outlast the default 5 s
+    testTimeout: 20_000,
     // the app logs what it tracks and what fails; show that only for a failing test
     silent: 'passed-only',
     // Vant's per-component style imports are CSS files: let Vite handle them
