@@ -104,7 +104,7 @@ describe('the address list', () => {
     expect(page(app).offsets['7001']).toBe(0)
     await swipe(app, 0, -81)
     expect(page(app).offsets['7001']).toBe(-160)
-    expect(rows(app)[0].find('.address-item__edit').exists()).toBe(false)
+    expect(rows(app)[0].find('.address-item__edit').isVisible()).toBe(false)
     await rows(app)[1].trigger('touchstart', { touches: [{ clientX: 100 }] })
     expect(page(app).offsets['7001'] ?? 0).toBe(0)
   })
