@@ -49,6 +49,8 @@ describe('service city and addresses in the browser', () => {
     await top(page, HOME).locator('.tvl-search__city').click()
     await routeIs(page, CITY)
     await top(page, CITY).locator('.location__name').getByText('重庆市').waitFor()
+    await top(page, CITY).locator('.city-search__section').first().waitFor()
+    await shoot(page, 'city')
     await top(page, CITY).locator('.city-search__box input').fill('chengdu')
     await top(page, CITY).locator('.city-search__result').getByText('成都市').waitFor()
     await shoot(page, 'city-search')
