@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto'
+import { startingAddressBook } from './fixtures/addresses'
 
 /** The logged-in user behind a session token (the backend's side of the app's `userInfo`). */
 export interface SessionUser {
@@ -52,6 +53,8 @@ export interface SavedAddress {
   longitude: number
   /** 2: the default address */
   newestDefaultFlag: 1 | 2
+  /** bound to a running service: it may not change; never answered */
+  boundToService?: boolean
 }
 
 /**
@@ -143,7 +146,13 @@ export function createSessionStore(now: () => number = Date.now): SessionStore {
   const dataOf = (userId: string): UserData => {
     let data = userData.get(userId)
     if (!data) {
-      data = { cart: [], coupons: [], pendingCouponsSent: false, readMessages: [], addresses: [] }
+      data = {
+        cart: [],
+        coupons: [],
+        pendingCouponsSent: false,
+        readMessages: [],
+        addresses: startingAddressBook(userId),
+      }
       userData.set(userId, data)
     }
     return data

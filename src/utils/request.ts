@@ -193,9 +193,10 @@ function commonHeaders(store: GlobalStore, env: EnvConfig): Record<string, strin
 // -- the failure log: never with secrets or personal data -------------------------------------
 
 const SECRET_HEADERS = new Set(['token', 'sign', 'app-key'])
-// codes, tokens, phone numbers, names and addresses (address writes travel as GET queries)
+// codes, tokens, phone numbers, names, addresses with their positions and the place searched for
+// (address writes travel as GET queries)
 const PERSONAL_FIELD =
-  /captcha|token|mobile|phone|tel$|addr|street|house|door|contact|realname|username|idcard/i
+  /captcha|token|mobile|phone|tel$|addr|street|house|door|contact|realname|username|idcard|latitude|longitude|^lat$|^lng$|keyword|countryname/i
 const REDACTED = '[redacted]'
 
 function isPersonalField(name: string): boolean {

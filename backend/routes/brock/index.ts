@@ -3,6 +3,7 @@ import type { BackendEnv } from '../../context'
 import { signatureCheck } from '../../signature'
 import { versionRoutes } from './version'
 import { personalRoutes } from './personal'
+import { placeRoutes } from './place'
 
 /**
  * Routes under `/brock`, the only signed backend. The gateway signature check goes first: faults
@@ -15,3 +16,4 @@ brockRoutes.use('*', signatureCheck())
 
 brockRoutes.route('/', versionRoutes)
 brockRoutes.route('/', personalRoutes)
+brockRoutes.route('/', placeRoutes)

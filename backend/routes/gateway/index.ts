@@ -1,5 +1,8 @@
 import { Hono } from 'hono'
 import type { BackendEnv } from '../../context'
+import { cityRoutes } from './cities'
 
-/** Routes under `/gateway` (the app's `apiGateWay`); callers wrap their fields in `body`. None yet. */
+/** Routes under `/gateway` (the app's `apiGateWay`); callers wrap their fields in `body`. */
 export const gatewayRoutes = new Hono<BackendEnv>()
+
+gatewayRoutes.route('/', cityRoutes)

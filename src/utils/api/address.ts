@@ -40,17 +40,20 @@ export interface PlaceSuggestion {
   location?: { lat: number; lng: number }
 }
 
+/** A city, the same shape as the store's service city. */
 export interface CityRecord {
   cityId: Id
   cityName: string
+  provinceId: Id
+  provinceName: string
+  /** initial of the name's pinyin, upper case */
   firstLetter?: string
 }
 
-export interface ProvinceRecord {
-  provinceId: Id
-  provinceName: string
-  cityList?: CityRecord[]
-  [field: string]: unknown
+/** The cities of one initial, as the city list answers them. */
+export interface CityLetterGroup {
+  firstLetter: string
+  cityList: CityRecord[]
 }
 
 /** Spread into a record so the address type passes as request parameters. */
@@ -108,13 +111,18 @@ function placeSuggestion(data: { keyword: string; region: string }): Promise<Pla
   })
 }
 
-function getAllCity(): Promise<ProvinceRecord[]> {
+function getAllCity(): Promise<CityLetterGroup[] | null> {
   return apiRequest({
     url: 'common_data/api/listAllCityProvince',
     method: 'POST',
     apiUrl: 'apiGateWay',
     data: { body: {} },
   })
+}
+
+/** true: the address may be edited or deleted (no running service is bound to it). */
+function checkEditAddress(data: { addrId: Id }): Promise<boolean> {
+  return apiRequest({ url: 'addr/checkEditAddress', method: 'GET', apiUrl: 'apiUserApp', data })
 }
 
 export const addressApi = {
@@ -128,4 +136,5 @@ export const addressApi = {
   getConfig,
   placeSuggestion,
   getAllCity,
+  checkEditAddress,
 } as const
