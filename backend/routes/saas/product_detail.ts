@@ -1,5 +1,6 @@
 import { Hono, type Context } from 'hono'
 import type { BackendEnv } from '../../context'
+import { jsonBody, positiveId } from '../../body'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
 import { activityBatches, offeredActivityCoupon, validityFrom } from '../../fixtures/activity_coupons'
 import { findCity } from '../../fixtures/cities'
@@ -26,16 +27,6 @@ const OFF_SHELF_TEXT = '该产品已下架'
 const MISSING_PRODUCT = '缺少参数：产品编号（productId）'
 
 type Ctx = Context<BackendEnv>
-
-async function jsonBody(c: Ctx): Promise<Record<string, unknown>> {
-  const body: unknown = await c.req.json().catch(() => null)
-  return body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : {}
-}
-
-function positiveId(value: unknown): number | null {
-  const id = Number(value)
-  return Number.isInteger(id) && id > 0 ? id : null
-}
 
 function idList(value: unknown): number[] {
   return Array.isArray(value) ? value.flatMap((id) => positiveId(id) ?? []) : []
