@@ -13,6 +13,7 @@ import { uploadKeyRoutes } from './upload_key'
 import { personalRoutes } from './personal'
 import { productDetailRoutes } from './product_detail'
 import { productHelpRoutes } from './product_help'
+import { appointmentRoutes } from './appointment'
 
 /** Routes under `/saas`, the default backend (`apiSaas`). */
 export const saasRoutes = new Hono<BackendEnv>()
@@ -30,3 +31,4 @@ saasRoutes.route('/', uploadKeyRoutes)
 saasRoutes.route('/', personalRoutes)
 saasRoutes.route('/', productDetailRoutes)
 saasRoutes.route('/', productHelpRoutes)
+saasRoutes.route('/', appointmentRoutes)

@@ -3,6 +3,7 @@ import type { BackendEnv } from '../../context'
 import { jsonBody, positiveId } from '../../body'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
 import { activityBatches, offeredActivityCoupon, validityFrom } from '../../fixtures/activity_coupons'
+import { recommendedVisit } from '../../fixtures/appointments'
 import { findCity } from '../../fixtures/cities'
 import {
   OFF_SHELF_PRODUCT_ID,
@@ -188,20 +189,12 @@ productDetailRoutes.get('/subject/act/getList', (c) => {
   return ok(c, Number.isNaN(cityId) || cityId === 500100 ? list : list.slice(0, 1))
 })
 
-/** Tomorrow morning; a crowded day for the air-conditioner cleanings. */
+/** The recommended visit, a slot of the schedule; a crowded day for the air-conditioner cleanings. */
 productDetailRoutes.get('/bs/order/getRecommendedTime', (c) => {
   const productId = positiveId(c.req.query('productId'))
   if (!productId) return fail(c, EnvelopeStatus.badRequest, MISSING_PRODUCT)
-  const tomorrow = new Date(Date.now() + 86_400_000)
-  tomorrow.setHours(9, 0, 0, 0)
-  const date = `${tomorrow.getMonth() + 1}月${tomorrow.getDate()}日`
   const crowded = detailProduct(productId)?.servCategId === 1001 ? 2 : 1
-  return ok(c, {
-    appointTime: tomorrow.getTime(),
-    recommendedTime: `明天 ${date} 09:00-11:00`,
-    fullAppointment: crowded,
-    showBurstOrderTips: crowded,
-  })
+  return ok(c, { ...recommendedVisit(Date.now()), fullAppointment: crowded, showBurstOrderTips: crowded })
 })
 
 /** The user's default address, the first one without a default; nothing for a new user. */

@@ -263,3 +263,30 @@ describe('the other entries', { timeout: 20_000 }, () => {
     })
   })
 })
+
+describe('the visit time of style 2', { timeout: 20_000 }, () => {
+  test('a picked time shows in the row and goes with the order, the text encoded once', async () => {
+    const { app } = await openDetail('id=20042', user)
+    await app.screen().find('.product-detail__order-card .list-item:nth-child(2)').trigger('click')
+    await settle()
+    const dates = app.screen().findAll('.appointment__date')
+    await dates[3].trigger('click')
+    await settle()
+    const button = app
+      .screen()
+      .findAll('.appointment .tvl-button')
+      .find((node) => node.text() === '确认上门时间')
+    await button?.trigger('click')
+    await settle()
+    const label = dates[3].text().trim()
+    expect(app.screen().text()).toContain(`${label} 08:00-10:00 上门`)
+    await tapOrder(app)
+    const [url] = app.navigations
+      .map((entry) => String(entry.options.url))
+      .filter((u) => u.startsWith(RESERVE))
+    const query = new URL(url, 'http://app').searchParams
+    expect(query.get('recommendedTime')).toBe(`${label} 08:00-10:00`)
+    expect(Number(query.get('appointTime'))).toBeGreaterThan(Date.now())
+    expect(url).not.toContain(label)
+  })
+})
