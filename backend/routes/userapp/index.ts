@@ -10,6 +10,7 @@ import { recommendationRoutes } from './recommendation'
 import { messageRoutes } from './messages'
 import { profileRoutes } from './profile'
 import { vipRoutes } from './vip'
+import { vipOfferRoutes } from './vip_offer'
 import { productDetailRoutes } from './product_detail'
 
 /** Routes under `/userapp` (the app's `apiUserApp`). */
@@ -25,4 +26,5 @@ userappRoutes.route('/', cancellationRoutes)
 userappRoutes.route('/', messageRoutes)
 userappRoutes.route('/', profileRoutes)
 userappRoutes.route('/', vipRoutes)
+userappRoutes.route('/', vipOfferRoutes)
 userappRoutes.route('/', productDetailRoutes)

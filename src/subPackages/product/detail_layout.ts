@@ -112,9 +112,6 @@ export const detailLayout = defineComponent({
     activityRow(): SubjectActivity | undefined {
       return this.activityList[0]
     },
-    showActivityCard(): boolean {
-      return this.showActProductName || this.activityList.length > 0
-    },
     /** The product name, category and city of the analytics data. */
     trackData(): Record<string, unknown> {
       return {

@@ -20,12 +20,16 @@ export const openedPages = [
   'subPackages/my/sendCaptcha',
   'subPackages/createOrder/reserve',
   'subPackages/chat/chat',
+  'subPackages/vip/detail',
+  'subPackages/vip/orderVipRepeat',
+  'subPackages/vip/paySuccess',
+  'subPackages/vip/payment',
 ]
 export const KUNMING = { provinceId: '530000', provinceName: '云南省', cityId: 530100, cityName: '昆明市' }
 
 export interface OpenOptions {
   /** a logged-in user of the backend, with its address book */
-  user?: { privilegedUser?: 1 | 2; addresses?: SavedAddress[] }
+  user?: { privilegedUser?: 1 | 2; addresses?: SavedAddress[]; member?: boolean }
   storage?: Record<string, unknown>
   before?: (app: Harness, backend: Backend) => void
   /** ms of fake time to let pass after the start */
@@ -39,10 +43,15 @@ export async function openDetail(
   const backend = createBackend({ settings: { testControl: false } })
   const seeded = { ...storage }
   if (user) {
-    const account = { userId: 'u20', mobile: '13800000020', privilegedUser: user.privilegedUser ?? 1 }
+    const account = {
+      userId: 'u20',
+      mobile: '13800000020',
+      privilegedUser: user.privilegedUser ?? 1,
+      ...(user.member ? { membership: { name: '金卡会员', productId: 100001 } } : {}),
+    }
     const token = backend.state.sessions.createSession(account)
     backend.state.sessions.userData('u20').addresses.push(...(user.addresses ?? []))
-    seeded.userInfo = { token, ...account, time: Date.now() + DAY }
+    seeded.userInfo = { token, ...account, memberStatusBool: Boolean(user.member), time: Date.now() + DAY }
   }
   const app = createHarness({
     fetch: (request) => backend.app.fetch(request),

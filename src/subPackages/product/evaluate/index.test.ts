@@ -54,6 +54,7 @@ describe('the reviews page', { timeout: 20_000 }, () => {
     expect(asked(backend).map((body) => body.pageIndex)).toEqual([1, 2, 3, 4])
     expect(asked(backend)[0]).toMatchObject({
       newsId: '0',
+      pageSize: 10,
       extendId: '1001-200104',
     })
   })
