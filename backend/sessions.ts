@@ -57,6 +57,22 @@ export interface SavedAddress {
   boundToService?: boolean
 }
 
+/** A membership order taken on the product page, waiting for its payment. Amounts are fen. */
+export interface MembershipOrder {
+  vipOrderId: number
+  productId: number
+  payPrice: number
+  paid: boolean
+}
+
+/** A service order of the user's order book, as far as the membership check reads it. */
+export interface ServiceOrderEntry {
+  orderId: number
+  paid: boolean
+  /** a membership was bought with the order */
+  includesMembership: boolean
+}
+
 /**
  * What the backend keeps per user account, whichever session asks: a second login finds the
  * same cart and coupons. Routes of later issues add their own fields here (addresses, orders...).
@@ -70,6 +86,10 @@ export interface UserData {
   readMessages: number[]
   /** The address book; empty for a new user. */
   addresses: SavedAddress[]
+  /** membership orders taken outside the service orders */
+  membershipOrders: MembershipOrder[]
+  /** the service orders; empty for a new user */
+  serviceOrders: ServiceOrderEntry[]
 }
 
 /**
@@ -152,6 +172,8 @@ export function createSessionStore(now: () => number = Date.now): SessionStore {
         pendingCouponsSent: false,
         readMessages: [],
         addresses: startingAddressBook(userId),
+        membershipOrders: [],
+        serviceOrders: [],
       }
       userData.set(userId, data)
     }

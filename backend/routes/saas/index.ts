@@ -14,6 +14,8 @@ import { personalRoutes } from './personal'
 import { productDetailRoutes } from './product_detail'
 import { productHelpRoutes } from './product_help'
 import { addressRoutes } from './address'
+import { appointmentRoutes } from './appointment'
+import { memberCheckRoutes } from './member_check'
 
 /** Routes under `/saas`, the default backend (`apiSaas`). */
 export const saasRoutes = new Hono<BackendEnv>()
@@ -32,3 +34,5 @@ saasRoutes.route('/', personalRoutes)
 saasRoutes.route('/', productDetailRoutes)
 saasRoutes.route('/', productHelpRoutes)
 saasRoutes.route('/', addressRoutes)
+saasRoutes.route('/', appointmentRoutes)
+saasRoutes.route('/', memberCheckRoutes)

@@ -1,7 +1,9 @@
 import { Hono, type Context } from 'hono'
 import type { BackendEnv } from '../../context'
+import { jsonBody, positiveId } from '../../body'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
 import { activityBatches, offeredActivityCoupon, validityFrom } from '../../fixtures/activity_coupons'
+import { recommendedVisit } from '../../fixtures/appointments'
 import { findCity } from '../../fixtures/cities'
 import {
   OFF_SHELF_PRODUCT_ID,
@@ -26,16 +28,6 @@ const OFF_SHELF_TEXT = '该产品已下架'
 const MISSING_PRODUCT = '缺少参数：产品编号（productId）'
 
 type Ctx = Context<BackendEnv>
-
-async function jsonBody(c: Ctx): Promise<Record<string, unknown>> {
-  const body: unknown = await c.req.json().catch(() => null)
-  return body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : {}
-}
-
-function positiveId(value: unknown): number | null {
-  const id = Number(value)
-  return Number.isInteger(id) && id > 0 ? id : null
-}
 
 function idList(value: unknown): number[] {
   return Array.isArray(value) ? value.flatMap((id) => positiveId(id) ?? []) : []
@@ -197,20 +189,12 @@ productDetailRoutes.get('/subject/act/getList', (c) => {
   return ok(c, Number.isNaN(cityId) || cityId === 500100 ? list : list.slice(0, 1))
 })
 
-/** Tomorrow morning; a crowded day for the air-conditioner cleanings. */
+/** The recommended visit, a slot of the schedule; a crowded day for the air-conditioner cleanings. */
 productDetailRoutes.get('/bs/order/getRecommendedTime', (c) => {
   const productId = positiveId(c.req.query('productId'))
   if (!productId) return fail(c, EnvelopeStatus.badRequest, MISSING_PRODUCT)
-  const tomorrow = new Date(Date.now() + 86_400_000)
-  tomorrow.setHours(9, 0, 0, 0)
-  const date = `${tomorrow.getMonth() + 1}月${tomorrow.getDate()}日`
   const crowded = detailProduct(productId)?.servCategId === 1001 ? 2 : 1
-  return ok(c, {
-    appointTime: tomorrow.getTime(),
-    recommendedTime: `明天 ${date} 09:00-11:00`,
-    fullAppointment: crowded,
-    showBurstOrderTips: crowded,
-  })
+  return ok(c, { ...recommendedVisit(Date.now()), fullAppointment: crowded, showBurstOrderTips: crowded })
 })
 
 /** The user's default address, the first one without a default; nothing for a new user. */

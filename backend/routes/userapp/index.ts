@@ -10,6 +10,7 @@ import { recommendationRoutes } from './recommendation'
 import { messageRoutes } from './messages'
 import { profileRoutes } from './profile'
 import { vipRoutes } from './vip'
+import { vipOfferRoutes } from './vip_offer'
 import { productDetailRoutes } from './product_detail'
 import { addressRoutes } from './address'
 
@@ -26,5 +27,6 @@ userappRoutes.route('/', cancellationRoutes)
 userappRoutes.route('/', messageRoutes)
 userappRoutes.route('/', profileRoutes)
 userappRoutes.route('/', vipRoutes)
+userappRoutes.route('/', vipOfferRoutes)
 userappRoutes.route('/', productDetailRoutes)
 userappRoutes.route('/', addressRoutes)

@@ -1,11 +1,11 @@
 import { Hono } from 'hono'
 import type { BackendEnv } from '../../context'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
-import { demoMemberEquity, DEMO_USER_ID, GOLD_CARD } from '../../fixtures/my'
+import { demoMemberEquity, DEMO_USER_ID, GOLD_CARD, SALE_MEMBERSHIPS } from '../../fixtures/my'
 
 export const vipRoutes = new Hono<BackendEnv>()
 
-vipRoutes.get('/vip/payingMember/listSaleMemberProduct', (c) => ok(c, [GOLD_CARD]))
+vipRoutes.get('/vip/payingMember/listSaleMemberProduct', (c) => ok(c, SALE_MEMBERSHIPS))
 
 vipRoutes.get('/vip/payingMember/getVipDetail', (c) => {
   if (Number(c.req.query('productId')) !== GOLD_CARD.productId) {

@@ -3,6 +3,7 @@
  * section tabs and the scroll handling, the measurements, the dialogs and the pages it opens.
  */
 import { defineComponent } from 'vue'
+import type { VisitTimeChoice } from '@/components/appointment'
 import { platform } from '@/platform'
 import type { CouponRecord, ProductRecord, ServiceItemNode, SubjectActivity } from '@/utils/api'
 import { buildUrl, formatRichText, openLink, type RichTextNode } from '@/utils/tools'
@@ -110,9 +111,6 @@ export const detailLayout = defineComponent({
     },
     activityRow(): SubjectActivity | undefined {
       return this.activityList[0]
-    },
-    showActivityCard(): boolean {
-      return this.showActProductName || this.activityList.length > 0
     },
     /** The product name, category and city of the analytics data. */
     trackData(): Record<string, unknown> {
@@ -288,6 +286,19 @@ export const detailLayout = defineComponent({
       const query = { type: 1, productId: this.product.productId ?? '' }
       if (this.selectedAddress.addrId) void platform.navigateTo({ url: buildUrl(ADDRESS_LIST_PAGE, query) })
       else void platform.navigateTo({ url: buildUrl(ADDRESS_EDIT_PAGE, query), isBack: true })
+    },
+    onSelectTime() {
+      const picker = this.$refs.appointment as { visible: boolean } | undefined
+      if (picker) picker.visible = true
+    },
+    /** The picked visit replaces the one shown, and goes with the order. */
+    confirmTime(choice: VisitTimeChoice) {
+      this.product2 = {
+        ...this.product2,
+        fullAppointment: choice.fullAppointment,
+        recommendedTime: choice.date,
+        appointTime: choice.time,
+      }
     },
     checkActivity() {
       this.umMethods('product_detail_activityBar', this.trackData)

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import type { ProductActivityInfo, ProductRecord } from '@/utils/api'
+import { offerList } from './detail_vip'
 import {
   activityStatus,
   applyItemPrice,
@@ -314,4 +315,11 @@ describe('scrolling', () => {
     expect(screenCount(200, 400, 1, 812)).toEqual({ index: 1, remember: false })
     expect(screenCount(900, 1700, 2, 812)).toEqual({ index: 1, sent: 1, remember: true })
   })
+})
+
+test('memberships with a discount entry come first, merged with it; the others follow in their order', () => {
+  const onSale = [1, 2, 3].map((productId) => ({ productId, name: `会员${productId}` }))
+  const { merged, list } = offerList(onSale, [{ vipProductId: 2, discountAmount: 3050 }])
+  expect(merged).toEqual([expect.objectContaining({ productId: 2, showDiscountAmount: '30.50' })])
+  expect(list.map((item) => item.productId)).toEqual([2, 1, 3])
 })

@@ -195,16 +195,17 @@ export interface ReviewImage {
 
 export type ShownComment = ProductCommentRecord & { avatar: string; imgList: ReviewImage[] }
 
-/** A review's avatar and first three pictures as full addresses. */
+/** A review's avatar and first pictures (three unless told) as full addresses. */
 export function completeComment(
   item: ProductCommentRecord,
   base: string,
   defaultAvatar: string,
+  pictureCount = 3,
 ): ShownComment {
   const full = (value: string) => (value.includes('http') ? value : `${base}${value}`)
-  const pictures = [item.imgSrc, item.imgSrc2, item.imgSrc3].filter((value): value is string =>
-    Boolean(value),
-  )
+  const pictures = [item.imgSrc, item.imgSrc2, item.imgSrc3, item.imgSrc4, item.imgSrc5]
+    .slice(0, pictureCount)
+    .filter((value): value is string => Boolean(value))
   return {
     ...item,
     avatar: item.avatar ? full(item.avatar) : defaultAvatar,

@@ -1,14 +1,14 @@
 /** The placeholder layout the product detail page shows until its first product is parsed. */
 import type { RichTextElement, RichTextNode } from '@/utils/tools'
 
-const GREY = 'background:#e9eaee;'
+export const GREY = 'background:#e9eaee;'
 const CARD = 'background:#fff;border-radius:16rpx;padding:24rpx;margin:16rpx 24rpx 0;'
 
-function box(style: string, children: RichTextNode[] = []): RichTextElement {
+export function box(style: string, children: RichTextNode[] = []): RichTextElement {
   return { name: 'div', attrs: { style }, children }
 }
 
-const bar = (width: string, height = '28rpx') =>
+export const bar = (width: string, height = '28rpx') =>
   box(`${GREY}width:${width};height:${height};border-radius:8rpx;margin-top:16rpx;`)
 
 const columns = (count: number, item: string) =>

@@ -89,8 +89,8 @@ export function getPreferentialPrice(data: {
   })
 }
 
-/** Takes the membership order and answers its payment data. */
-export function addMember(data: Params): Promise<BackendRecord> {
+/** Takes the membership order and answers the membership order id. */
+export function addMember(data: Params): Promise<Id> {
   return apiRequest({ url: 'vip/payingMember/addMember', method: 'POST', data, showLoading: true, ...VIP })
 }
 
@@ -117,10 +117,30 @@ export function cancelNonPaymentOrder(data: { orderId: Id }): Promise<unknown> {
   })
 }
 
+/** A membership's least member-coupon discount for products. Amounts are fen. */
+export interface MemberDiscountEntry {
+  vipProductId: Id
+  discountAmount: number
+  [field: string]: unknown
+}
+
+/** The least member-coupon discount of each membership that has one for the products. */
+export function memberProductsCoupLeastDiscount(data: {
+  productIds: Id[]
+  vipProductIds: Id[]
+}): Promise<MemberDiscountEntry[] | null> {
+  return apiRequest({
+    url: 'vip/payingMember/memberProductsCoupLeastDiscount',
+    method: 'POST',
+    data,
+    ...VIP,
+  })
+}
+
 export function memberCoupLeastDiscount(data: {
   productIds: Id[]
   vipProductId: Id
-}): Promise<BackendRecord> {
+}): Promise<Partial<MemberDiscountEntry> | null> {
   return apiRequest({ url: 'vip/payingMember/memberCoupLeastDiscount', method: 'POST', data, ...VIP })
 }
 

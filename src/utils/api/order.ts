@@ -242,11 +242,41 @@ export function getRefundStatus(data: { orderId: Id; workId?: Id }): Promise<unk
   return apiRequest({ url: 'order/refund/getStatus', method: 'GET', data, showLoading: true })
 }
 
-export function listAppointmentDates(data: Params, showLoading = false): Promise<BackendRecord[]> {
+/** A bookable visit date. */
+export interface AppointmentDateRecord {
+  /** "yyyy-MM-dd" */
+  nowDate: string
+  /** holds "今天" for today and "明天" for tomorrow */
+  showDataStr: string
+  /** 2: many orders are booked on this date already */
+  fullAppointment?: number
+}
+
+/** A visit time slot of a date. */
+export interface AppointmentSlotRecord {
+  /** ms; becomes the visit time */
+  appointTime: number
+  /** "HH:mm-HH:mm" */
+  timeSegment: string
+  canAppointBool: boolean
+  /** why it cannot be booked */
+  reason?: string
+}
+
+export interface AppointmentSlotsReply {
+  morningTimeList?: AppointmentSlotRecord[] | null
+  noonTimeList?: AppointmentSlotRecord[] | null
+  nightTimeList?: AppointmentSlotRecord[] | null
+}
+
+export function listAppointmentDates(
+  data: Params,
+  showLoading = false,
+): Promise<AppointmentDateRecord[] | null> {
   return apiRequest({ url: 'bs/order/appointment/listDates', method: 'GET', data, showLoading })
 }
 
-export function listAppointmentTime(data: Params): Promise<BackendRecord[]> {
+export function listAppointmentTime(data: Params): Promise<AppointmentSlotsReply | null> {
   return apiRequest({ url: 'bs/order/appointment/listAppointmentTime', method: 'POST', data })
 }
 

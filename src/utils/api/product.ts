@@ -117,6 +117,12 @@ export interface ProductCommentRecord {
   username?: string
   /** 0 to 5 */
   score?: number
+  /** the date as the backend writes it */
+  createTimeStr?: string
+  /** 2: a featured review */
+  attrTop?: number
+  /** the service the review is about */
+  serviceContent?: string
   summary?: string
   imgSrc?: string
   imgSrc2?: string

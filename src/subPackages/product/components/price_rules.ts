@@ -107,3 +107,31 @@ export function showsBadge(
 export function distinctRules(texts: readonly string[], count: number): string[] {
   return [...new Set(texts.filter(Boolean))].slice(0, count)
 }
+
+/**
+ * The price of a model in the model pop-up: the model's own price without an activity; with
+ * one, the activity's deposit or current price for a fixed-price model, else its original price.
+ */
+export function popPriceBlock(
+  model: Partial<ProductRecord>,
+  record: Partial<ProductDiscountRecord> | null | undefined,
+): PriceBlock {
+  const info = record?.actInfo && Object.keys(record.actInfo).length ? record.actInfo : undefined
+  let price: number | null | undefined
+  if (!info) price = present(model.earnestPrice) ? model.earnestPrice : model.price
+  else if (model.fixedPrice === 2)
+    price = present(info.earnestPrice)
+      ? info.earnestPrice
+      : info.subjectType === 40
+        ? info.memberNowPrice
+        : info.nowPrice
+  else price = info?.originalPrice
+  const fixedActivity = info?.fixedPrice === 2
+  return {
+    price,
+    fixedPrice: model.fixedPrice ?? 0,
+    earnest: present(model.earnestPrice),
+    mark: fixedActivity && !present(info?.earnestPrice) ? markText(info) : '',
+    originalPrice: fixedActivity && present(info?.nowPrice) ? fenToYuan(info?.originalPrice) : '',
+  }
+}

@@ -11,6 +11,8 @@ export const productImages = {
   noProduct: at('brand/product/off-shelf.png'),
   bannerPlaceholder: at('brand/product/banner-placeholder.png'),
   guarantee: at('brand/product/guarantee.png'),
+  qualityReview: at('brand/product/youzhipingjia.png'),
+  noEvaluate: at('brand/product/no_evaluate.png'),
 } as const
 
 /** Review pictures and avatars the backend names by path. */

@@ -1,0 +1,18 @@
+import { Hono } from 'hono'
+import type { BackendEnv } from '../../context'
+import { EnvelopeStatus, fail, ok } from '../../envelope'
+
+export const memberCheckRoutes = new Hono<BackendEnv>()
+
+/**
+ * Whether the user has an unpaid service order that includes a membership. A membership order
+ * left unpaid on its own does not count: the membership purchase page resumes those.
+ */
+memberCheckRoutes.get('/userV2/checkExistNoPayMember', (c) => {
+  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
+  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, '登录已失效，请重新登录')
+  return ok(
+    c,
+    session.data.serviceOrders.some((order) => !order.paid && order.includesMembership),
+  )
+})

@@ -1,0 +1,2 @@
+export { default as Appointment } from './Appointment.vue'
+export type { AppointmentRecommended, VisitTimeChoice } from './Appointment.vue'
