@@ -67,6 +67,15 @@ export interface UserData {
   readMessages: number[]
   /** The address book; empty for a new user. */
   addresses: SavedAddress[]
+  /** the welfare offers received, in order */
+  welfareReceipts: WelfareReceipt[]
+}
+
+/** One welfare offer a user received. */
+export interface WelfareReceipt {
+  resourceId: number
+  /** ms */
+  receivedAt: number
 }
 
 /**
@@ -143,7 +152,14 @@ export function createSessionStore(now: () => number = Date.now): SessionStore {
   const dataOf = (userId: string): UserData => {
     let data = userData.get(userId)
     if (!data) {
-      data = { cart: [], coupons: [], pendingCouponsSent: false, readMessages: [], addresses: [] }
+      data = {
+        cart: [],
+        coupons: [],
+        pendingCouponsSent: false,
+        readMessages: [],
+        addresses: [],
+        welfareReceipts: [],
+      }
       userData.set(userId, data)
     }
     return data

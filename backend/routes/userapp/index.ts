@@ -11,6 +11,7 @@ import { messageRoutes } from './messages'
 import { profileRoutes } from './profile'
 import { vipRoutes } from './vip'
 import { productDetailRoutes } from './product_detail'
+import { welfareRoutes } from './welfare'
 
 /** Routes under `/userapp` (the app's `apiUserApp`). */
 export const userappRoutes = new Hono<BackendEnv>()
@@ -26,3 +27,4 @@ userappRoutes.route('/', messageRoutes)
 userappRoutes.route('/', profileRoutes)
 userappRoutes.route('/', vipRoutes)
 userappRoutes.route('/', productDetailRoutes)
+userappRoutes.route('/', welfareRoutes)
