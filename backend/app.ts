@@ -7,6 +7,7 @@ import { actRoutes } from './routes/act'
 import { brockRoutes } from './routes/brock'
 import { cartRoutes } from './routes/cart'
 import { gatewayRoutes } from './routes/gateway'
+import { h5Routes } from './routes/h5'
 import { openRoutes } from './routes/open'
 import { pictureRoutes } from './pictures'
 import { saasRoutes } from './routes/saas'
@@ -56,6 +57,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   app.route('/tapi', tapiRoutes)
   app.route('/open', openRoutes)
   app.route('/sls', slsRoutes)
+  app.route('/h5', h5Routes)
 
   app.notFound((c) =>
     c.json(envelope(EnvelopeStatus.notFound, `接口不存在：${c.req.method} ${c.req.path}`, null), 404),
