@@ -53,3 +53,32 @@ describe('the welfare road of a new user', () => {
     await shoot(page, 'no-prizes')
   }, 60_000)
 })
+
+describe('the pages reached by route only', () => {
+  test('the user agreement shows the web site document in the web view', async () => {
+    mkdirSync(shots, { recursive: true })
+    const page = phone.page()
+    await openApp(page, 'subPackages/agree/userAgree')
+    await page.frameLocator('.web-view-frame').getByRole('heading', { name: '用户协议' }).waitFor()
+    await shoot(page, 'user-agreement')
+  })
+
+  test('the update page offers the new version and cannot be dismissed by the mask', async () => {
+    const page = phone.page()
+    await page.addInitScript(() => {
+      const record = {
+        appUpdateType: 2,
+        appUpdateDesc: '修复已知问题\n优化下单体验',
+        appUpdateLink: '',
+        appVersion: 1410,
+      }
+      localStorage.setItem('tvl:appVersion', JSON.stringify(record))
+    })
+    await openApp(page, 'subPackages/update/index')
+    await page.getByText('发现新版本').waitFor()
+    await page.getByText('修复已知问题').waitFor()
+    await page.locator('.common-dialog__mask').click({ position: { x: 10, y: 10 } })
+    await page.getByText('以后再说').waitFor()
+    await shoot(page, 'update')
+  })
+})
