@@ -63,6 +63,13 @@ describe('the pages reached by route only', () => {
     await shoot(page, 'user-agreement')
   })
 
+  test("the online service shows the site's chat in the web view", async () => {
+    const page = phone.page()
+    await openApp(page, 'subPackages/contact/contact')
+    await page.frameLocator('.web-view-frame').getByText('Tovrel在线客服', { exact: false }).first().waitFor()
+    await shoot(page, 'contact')
+  })
+
   test('the update page offers the new version and cannot be dismissed by the mask', async () => {
     const page = phone.page()
     await page.addInitScript(() => {

@@ -55,6 +55,15 @@ describe('the online-service page', () => {
     expect(app.screen().text()).toContain('客服链接错误，请联系管理员更改')
   })
 
+  test('opened before the site record arrived: the chat shows once it is there', async () => {
+    const { app, backend } = await openContact('', { siteLink: '' })
+    expect(app.screen().text()).toContain('客服链接错误，请联系管理员更改')
+    app.store.commit('setShopDetail', { ...app.store.state.shopDetail, onlineServiceLink: SITE_LINK })
+    await settle()
+    expect(shown(app)).toEqual([SITE_LINK])
+    expect(await consults(backend)).toHaveLength(2)
+  })
+
   test('a user who becomes privileged while the page is open sees the title change', async () => {
     const { app } = await openContact()
     expect(app.title()).toBe('在线客服')
