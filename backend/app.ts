@@ -7,6 +7,8 @@ import { actRoutes } from './routes/act'
 import { brockRoutes } from './routes/brock'
 import { cartRoutes } from './routes/cart'
 import { gatewayRoutes } from './routes/gateway'
+import { h5Routes } from './routes/h5'
+import { chatRoutes } from './routes/h5/chat'
 import { openRoutes } from './routes/open'
 import { pictureRoutes } from './pictures'
 import { saasRoutes } from './routes/saas'
@@ -56,6 +58,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
   app.route('/tapi', tapiRoutes)
   app.route('/open', openRoutes)
   app.route('/sls', slsRoutes)
+  app.route('/h5', h5Routes)
+  app.route('/kefu', chatRoutes)
 
   app.notFound((c) =>
     c.json(envelope(EnvelopeStatus.notFound, `接口不存在：${c.req.method} ${c.req.path}`, null), 404),

@@ -90,6 +90,15 @@ export interface UserData {
   membershipOrders: MembershipOrder[]
   /** the service orders; empty for a new user */
   serviceOrders: ServiceOrderEntry[]
+  /** the welfare offers received, in order */
+  welfareReceipts: WelfareReceipt[]
+}
+
+/** One welfare offer a user received. */
+export interface WelfareReceipt {
+  resourceId: number
+  /** ms */
+  receivedAt: number
 }
 
 /**
@@ -174,6 +183,7 @@ export function createSessionStore(now: () => number = Date.now): SessionStore {
         addresses: startingAddressBook(userId),
         membershipOrders: [],
         serviceOrders: [],
+        welfareReceipts: [],
       }
       userData.set(userId, data)
     }

@@ -11,6 +11,8 @@ import { clipFile } from './media'
 
 /** The host the fixtures write their picture addresses on. */
 export const FIXTURE_IMAGE_BASE = 'https://img.tovrel.example/'
+/** The host of the sites' online-service chat, served as this backend's `/kefu/` pages. */
+export const FIXTURE_CHAT_BASE = 'https://kefu.tovrel.example/'
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]'])
 
@@ -19,7 +21,7 @@ function isLoopback(hostname: string): boolean {
 }
 
 /**
- * Rewrites the fixture image host in JSON answers to this backend's `/img/` route. Only for
+ * Rewrites the fixture image and chat hosts in JSON answers to this backend's `/img/` and `/kefu/` routes. Only for
  * requests that came to a loopback address: that is where a browser can load the pictures from
  * (the backend admits loopback origins only), while in-process tests keep the names as written.
  */
@@ -31,7 +33,8 @@ const servedPictureAddresses: MiddlewareHandler<BackendEnv> = async (c, next) =>
   const body = await c.res.text()
   const headers = new Headers(c.res.headers)
   headers.delete('content-length')
-  c.res = new Response(body.split(FIXTURE_IMAGE_BASE).join(`${url.origin}/img/`), {
+  const served = body.split(FIXTURE_IMAGE_BASE).join(`${url.origin}/img/`)
+  c.res = new Response(served.split(FIXTURE_CHAT_BASE).join(`${url.origin}/kefu/`), {
     status: c.res.status,
     headers,
   })

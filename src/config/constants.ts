@@ -31,6 +31,7 @@ export const OLD_CARD_DETAIL_PAGE = '/pages/card/detail'
 export const OLD_PRODUCT_DETAIL_PAGE = '/pages/product/detail'
 export const OLD_PAGES_A_PRODUCT_DETAIL_PAGE = '/pagesA/product/detail'
 export const OLD_ACTIVITY_DETAIL_PAGE = '/pages/activity/detail'
+export const OLD_ACTIVITY_PAGE = '/pages/activity/index'
 
 export const legacyPages: readonly string[] = [
   OLD_ORDER_EVALUATE_PAGE,
@@ -39,6 +40,7 @@ export const legacyPages: readonly string[] = [
   OLD_PRODUCT_DETAIL_PAGE,
   OLD_PAGES_A_PRODUCT_DETAIL_PAGE,
   OLD_ACTIVITY_DETAIL_PAGE,
+  OLD_ACTIVITY_PAGE,
 ]
 
 /** Pages that need no session. */

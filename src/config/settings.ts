@@ -54,6 +54,8 @@ export interface Settings {
   h5BillBase: Record<EnvName, string>
   /** placeholder picture of a product without one */
   defaultProduct: string
+  /** the prize picture of a prize that has none */
+  defaultPrize: string
   /** the maker's image domain and the host label splash pictures are rewritten to */
   image: { domain: string; hostLabel: string }
   /** base address of review pictures, avatars and the product page's badges, ending in "/" */
@@ -158,6 +160,7 @@ export const settings: Settings = {
   h5URL: perEnv('VITE_H5_URL', `${backend}/h5/`, true),
   h5BillBase: perEnv('VITE_H5_BILL_BASE', `${backend}/bill/`),
   defaultProduct: read('VITE_DEFAULT_PRODUCT_IMAGE', `${backend}/img/default-product.png`),
+  defaultPrize: read('VITE_DEFAULT_PRIZE_IMAGE', `${backend}/img/default-prize.png`),
   image: {
     domain: read('VITE_IMAGE_DOMAIN', 'img-dev.tovrel.test'),
     hostLabel: read('VITE_IMAGE_HOST_LABEL', 'static'),

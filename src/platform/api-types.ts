@@ -3,6 +3,7 @@
  * platform's callback options and also return a promise; with the app's
  * result-pair interceptor installed that promise resolves to `[error, result]`.
  */
+import type { Component } from 'vue'
 import type {
   ActionSheetOptions,
   ActionSheetResult,
@@ -81,6 +82,8 @@ export interface Interceptor {
 }
 
 export interface PlatformApi {
+  /** the web view control: a component with the address as `src` */
+  webView: Component
   // navigation
   navigateTo: AsyncOperation<NavigateOptions, NavigateResult>
   redirectTo: AsyncOperation<NavigateOptions, NavigateResult>

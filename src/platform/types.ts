@@ -519,6 +519,11 @@ export interface NetworkService {
 }
 
 export interface PlatformServices {
+  /**
+   * The full-screen view of a web page: a component taking the page's http(s) address as `src`;
+   * any other address shows nothing.
+   */
+  webView: Component
   storage: StorageService
   feedback: FeedbackService
   device: DeviceService

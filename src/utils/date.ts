@@ -32,3 +32,17 @@ export function isFutureDate(value: string): boolean {
   const date = parse(value)
   return date.isValid() && date.isAfter(dayjs())
 }
+
+/** Records grouped by their date: groups in the order their dates first occur, records in list order. */
+export function toDateClassify<T extends { awardDate?: string }>(
+  list: readonly T[],
+): { awardDate: string; List: T[] }[] {
+  const groups = new Map<string, T[]>()
+  for (const item of list) {
+    const date = item.awardDate ?? ''
+    const group = groups.get(date)
+    if (group) group.push(item)
+    else groups.set(date, [item])
+  }
+  return [...groups].map(([awardDate, List]) => ({ awardDate, List }))
+}

@@ -13,6 +13,7 @@ import { vipRoutes } from './vip'
 import { vipOfferRoutes } from './vip_offer'
 import { productDetailRoutes } from './product_detail'
 import { addressRoutes } from './address'
+import { welfareRoutes } from './welfare'
 
 /** Routes under `/userapp` (the app's `apiUserApp`). */
 export const userappRoutes = new Hono<BackendEnv>()
@@ -30,3 +31,4 @@ userappRoutes.route('/', vipRoutes)
 userappRoutes.route('/', vipOfferRoutes)
 userappRoutes.route('/', productDetailRoutes)
 userappRoutes.route('/', addressRoutes)
+userappRoutes.route('/', welfareRoutes)

@@ -27,6 +27,7 @@ import type {
   SystemInfo,
   TransportRequest,
 } from '../types'
+import { memoryWebView } from './web_view'
 
 export type FetchHandler = (request: Request) => Response | Promise<Response>
 
@@ -42,6 +43,8 @@ export type LogEntry =
   | { kind: 'analytics'; eventId: string; data?: Record<string, unknown>; duration?: number }
   | { kind: 'notification'; content: string; title?: string }
   | { kind: 'provider'; name: string; options: unknown }
+  /** a web view was given an address: the one it shows, "" for one it refused */
+  | { kind: 'webView'; src: string }
   | {
       kind: 'app'
       action: 'exit' | 'closeSplashscreen' | 'openAppStore' | 'installPackage' | 'openAppSettings'
@@ -232,6 +235,7 @@ export class MemoryPlatform {
 
   services(): PlatformServices {
     return {
+      webView: memoryWebView(this.log),
       storage: {
         get: (key) => (this.storageData.has(key) ? copy(this.storageData.get(key)) : ''),
         set: (key, value) => void this.storageData.set(key, copy(value)),

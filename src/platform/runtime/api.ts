@@ -37,6 +37,7 @@ export function createPlatformApi(
     })
 
   const api: PlatformApi = {
+    webView: services.webView,
     navigateTo: op('navigateTo', (o) => runtime.navigateTo(o)),
     redirectTo: op('redirectTo', (o) => runtime.redirectTo(o)),
     reLaunch: op('reLaunch', (o) => runtime.reLaunch(o)),

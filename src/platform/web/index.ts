@@ -4,12 +4,14 @@ import { createWebFeedback } from './feedback'
 import { createWebNetwork } from './network'
 import { createWebProviders } from './providers'
 import { createWebStorage } from './storage'
+import WebViewFrame from './WebViewFrame.vue'
 
 export { syncHistory, hashUrl } from './history'
 export { default as WebOverlay } from './WebOverlay.vue'
 
 export function createWebServices(options: WebDeviceOptions): PlatformServices {
   return {
+    webView: WebViewFrame,
     storage: createWebStorage(),
     feedback: createWebFeedback(),
     device: createWebDevice(options),

@@ -1,5 +1,5 @@
 /** The shared tools: callers import them from '@/utils/tools'. */
-export { openLink, getPrevPageRoute, launchWechatMiniProgram, buildUrl } from './links'
+export { openLink, getPrevPageRoute, launchWechatMiniProgram, buildUrl, decodeQueryValue } from './links'
 export type { NavigationPair, OpenLinkResult, WechatMiniProgramLaunch } from './links'
 export { saveSourceChannel, getSourceCooperationId, getSceneId, saveJoinSource, getJoinParam } from './source'
 export type { SourceQuery, StoredJoin } from './source'

@@ -99,3 +99,12 @@ export async function launchWechatMiniProgram({
 export function buildUrl(url: string, params: Record<string, unknown> = {}): string {
   return `${url}?${stringify(params)}`
 }
+
+/** A query value decoded once; a malformed one stays as received. */
+export function decodeQueryValue(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}

@@ -1,0 +1,60 @@
+import { Hono } from 'hono'
+import type { BackendEnv } from '../../context'
+import { editionKeys, editionTable, type EditionKey } from '../../../src/config/editions'
+
+/** The brand's web site (`h5URL`): the documents the app shows in its web view. */
+export const h5Routes = new Hono<BackendEnv>()
+
+const documents: Record<string, { title: string; sections: string[] }> = {
+  user: {
+    title: '用户协议',
+    sections: [
+      '欢迎使用{name}。本协议是您与我们之间关于使用本应用上门维修、清洗等服务的约定。',
+      '您下单时应如实填写服务地址与联系方式；师傅上门前会与您电话确认时间。',
+      '服务价格以下单页与师傅现场报价为准，未经您确认不会收取额外费用。',
+    ],
+  },
+  private: {
+    title: '用户隐私协议',
+    sections: [
+      '{name}重视您的个人信息保护。我们仅为完成服务收集必要的信息，例如手机号与服务地址。',
+      '定位信息仅用于确定您所在城市与可服务范围，您可随时在系统设置中关闭。',
+      '未经您的同意，我们不会向第三方提供您的个人信息，法律法规另有规定的除外。',
+    ],
+  },
+  logout: {
+    title: '注销须知',
+    sections: [
+      '注销后，您的账户信息、优惠券、会员权益将被清除且无法恢复。',
+      '存在未完成的订单或售后时，请在处理完成后再申请注销。',
+    ],
+  },
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"]/g, (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[char] ?? char)
+
+function page(title: string, sections: string[]): string {
+  const body = sections.map((text) => `<p>${escapeHtml(text)}</p>`).join('')
+  return (
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
+    `<meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title>` +
+    `<style>body{margin:0;padding:20px;font:15px/1.7 sans-serif;color:#333}h1{font-size:20px}</style>` +
+    `</head><body><h1>${escapeHtml(title)}</h1>${body}</body></html>`
+  )
+}
+
+/** "user.html", "user-elvq.html", "private.html", "logout.html": the edition's own form where it has one. */
+h5Routes.get('/resources/files/:file', (c) => {
+  const match = /^([a-z]+)(?:-([a-z]+))?\.html$/.exec(c.req.param('file'))
+  const doc = match ? documents[match[1]] : undefined
+  const edition = (match?.[2] ?? 'formal') as EditionKey
+  if (!doc || !editionKeys.includes(edition) || (match?.[2] && match[1] === 'logout')) return c.notFound()
+  const name = editionTable[edition].NAME
+  return c.html(
+    page(
+      doc.title,
+      doc.sections.map((text) => text.replace('{name}', name)),
+    ),
+  )
+})

@@ -1,0 +1,2 @@
+export { default as WebView } from './WebView.vue'
+export * from './types'
