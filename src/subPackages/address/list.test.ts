@@ -79,6 +79,21 @@ describe('the address list', () => {
     expect(rows(app)).toHaveLength(4)
   })
 
+  test('a failed later load shows neither the old rows nor the empty drawing', async () => {
+    const { app, backend } = await openList()
+    backend.state.faults.add({
+      path: '/saas/user/addr/listUserAddress',
+      kind: 'status',
+      status: 10001,
+      message: '服务繁忙',
+    })
+    await app.pullDown()
+    await settle(1200)
+    expect(rows(app)).toHaveLength(0)
+    expect(text(app)).not.toContain('哎呀～服务地址为空')
+    expect(text(app)).toContain('新增地址')
+  })
+
   test.each([
     ['13800138000', '138****8000'],
     ['028-86612345', '028-86612345'],

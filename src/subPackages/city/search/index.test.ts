@@ -138,6 +138,35 @@ describe('the city page', () => {
     expect(page(app).searchResult).toEqual([])
   })
 
+  test('the side index marks the letter tapped and scrolls to it; scrolling marks the section reached', async () => {
+    const { app } = await startAddressApp({ pages: { [CITY]: CitySearch } })
+    // sections 200 px apart below a head of 100 px, as a phone draws them
+    vi.spyOn(app.platform, 'measure').mockImplementation(async (selector: string) => {
+      const section = /data-section="(\d+)"/.exec(selector)
+      const top = section ? 400 + Number(section[1]) * 200 : 0
+      return {
+        top,
+        bottom: section ? top + 200 : 100,
+        left: 0,
+        right: 375,
+        width: 375,
+        height: section ? 200 : 100,
+      }
+    })
+    const scrolls = vi.spyOn(app.platform, 'pageScrollTo')
+    await open(app, `/${CITY}`)
+    const letters = app.screen().findAll('.city-search__index-letter')
+    await letters[2].trigger('click')
+    await flushPromises()
+    expect(page(app).currentLetter).toBe('C')
+    expect(scrolls.mock.calls.at(-1)?.[0]).toMatchObject({ scrollTop: 700 })
+    const view = app.screen().find(`.tvl-page[data-route="${CITY}"]`)
+    ;(view.element as HTMLElement).scrollTop = 520
+    await view.trigger('scroll')
+    // 520 + 100 + 10 has passed the tops of A (400) and B (600)
+    expect(page(app).currentLetter).toBe('B')
+  })
+
   test('a failed city list shows the error block, and "刷新" loads it again', async () => {
     const { app, backend } = await openCity('', (b) =>
       b.state.faults.add({ path: CITY_LIST, kind: 'http', httpStatus: 502, times: 1 }),
