@@ -119,9 +119,9 @@ export async function dragSlider(page: Page, offset: number): Promise<void> {
 export async function captchaReady(page: Page): Promise<void> {
   await page.locator('.check-drag__canvas').waitFor()
   await page.locator('.check-drag__loading').waitFor({ state: 'detached' })
-  // the finger goes where the button ends up
+  // the finger goes where the button ends up; pages below may hold dialogs of their own
   await page
-    .locator('.common-dialog__panel')
+    .locator('.common-dialog__panel', { has: page.locator('.check-drag__canvas') })
     .evaluate((panel) => Promise.all(panel.getAnimations().map((animation) => animation.finished)))
 }
 
@@ -171,9 +171,12 @@ export async function logInBySms(
   await page.locator('.validate-code__input').pressSequentially(code)
 }
 
-/** Records every url the page stack is asked to push, also of pages not built yet (`pushedUrls`). */
-export async function recordPushes(page: Page): Promise<void> {
-  await page.evaluate(() => {
+/**
+ * Records every url the page stack is asked to push, also of pages not built yet (`pushedUrls`).
+ * Pushes to a route starting with one of `hold` are only recorded, so the page stays on top.
+ */
+export async function recordPushes(page: Page, hold: string[] = []): Promise<void> {
+  await page.evaluate((held) => {
     type Runtime = { navigateTo(options: { url: string }): Promise<unknown> }
     const root = document.querySelector('#app') as unknown as {
       __vue_app__: { _context: { provides: Record<symbol, { runtime: Runtime }> } }
@@ -187,9 +190,9 @@ export async function recordPushes(page: Page): Promise<void> {
     const push = runtime.navigateTo.bind(runtime)
     runtime.navigateTo = (options) => {
       pushed.push(options.url)
-      return push(options)
+      return held.some((route) => options.url.startsWith(route)) ? Promise.resolve({}) : push(options)
     }
-  })
+  }, hold)
 }
 
 export async function pushedUrls(page: Page): Promise<string[]> {
