@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { currentRoute, logInBySms, openApp, tapText, usePhone } from './helpers'
+import { backendUrl, currentRoute, logInBySms, openApp, tapText, usePhone } from './helpers'
 
 const phone = usePhone({ returningVisitor: true })
 const shots = '/tmp/i19/'
@@ -87,5 +87,28 @@ describe('the pages reached by route only', () => {
     await page.locator('.common-dialog__mask').click({ position: { x: 10, y: 10 } })
     await page.getByText('以后再说').waitFor()
     await shoot(page, 'update')
+  })
+})
+
+describe('a stopped site', () => {
+  test('after a reload the app shows only the notice with its phone number', async () => {
+    const page = phone.page()
+    await openApp(page, 'pages/tab/my/my')
+    const stop = (stopped: boolean) =>
+      fetch(`${backendUrl()}/__test__/site`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ stopped }),
+      })
+    await stop(true)
+    try {
+      await page.reload()
+      await expect.poll(() => currentRoute(page)).toBe('pages/siteInfo/siteInfo')
+      await page.locator('.site-info__phone', { hasText: /\d/ }).waitFor()
+      expect(await page.locator('.site-info__text').innerText()).toMatch(/暂停服务.*\d{3}/)
+      await shoot(page, 'site-stopped')
+    } finally {
+      await stop(false)
+    }
   })
 })
