@@ -36,9 +36,3 @@ export function ok<T>(c: Context, data: T, message = '成功'): Response {
 export function fail(c: Context, status: number, message: string, data: unknown = null): Response {
   return c.json(envelope(status, message, data), 200)
 }
-
-/** The JSON object of a request body; anything else reads as an empty object. */
-export async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  const body: unknown = await c.req.json().catch(() => null)
-  return body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : {}
-}

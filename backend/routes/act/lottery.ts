@@ -1,6 +1,7 @@
 import { Hono } from 'hono'
 import type { BackendEnv } from '../../context'
-import { EnvelopeStatus, fail, jsonBody, ok } from '../../envelope'
+import { jsonBody } from '../../body'
+import { EnvelopeStatus, fail, ok } from '../../envelope'
 import { pageOf } from '../../fixtures/paging'
 import { prizesOf } from '../../fixtures/welfare'
 

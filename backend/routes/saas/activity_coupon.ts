@@ -5,6 +5,7 @@ import { EnvelopeStatus, fail, ok } from '../../envelope'
 import { batchProductIds, findActivityBatch } from '../../fixtures/activity_coupons'
 import { pageOf } from '../../fixtures/paging'
 import { findProduct, listedProduct, products } from '../../fixtures/products'
+import { jsonBody } from '../../body'
 
 export const activityCouponRoutes = new Hono<BackendEnv>()
 
@@ -15,11 +16,6 @@ export const activityCouponRoutes = new Hono<BackendEnv>()
 export const ReceiveAnswer = { busy: 100, received: 400001, noneLeft: 400002 } as const
 
 const SESSION_INVALID = '登录已失效，请重新登录'
-
-async function jsonBody(c: Context<BackendEnv>): Promise<Record<string, unknown>> {
-  const body: unknown = await c.req.json().catch(() => null)
-  return body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : {}
-}
 
 /** One receive by the logged-in user; the answer is per user (what this user holds of the batch). */
 function receive(c: Context<BackendEnv>, batchId: unknown): Response {

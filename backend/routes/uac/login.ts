@@ -5,6 +5,7 @@ import { EnvelopeStatus, envelope, fail, ok } from '../../envelope'
 import { knownAccounts, ONE_CLICK_MOBILE, userRecord } from '../../fixtures/accounts'
 import { chinaDateTime, DAY_MS } from '../../fixtures/dates'
 import type { SessionUser, SliderPuzzle, SmsCode } from '../../sessions'
+import { jsonBody } from '../../body'
 
 export const loginRoutes = new Hono<BackendEnv>()
 
@@ -74,11 +75,6 @@ export function takeSmsCode(
 }
 
 const isBlank = (value: unknown) => value === undefined || value === null || value === ''
-
-async function jsonBody(c: Context<BackendEnv>): Promise<Record<string, unknown>> {
-  const body: unknown = await c.req.json().catch(() => null)
-  return body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : {}
-}
 
 /** A whole number within bounds, else the fallback. */
 function bounded(value: unknown, min: number, max: number, fallback: number): number {

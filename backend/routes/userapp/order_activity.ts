@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import { Hono, type Context } from 'hono'
+import { Hono } from 'hono'
 import type { BackendEnv } from '../../context'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
 import {
@@ -9,6 +9,7 @@ import {
   popupRecord,
 } from '../../fixtures/activity_coupons'
 import type { UserData } from '../../sessions'
+import { jsonBody } from '../../body'
 
 export const orderActivityRoutes = new Hono<BackendEnv>()
 
@@ -36,11 +37,6 @@ function orderOf(fields: Record<string, unknown>): string {
   if (main !== undefined && main !== '') return `main-${String(main)}`
   if (work !== undefined && work !== '') return `work-${String(work)}`
   return ''
-}
-
-async function jsonBody(c: Context<BackendEnv>): Promise<Record<string, unknown>> {
-  const body: unknown = await c.req.json().catch(() => null)
-  return body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : {}
 }
 
 /** The gift pop-up of an order; null once its gifts are collected, or for another join node. */
