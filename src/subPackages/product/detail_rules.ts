@@ -15,21 +15,16 @@ import type {
   UserAddressRecord,
 } from '@/utils/api'
 import { formatAmount } from '@/utils/money'
-import { fenToYuan, maskPhone } from '@/utils/tools'
+import { decodeQueryValue, fenToYuan, maskPhone } from '@/utils/tools'
 import { contentModuleTabs, type ContentModuleTab } from './components/content_modules'
 
 export type DetailQuery = Record<string, string | undefined>
 
 export const DEFAULT_TITLE = '产品详情'
 
-/** `decodeURIComponent` that leaves a malformed text as it is. */
+/** A query value decoded once ('' when absent); a malformed one stays as received. */
 export function decodeGuarded(text: string | undefined): string {
-  if (!text) return ''
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
+  return text ? decodeQueryValue(text) : ''
 }
 
 const DIGITS = /^\d+$/
