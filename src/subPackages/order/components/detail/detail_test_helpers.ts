@@ -25,6 +25,7 @@ const opened = [
   'subPackages/complaint/complaint',
   'subPackages/invoice/apply',
   'subPackages/invoice/detail',
+  'subPackages/my/sendCaptcha',
 ]
 
 export interface DetailOptions {
