@@ -259,19 +259,22 @@ describe('loading', () => {
     expect(text(app)).toContain('李工 / 工号10086')
   })
 
-  test('of two loads in flight the newer answer stays: an old record never replaces a cancel', async () => {
-    const { app, backend } = await openKind('unpaid')
+  test('of two loads in flight the newer answer stays, and the one-shot action runs on it', async () => {
+    const { app, backend } = await openKind('waiting')
     backend.state.faults.add({ path: GET_WORK_ORDER, kind: 'delay', ms: 3000, times: 1 })
     await app.pullDown()
     await settle(200)
-    // the slow load carries the record before the cancel; the direct cancel's reload is quick
-    await app.tapText('取消订单')
+    // the pull-down's load waits; a call from the card loads again and answers first
+    record(backend, 'waiting').remark = '第二次加载的记录'
+    await app.tapText('电话工程师')
     await settle()
-    await app.answerModal(true)
-    await settle(2100)
-    expect(app.page<{ order: { showStatus: string } }>().order.showStatus).toBe('已取消')
+    expect(text(app)).toContain('第二次加载的记录')
+    expect(calls(app)).toEqual(['170000010086'])
+    // the older load answers last, with what the backend holds by then
+    record(backend, 'waiting').remark = '较早一次加载的记录'
     await settle(3000)
-    expect(app.page<{ order: { showStatus: string } }>().order.showStatus).toBe('已取消')
-    expect(text(app)).not.toContain('取消订单')
+    expect(requestsTo(backend, GET_WORK_ORDER)).toHaveLength(3)
+    expect(text(app)).toContain('第二次加载的记录')
+    expect(calls(app)).toEqual(['170000010086'])
   })
 })
