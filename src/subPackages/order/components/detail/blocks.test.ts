@@ -8,7 +8,13 @@ import type { Harness } from '@/platform/memory/harness'
 import { requestsTo, settle, usePageTestClock } from '@/platform/memory/page_tests'
 import type { WorkOrderDetail } from '@/utils/api'
 import { OrderRefund } from '../order-refund'
+import { formatDate } from '@/utils/date'
 import OrderBottomFixed from './OrderBottomFixed.vue'
+import OrderDiscount from './OrderDiscount.vue'
+import OrderInfo from './OrderInfo.vue'
+import OrderPayWait from './OrderPayWait.vue'
+import OrderRefundCard from './OrderRefundCard.vue'
+import OrderWaitPay from './OrderWaitPay.vue'
 import RwwBtn from './RwwBtn.vue'
 
 usePageTestClock()
@@ -270,5 +276,87 @@ describe('the refund sheet', () => {
     await wrapper.setProps({ value: true })
     expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('')
     expect(wrapper.find('.order-refund__reason--chosen').text()).toBe('其他原因')
+  })
+})
+
+describe('the money blocks and the order information', () => {
+  test('the wait-to-pay block counts down to countTimeEnd; paying needs a session', async () => {
+    const { app } = await host()
+    const receiveTime = formatDate(Date.now() - 3_590_000, 'yyyy-MM-dd HH:mm:ss')
+    const props = { order: { receiveTime }, computedPrice: { orderNeedPayPrice: '99.00' }, token: 'abc' }
+    const block = mountWith(app, OrderWaitPay, props)
+    await flushPromises()
+    expect(block.text()).toContain('待支付￥99.00')
+    expect(block.text()).toContain('剩余00小时00分')
+    await block.find('.rww-btn').trigger('click')
+    await settle()
+    expect(block.emitted('click')).toHaveLength(1)
+    await settle(10_000)
+    expect(block.emitted('countTimeEnd')).toHaveLength(1)
+    await block.setProps({ token: '', countTimeEndFlag: false })
+    await block.find('.rww-btn').trigger('click')
+    await settle()
+    expect(block.emitted('isShowVerticalModel')).toEqual([[{ isShowVerticalModel: true }]])
+    await block.setProps({ countTimeEndFlag: true })
+    expect(block.find('.rww-btn').exists()).toBe(false)
+  })
+
+  test.each([
+    {
+      order: { refundStatus: 13, lastRefundAmount: 1250 },
+      title: '部分退款',
+      line: '退款金额¥12.50，点击查看退款明细',
+    },
+    { order: { refundStatus: 17, lastRefundAmount: 0 }, title: '', line: '退款金额¥0.00' },
+    {
+      order: { refundStatus: 12, applyRefundSuccessMsg: true },
+      title: '申请退款成功，预计1个工作日与您联系',
+      line: '',
+    },
+  ])('the refund card of $order', async ({ order, title, line }) => {
+    const { app } = await host()
+    const card = mountWith(app, OrderRefundCard, { order })
+    expect(card.find('.refund-card__title').text()).toBe(title)
+    expect(card.find('.refund-card__line').exists() ? card.find('.refund-card__line').text() : '').toContain(
+      line,
+    )
+  })
+
+  test('"退款明细" opens the refund list of the order; the wait block shows what is still to pay', async () => {
+    const { app } = await host()
+    const card = mountWith(app, OrderRefundCard, {
+      order: { orderId: 27008, refundStatus: 14, refundItemBtnFlg: true },
+    })
+    await card.find('.rww-btn').trigger('click')
+    await settle()
+    expect(app.navigations.at(-1)?.options.url).toBe('/subPackages/order/refundList?orderId=27008')
+    const wait = mountWith(app, OrderPayWait, { order: { payableAmount: 8000, servWorkStatus: 71 } })
+    expect(wait.text()).toContain('待支付金额')
+    expect(wait.text()).toContain('80.00')
+  })
+
+  test('a discount mark shows the named discounts for 2 s', async () => {
+    const { app } = await host()
+    const order = { preferentialList: [{ batchType: 31, amount: 500, showName: '满100减5' }] }
+    const block = mountWith(app, OrderDiscount, { order })
+    await block.find('.order-discount__mark').trigger('click')
+    expect(block.text()).toContain('满100减5')
+    await settle(2000)
+    expect(block.text()).not.toContain('满100减5')
+  })
+
+  test('"复制" copies the order number with a session; without one it only asks for a login', async () => {
+    const { app } = await host()
+    const info = mountWith(app, OrderInfo, {
+      order: { servWorkId: 27004, receiveTime: '2026-12-24 10:00:00' },
+      token: 'abc',
+    })
+    await info.find('.order-info__copy').trigger('click')
+    await settle()
+    expect((await app.platform.getClipboardData())[1]?.data).toBe('27004')
+    expect(app.toasts()).toContain('复制成功')
+    await info.setProps({ token: '' })
+    await info.find('.order-info__copy').trigger('click')
+    expect(info.emitted('isShowVerticalModel')).toHaveLength(1)
   })
 })
