@@ -1,7 +1,16 @@
 import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { appUrl, currentRoute, logInBySms, openApp, tapText, usePhone } from './helpers'
+import {
+  appUrl,
+  currentRoute,
+  logInBySms,
+  openApp,
+  pushedUrls,
+  recordPushes,
+  tapText,
+  usePhone,
+} from './helpers'
 
 const phone = usePhone({ returningVisitor: true })
 
@@ -52,6 +61,14 @@ describe('the work-order detail in the browser', () => {
     await detail(page).locator('.order-discount__mark').first().click()
     await detail(page).getByText('空调清洗满100减5').waitFor()
     await shoot(page, 'to-comment-discounts')
+    await page.locator('.bottom-fixed__more-text').click()
+    await page.locator('.tooltip-in-order').getByText('订单反馈').waitFor()
+    await shoot(page, 'to-comment-more')
+    await recordPushes(page, ['/subPackages/complaint'])
+    await page.locator('.tooltip-in-order').getByText('订单反馈').click()
+    await expect
+      .poll(() => pushedUrls(page), WAIT)
+      .toEqual(['/subPackages/complaint/detail?servWorkId=27004&servOrderId=227004&complainId=93001'])
 
     // the unpaid order is cancelled from the bar and drawn cancelled
     await openOrder(page, 27001)
