@@ -223,9 +223,14 @@ describe('ordering again', () => {
 })
 
 describe('loading', () => {
-  test('no id: the page leaves (back to the page below)', async () => {
+  test('no id: the page leaves, back to the page below or, opened alone, to the home tab', async () => {
     const { app } = await openOrder('')
     expect(app.navigations.at(-1)?.operation).toBe('navigateBack')
+    const alone = await openOrder('', { launch: true })
+    expect(alone.app.navigations.at(-1)).toMatchObject({
+      operation: 'switchTab',
+      options: { url: '/pages/tab/home/index' },
+    })
   })
 
   test('no session: no request, no bar; the login opens and returns here', async () => {

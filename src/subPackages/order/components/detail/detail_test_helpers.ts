@@ -32,16 +32,18 @@ export interface DetailOptions {
   /** none: no session */
   user?: { privilegedUser?: 1 | 2 } | null
   before?: (backend: Backend) => void
+  /** the app starts on the detail itself, as from a link */
+  launch?: boolean
 }
 
 /** The app on a page below, logged in (unless `user` is null), then the detail of `query` opened. */
-export async function openOrder(query: string, { user = {}, before }: DetailOptions = {}) {
+export async function openOrder(query: string, { user = {}, before, launch = false }: DetailOptions = {}) {
   const backend = createBackend({ settings: { testControl: false } })
   before?.(backend)
   const app: Harness = createHarness({
     fetch: (request) => backend.app.fetch(request),
     storage: { firstLocationFail: true },
-    launchUrl: `/${BELOW}`,
+    launchUrl: launch ? `/${DETAIL}${query}` : `/${BELOW}`,
     pages: Object.fromEntries(opened.map((route) => [route, Blank])),
   })
   await app.start()
@@ -52,7 +54,7 @@ export async function openOrder(query: string, { user = {}, before }: DetailOpti
     app.store.commit('setUserInfo', record)
     app.platform.setStorageSync('userInfo', record)
   }
-  await app.navigateTo(`/${DETAIL}${query}`)
+  if (!launch) await app.navigateTo(`/${DETAIL}${query}`)
   await settle()
   return { app, backend }
 }
