@@ -2,6 +2,7 @@ import { Hono } from 'hono'
 import type { BackendEnv } from './context'
 import { parseFaultRule } from './faults'
 import { loginTestRoutes } from './routes/uac/test_control'
+import { orderTestRoutes } from './routes/saas/order_test_control'
 
 /**
  * Test control over HTTP, mounted at `/__test__` unless `BACKEND_TEST_CONTROL` is "off".
@@ -10,6 +11,7 @@ import { loginTestRoutes } from './routes/uac/test_control'
 export const testControlRoutes = new Hono<BackendEnv>()
 
 testControlRoutes.route('/login', loginTestRoutes)
+testControlRoutes.route('/orders', orderTestRoutes)
 
 testControlRoutes.post('/reset', (c) => {
   c.var.state.reset()

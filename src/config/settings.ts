@@ -74,6 +74,8 @@ export interface Settings {
   appStoreBase: string
   /** the maker's web domain: a grey-release address counts only when it contains it */
   makerWebDomain: string
+  /** the supervision (complaint) hotline that order pages name for reports */
+  supervisionHotline: string
   /** hosts (with port, if any) whose https links the app downloads its Android update package from */
   updatePackageHosts: string[]
   editions: {
@@ -214,6 +216,7 @@ export const settings: Settings = {
   },
   appStoreBase: read('VITE_APP_STORE_BASE', 'itms-apps://itunes.apple.com/app/id'),
   makerWebDomain: read('VITE_MAKER_WEB_DOMAIN', 'localhost'),
+  supervisionHotline: read('VITE_SUPERVISION_HOTLINE', '400-000-6699'),
   updatePackageHosts: read('VITE_UPDATE_PACKAGE_HOSTS', hostOf(backend))
     .split(',')
     .map((host) => host.trim().toLowerCase())

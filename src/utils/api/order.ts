@@ -53,22 +53,175 @@ export interface WorkOrderSummary {
   street?: string
 }
 
-/** One work order with its status, amounts (fen), progress, engineer and button flags. */
+/** One step of a work order's progress. */
+export interface ProgressStepRecord {
+  /** 2: the step is reached */
+  spoolStatus?: number
+  logTypeName?: string
+  logRemark?: string
+  /** "yyyy-MM-dd HH:mm:ss" */
+  operateTime?: string | null
+  commentScore?: number | null
+}
+
+/** One discount of a work order. `amount` fen. */
+export interface PreferentialRecord {
+  /** 11 promotion, 12 manual, 21 late compensation, 31 coupon, 32 voucher, 34 times card, 35 partner, 41 payment */
+  batchType?: number
+  amount?: number
+  showName?: string
+  categName?: string
+}
+
+/** One progress payment. `progressAmount` fen. */
+export interface ProgressPaymentRecord {
+  /** 13 deposit, 14 final payment, other: progress payment */
+  amountType?: number
+  progressAmount?: number | null
+  /** 4: paid */
+  progressAmountStatus?: number
+}
+
+/** The order's current and former product, brand, fault, service and price (fen, or text once shown). */
+export interface ProductComparisonRecord {
+  productName?: string
+  oldProductName?: string
+  brandName?: string
+  oldBrandName?: string
+  phenName?: string
+  oldPhenName?: string
+  servItemName?: string
+  oldServItemName?: string
+  itemPrice?: number | string | null
+  oldItemPrice?: number | string | null
+}
+
+/** A product of a work order. */
+export interface OrderProductRecord {
+  showProductId: Id
+  showProductName: string
+  brandName?: string
+}
+
+/**
+ * One work order with its status, amounts (fen), progress, engineer and button flags. Times are
+ * "yyyy-MM-dd HH:mm:ss"; `dutyTime` holds "*" when masked.
+ */
 export interface WorkOrderDetail {
   servWorkId?: Id
-  /** below 71 open, 71 completed, 81 cancelled */
+  servOrderId?: Id | null
+  orderId?: Id
+  mainOrderId?: Id
+  productId?: Id
+  servCategId?: Id
+  servCategOneId?: Id
+  /** 10 new order, 20 rework order */
+  workType?: number
+  /** 31 coupon pack, 32 equity card, other: a service order */
+  orderType?: number
+  /** 2 shows the product brand, 4 the platform guarantee */
+  servItemType?: number
+  bizType?: Id
+  bizLine?: Id
+  smallPicture?: string
+  /** 11, 21, 41, 51 open; below 71 not completed; 71 completed; 81 cancelled */
   servWorkStatus?: number
   showStatus?: string
-  originalAmount?: number
+  statusName?: string
+  /** 2 hides the fees */
+  hideOrderPrice?: number
+  /** 2: a final price with a fee explanation */
+  finalPrice?: number
+  /** 1 off the shelf, 2 can be ordered again */
+  productStatus?: number
+  /** 0 is read as missing */
+  originalAmount?: number | null
   totalAmount?: number
-  payableAmount?: number
-  prepayAmount?: number
-  paidAmount?: number
-  masterId?: Id
-  servCategId?: Id
-  orderProductList?: { showProductId: Id; showProductName: string }[]
-  [field: string]: unknown
+  prepayAmount?: number | null
+  payableAmount?: number | null
+  paidAmount?: number | null
+  lastRefundAmount?: number | null
+  preferentialAmount?: number | null
+  preferentialList?: PreferentialRecord[]
+  progressPaymentList?: ProgressPaymentRecord[]
+  orderWorkDetailSpoolList?: ProgressStepRecord[]
+  orderProductList?: OrderProductRecord[]
+  productComparisonInfo?: ProductComparisonRecord | null
+  /** null none, 12 refunding, 13 partly refunded, 14 refunded, 15 failed, 16 exception */
+  refundStatus?: number | null
+  completeRefundStatus?: number | null
+  applyRefundSuccessMsg?: boolean | string | null
+  receiveTime?: string
+  systemTime?: string
+  dutyTime?: string | null
+  expectVisitTime?: string | null
+  payTime?: string | null
+  depositTime?: string | null
+  prepayTime?: string | null
+  completeTime?: string | null
+  cancelTime?: string | null
+  refundTime?: string | null
+  /** null: none assigned; 0: the engineer was changed */
+  masterId?: Id | null
+  masterName?: string
+  /** the engineer's relay number, dialled for calls */
+  masterXno?: string
+  masterAvatar?: string
+  masterLevel?: number | null
+  masterScore?: number | null
+  masterSkillList?: { skillName?: string }[]
+  provinceName?: string
+  cityName?: string
+  countryName?: string
+  countyName?: string
+  street?: string
+  address?: string
+  /** the address shown without a session */
+  reservationAddress?: string
+  contactName?: string
+  telephone?: string
+  productName?: string
+  productFailure?: string
+  stickerCode?: string
+  remark?: string
+  /** 0: the product is not in the on-time activity */
+  lateActivityId?: Id | null
+  /** null: the guarantee runs; fen: the compensation credited */
+  lateAmount?: number | null
+  /** rules text (HTML) */
+  activityContent?: string
+  /** 7206 hides the comment button */
+  receiveEntranceId?: Id | null
+  complainId?: Id | null
+  cancelOrderBtn?: boolean
+  immediatelyPayBtn?: boolean
+  applyInvoiceBtn?: boolean
+  invoiceProgressBtn?: boolean
+  remindersBtn?: boolean
+  repairBtn?: boolean
+  warrantyCardBtn?: boolean
+  commentBtn?: boolean
+  appendCommentBtn?: boolean
+  anotherOderBtn?: boolean
+  reOrderBtn?: boolean
+  refundItemBtnFlg?: boolean
+  /** added by the detail page: the payment hour has not run out */
+  showCountDown?: boolean
+  /** added by the detail page */
+  fullAddress?: string
 }
+
+/** A refund reason: `mapId` 0 takes the user's own words. */
+export interface RefundReasonRecord {
+  mapId: number
+  name: string
+  oneTypeId?: Id | null
+  twoTypeId?: Id | null
+  plat?: Id
+}
+
+/** One entry: the reason's `mapId` as text, and its name or the user's words. */
+export type ReasonMap = Record<string, string>
 
 /** One order of the after-sales list. Times are ms, amounts fen. */
 export interface AfterSaleOrderItem {
@@ -221,16 +374,37 @@ export function cancelWorkOrder(data: Params): Promise<unknown> {
 }
 
 /** An answer of null means the order was urged. */
-export function orderReminders(data: { orderId: Id }): Promise<unknown> {
+export function orderReminders(data: { orderId: Id }): Promise<number | null> {
   return apiRequest({ url: 'user/order/reminders', method: 'GET', data, showLoading: true })
 }
 
-export function listRefundReason(): Promise<BackendRecord[]> {
+export function listRefundReason(): Promise<RefundReasonRecord[] | null> {
   return apiRequest({ url: 'order/listRefundReason', method: 'GET', showLoading: true })
 }
 
-export function cancelOrder(data: { reasonMap: unknown; orderId: Id }): Promise<unknown> {
+export function cancelOrder(data: { reasonMap: ReasonMap; orderId: Id }): Promise<unknown> {
   return apiRequest({ url: 'user/order/cancelOrder', method: 'POST', data, showLoading: true })
+}
+
+/** The refund of a value-added order; a failure is the caller's to show. */
+export function vasAppleRefund(data: { reasonMap: ReasonMap; orderId: Id }): Promise<unknown> {
+  return apiRequest({
+    url: 'user/order/vasAppleRefund',
+    method: 'POST',
+    data,
+    showLoading: true,
+    showErr: false,
+  })
+}
+
+/** The id of the service order's open feedback; empty when none is open. */
+export function getProcessingComplain(data: { orderId: Id }): Promise<Id | null> {
+  return apiRequest({
+    url: 'complain/getProcessingComplain',
+    method: 'GET',
+    apiUrl: 'apiUserApp',
+    data,
+  })
 }
 
 export function getRefundDetail(data: { orderId: Id }): Promise<BackendRecord> {
@@ -288,11 +462,25 @@ export function getRecommendedTime(data: {
   return apiRequest({ url: 'bs/order/getRecommendedTime', method: 'GET', data })
 }
 
-export function getOrderResourceInfo(data?: Params): Promise<BackendRecord | null> {
+/** The picture under an order page's blocks. */
+export interface OrderResourceRecord {
+  imageSrc?: string
+  imageLink?: string
+  title?: string
+  pageStayTime?: number | string
+}
+
+export function getOrderResourceInfo(data?: Params): Promise<OrderResourceRecord | null> {
   return apiRequest({ url: 'order/promotion/getOrderResourceInfo', method: 'GET', data })
 }
 
-export function getEngineerEpidemicInfo(data: { engineerId: Id }): Promise<BackendRecord> {
+/** The engineer's health record. */
+export interface EngineerHealthRecord {
+  bodyTemperature?: boolean
+  getVaccine?: boolean
+}
+
+export function getEngineerEpidemicInfo(data: { engineerId: Id }): Promise<EngineerHealthRecord | null> {
   return apiRequest({
     url: 'engineer/getEngineerEpidemicInfo',
     method: 'GET',

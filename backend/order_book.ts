@@ -1,0 +1,206 @@
+/**
+ * The orders of each user account: main orders holding their work orders. Every login of the
+ * account sees the same book; it is seeded on first use from `fixtures/orders.ts` and forgotten
+ * with the account's data (a test reset, a cancelled account).
+ */
+import type { BackendState } from './state'
+import type { UserData } from './sessions'
+import { seedOrders } from './fixtures/orders'
+
+/** One step of a work order's progress. */
+export interface ProgressStep {
+  /** 2: reached */
+  spoolStatus: number
+  logTypeName: string
+  logRemark?: string
+  /** "yyyy-MM-dd HH:mm:ss" */
+  operateTime?: string | null
+  commentScore?: number | null
+}
+
+export interface PreferentialEntry {
+  batchType: number
+  /** fen */
+  amount: number
+  showName?: string
+  categName?: string
+}
+
+export interface ProgressPayment {
+  /** 13 deposit, 14 final payment, other: progress payment */
+  amountType: number
+  /** fen */
+  progressAmount: number
+  /** 4: paid */
+  progressAmountStatus: number
+}
+
+export interface ProductComparison {
+  productName?: string
+  oldProductName?: string
+  brandName?: string
+  oldBrandName?: string
+  phenName?: string
+  oldPhenName?: string
+  servItemName?: string
+  oldServItemName?: string
+  /** fen */
+  itemPrice?: number
+  oldItemPrice?: number
+}
+
+/** A work order as `getWorkOrder` answers it. Amounts fen, times "yyyy-MM-dd HH:mm:ss". */
+export interface WorkOrderRecord {
+  servWorkId: number
+  servOrderId: number | null
+  orderId: number
+  mainOrderId: number
+  productId: number
+  servCategId: number
+  servCategOneId: number
+  /** 10 new order, 20 rework */
+  workType: number
+  orderType: number
+  servItemType: number
+  servWorkStatus: number
+  showStatus: string
+  statusName: string
+  hideOrderPrice: number
+  finalPrice: number
+  productStatus: number
+  originalAmount: number
+  totalAmount: number
+  prepayAmount: number
+  payableAmount: number
+  paidAmount: number | null
+  lastRefundAmount: number
+  preferentialAmount: number
+  preferentialList: PreferentialEntry[]
+  progressPaymentList: ProgressPayment[]
+  orderWorkDetailSpoolList: ProgressStep[]
+  orderProductList: { showProductId: number; showProductName: string; brandName?: string }[]
+  productComparisonInfo: ProductComparison | null
+  refundStatus: number | null
+  completeRefundStatus: number | null
+  applyRefundSuccessMsg: boolean
+  receiveTime: string
+  dutyTime: string | null
+  expectVisitTime: string | null
+  payTime: string | null
+  depositTime: string | null
+  prepayTime: string | null
+  completeTime: string | null
+  cancelTime: string | null
+  refundTime: string | null
+  masterId: number | null
+  masterName: string
+  masterXno: string
+  masterAvatar: string
+  masterLevel: number | null
+  masterScore: number | null
+  masterSkillList: { skillName: string }[]
+  provinceName: string
+  cityName: string
+  countryName: string
+  countyName: string
+  street: string
+  address: string
+  reservationAddress: string
+  contactName: string
+  telephone: string
+  productName: string
+  productFailure: string
+  stickerCode: string
+  remark: string
+  smallPicture: string
+  bizType: number
+  bizLine: number
+  lateActivityId: number | null
+  lateAmount: number | null
+  activityContent: string
+  receiveEntranceId: number | null
+  complainId: number | null
+  cancelOrderBtn: boolean
+  immediatelyPayBtn: boolean
+  applyInvoiceBtn: boolean
+  invoiceProgressBtn: boolean
+  remindersBtn: boolean
+  repairBtn: boolean
+  warrantyCardBtn: boolean
+  commentBtn: boolean
+  appendCommentBtn: boolean
+  anotherOderBtn: boolean
+  reOrderBtn: boolean
+  refundItemBtnFlg: boolean
+}
+
+/** A work order with what only the backend knows of it. */
+export interface BookWorkOrder {
+  record: WorkOrderRecord
+  /** what urging answers: null (urged), or the users waiting before this one */
+  urgeQueue: number | null
+  /** the id of the order's open feedback, if one is open */
+  openComplaintId: number | null
+}
+
+/** A main order. Amounts fen. */
+export interface MainOrderRecord {
+  mainOrderId: number
+  /** null while unpaid */
+  servOrderId: number | null
+  orderId: number
+  /** 10 "已下单", 20 "服务中", 30 "已完成", 40 "部分完成", 50 "已取消" */
+  servOrderStatus: number
+  /** 31, 32 value-added */
+  orderType: number
+  receiveTime: string
+  totalAmount: number
+  prepayAmount: number | null
+  paidAmount: number | null
+  workOrders: BookWorkOrder[]
+}
+
+export interface OrderBook {
+  mainOrders: MainOrderRecord[]
+  /** the next id handed to an order added at run time */
+  nextId: number
+}
+
+const books = new WeakMap<UserData, OrderBook>()
+
+/** The order book of a user account, seeded on first use. */
+export function orderBookOf(state: BackendState, userId: string, now = Date.now()): OrderBook {
+  const data = state.sessions.userData(userId)
+  let book = books.get(data)
+  if (!book) {
+    book = { mainOrders: seedOrders(now), nextId: 28001 }
+    books.set(data, book)
+  }
+  return book
+}
+
+/** The work order of a user by `servWorkId` (or by `orderId`, the same number for work orders). */
+export function findWorkOrder(book: OrderBook, id: unknown): BookWorkOrder | undefined {
+  const wanted = Number(id)
+  if (!Number.isFinite(wanted)) return undefined
+  for (const main of book.mainOrders) {
+    const found = main.workOrders.find(
+      (work) => work.record.servWorkId === wanted || work.record.orderId === wanted,
+    )
+    if (found) return found
+  }
+  return undefined
+}
+
+/** The main order whose `mainOrderId` or `orderId` is `id`. */
+export function findMainOrder(book: OrderBook, id: unknown): MainOrderRecord | undefined {
+  const wanted = Number(id)
+  return book.mainOrders.find((main) => main.mainOrderId === wanted || main.orderId === wanted)
+}
+
+/** Adds a main order, or replaces the one with the same `mainOrderId`. */
+export function putMainOrder(book: OrderBook, order: MainOrderRecord): void {
+  const index = book.mainOrders.findIndex((main) => main.mainOrderId === order.mainOrderId)
+  if (index >= 0) book.mainOrders[index] = order
+  else book.mainOrders.unshift(order)
+}

@@ -1,0 +1,2 @@
+export { default as TooltipInOrder } from './TooltipInOrder.vue'
+export * from './types'

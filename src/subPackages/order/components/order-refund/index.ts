@@ -1,0 +1,2 @@
+export { default as OrderRefund } from './OrderRefund.vue'
+export * from './refund_reasons'
