@@ -58,7 +58,7 @@ async function openWizard(productId: number, action: 'order' | 'cart' = 'order')
 
 /** The backend's own record of a quotation, asked as the logged-in user. */
 async function savedQuotation(app: Harness, backend: Backend, quotationId: string) {
-  const token = app.store.state.userInfo.token
+  const token = app.store.state.userInfo.token ?? ''
   const response = await backend.app.fetch(
     new Request(`http://backend.test/saas/advance/quotation/getQuotationDetail?quotationId=${quotationId}`, {
       headers: { token },
