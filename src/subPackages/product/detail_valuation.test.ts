@@ -139,6 +139,9 @@ describe('the fixed-price wizard from the product page', { timeout: 20_000 }, ()
     expect(toasts(app).at(-1)).toBe(toast)
     expect(app.log.filter((entry) => entry.kind === 'modal')).toEqual([])
     expect(page(app).valuationShow).toBe(true)
+    // the brands are still there to choose another
+    await pick(app, '方太')
+    expect(sheet(app).text()).toContain('请选择类别')
   })
 
   test.each([
