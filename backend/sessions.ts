@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { startingAddressBook } from './fixtures/addresses'
+import type { SavedQuotation } from './quotations'
 
 /** The logged-in user behind a session token (the backend's side of the app's `userInfo`). */
 export interface SessionUser {
@@ -25,6 +26,10 @@ export interface SessionCartLine {
   goodsId: number
   /** 1 to 10 */
   goodsNum: number
+  /** a priced line: it carries one of the user's saved quotations, and is priced (fen) from it */
+  supportTariff?: boolean
+  quotationDRO?: SavedQuotation
+  price?: number
 }
 
 /** A coupon handed to a user, by batch of the coupon fixtures. */
@@ -92,6 +97,8 @@ export interface UserData {
   serviceOrders: ServiceOrderEntry[]
   /** the welfare offers received, in order */
   welfareReceipts: WelfareReceipt[]
+  /** the quotations the valuation wizards saved, oldest first */
+  quotations: SavedQuotation[]
 }
 
 /** One welfare offer a user received. */
@@ -184,6 +191,7 @@ export function createSessionStore(now: () => number = Date.now): SessionStore {
         membershipOrders: [],
         serviceOrders: [],
         welfareReceipts: [],
+        quotations: [],
       }
       userData.set(userId, data)
     }

@@ -17,6 +17,8 @@ import { addressRoutes } from './address'
 import { appointmentRoutes } from './appointment'
 import { memberCheckRoutes } from './member_check'
 import { workOrderRoutes } from './work_order'
+import { quotationRoutes } from './quotation'
+import { productBaseInfoRoutes } from './product_base_info'
 
 /** Routes under `/saas`, the default backend (`apiSaas`). */
 export const saasRoutes = new Hono<BackendEnv>()
@@ -38,3 +40,5 @@ saasRoutes.route('/', addressRoutes)
 saasRoutes.route('/', appointmentRoutes)
 saasRoutes.route('/', memberCheckRoutes)
 saasRoutes.route('/', workOrderRoutes)
+saasRoutes.route('/', quotationRoutes)
+saasRoutes.route('/', productBaseInfoRoutes)
