@@ -16,6 +16,7 @@ import { productHelpRoutes } from './product_help'
 import { addressRoutes } from './address'
 import { appointmentRoutes } from './appointment'
 import { memberCheckRoutes } from './member_check'
+import { robotProductRoutes } from './robot_products'
 
 /** Routes under `/saas`, the default backend (`apiSaas`). */
 export const saasRoutes = new Hono<BackendEnv>()
@@ -36,3 +37,4 @@ saasRoutes.route('/', productHelpRoutes)
 saasRoutes.route('/', addressRoutes)
 saasRoutes.route('/', appointmentRoutes)
 saasRoutes.route('/', memberCheckRoutes)
+saasRoutes.route('/', robotProductRoutes)

@@ -14,6 +14,7 @@ import { vipOfferRoutes } from './vip_offer'
 import { productDetailRoutes } from './product_detail'
 import { addressRoutes } from './address'
 import { welfareRoutes } from './welfare'
+import { robotRoutes } from './robot'
 
 /** Routes under `/userapp` (the app's `apiUserApp`). */
 export const userappRoutes = new Hono<BackendEnv>()
@@ -32,3 +33,4 @@ userappRoutes.route('/', vipOfferRoutes)
 userappRoutes.route('/', productDetailRoutes)
 userappRoutes.route('/', addressRoutes)
 userappRoutes.route('/', welfareRoutes)
+userappRoutes.route('/', robotRoutes)
