@@ -95,6 +95,19 @@ describe('the chat page', () => {
     expect(titles(app).at(-1)).toBe('您的空调不制冷有哪些故障现象')
   })
 
+  test('a failed first step shows the error block; "刷新" asks again', async () => {
+    const { app } = await openChat({
+      before: (backend) =>
+        backend.state.faults.add({ path: robotPath('listTypeTagByName'), kind: 'http', httpStatus: 500, times: 1 }),
+    })
+    expect(app.screen().find('.comm-error').exists()).toBe(true)
+    expect(titles(app)).toEqual([])
+    await app.tapText('刷新')
+    await settle()
+    expect(app.screen().find('.comm-error').exists()).toBe(false)
+    expect(titles(app)).toEqual(['请选择你的空调不制冷类型'])
+  })
+
   test('a failed brand call appends nothing; the same type again asks again', async () => {
     const { app } = await openChat({
       before: (backend) =>
