@@ -3,6 +3,7 @@
  * own request and on every path: what the app shows, that nothing escapes, that the session stays unless the status
  * ends it, and that the road works again once the fault is lifted.
  */
+import type { Page } from 'playwright-core'
 import type { FaultRule } from '../../backend/faults'
 import { describe, test } from 'vitest'
 import {
@@ -33,6 +34,8 @@ secretsRow('backend faults')
 
 const MOBILE = '13912345678'
 const PRODUCT = 'subPackages/product/detail?id=20001&servCategoryId=1001&categTwoId=200101'
+const ROBOT = `subPackages/chat/chat?servCategoryId=1001&categTwoId=200101&categTwoName=${encodeURIComponent('空调不制冷')}&productId=20001`
+const robotTypes = (page: Page) => visiblePage(page).locator('.chat-left__tile').first()
 
 interface Road {
   name: string
@@ -155,6 +158,28 @@ const roads: Road[] = [
         await pullDown(page)
     },
   },
+  {
+    name: 'robot',
+    path: '/userapp/repair/robot/v2/listTypeTagByName',
+    session: false,
+    firstLoad: true,
+    async prepare(phone) {
+      await openApp(phone.page, HOME)
+      await homeWorks(phone)
+    },
+    async run({ page }) {
+      await page.evaluate((route) => (location.hash = `#/${route}`), ROBOT)
+    },
+    async works({ page }) {
+      await robotTypes(page).waitFor({ timeout: 10_000 })
+    },
+    content: async ({ page }) => ((await robotTypes(page).isVisible()) ? 'robot types shown' : ''),
+    async retry({ page }) {
+      // offline, the page's own code could not load: the user opens the robot again
+      if (!(await currentRoute(page)).startsWith('subPackages/chat/chat'))
+        await page.evaluate((route) => (location.hash = `#/${route}`), ROBOT)
+    },
+  },
 ]
 
 type Scope = 'one path' | 'every path'
@@ -251,7 +276,7 @@ const cases = roads.flatMap((road) =>
   ),
 )
 
-describe.concurrent('backend faults on the launch, home, login and product roads', () => {
+describe.concurrent('backend faults on the launch, home, login, product and robot roads', () => {
   test.for(cases)('%s', { timeout: 45_000 }, async ([, { road, fault, scope }], context) => {
     const row = tableRow(context, 'fault', `${road.name}: ${fault.name}, ${scope}`)
     const phone = await phones.open(context, { session: road.session })

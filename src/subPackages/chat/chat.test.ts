@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import type { Backend } from '../../../backend/app'
 import type { Harness } from '@/platform/memory/harness'
 import { settle, startOnTab, usePageTestClock } from '@/platform/memory/page_tests'
+import { settings } from '@/config/settings'
 import { buildUrl } from '@/utils/tools'
 
 const CHAT = '/subPackages/chat/chat'
@@ -98,7 +99,12 @@ describe('the chat page', () => {
   test('a failed first step shows the error block; "刷新" asks again', async () => {
     const { app } = await openChat({
       before: (backend) =>
-        backend.state.faults.add({ path: robotPath('listTypeTagByName'), kind: 'http', httpStatus: 500, times: 1 }),
+        backend.state.faults.add({
+          path: robotPath('listTypeTagByName'),
+          kind: 'http',
+          httpStatus: 500,
+          times: 1,
+        }),
     })
     expect(app.screen().find('.comm-error').exists()).toBe(true)
     expect(titles(app)).toEqual([])
@@ -108,8 +114,8 @@ describe('the chat page', () => {
     expect(titles(app)).toEqual(['请选择你的空调不制冷类型'])
   })
 
-  test('a failed brand call appends nothing; the same type again asks again', async () => {
-    const { app } = await openChat({
+  test('a failed brand call appends nothing and logs no signature; the same type again asks again', async () => {
+    const { app, backend } = await openChat({
       before: (backend) =>
         backend.state.faults.add({
           path: robotPath('listBrandByCategoryNameAndTypeId'),
@@ -121,6 +127,13 @@ describe('the chat page', () => {
     })
     await tap(app, '挂机空调')
     expect(app.modals().map((modal) => modal.content)).toEqual(['服务繁忙'])
+    const [sent] = backend.state.requests.filter(
+      (request) => request.path === robotPath('listBrandByCategoryNameAndTypeId'),
+    )
+    const logged = JSON.stringify(vi.mocked(console.error).mock.calls)
+    expect(logged).toContain('listBrandByCategoryNameAndTypeId')
+    expect(logged).not.toContain((sent.body as { sign: string }).sign)
+    expect(logged).not.toContain(settings.robotSigningKey)
     await app.answerModal()
     expect(titles(app)).toEqual(['请选择你的空调不制冷类型'])
     await tap(app, '挂机空调')
@@ -205,8 +218,9 @@ describe('the chat page', () => {
     expect(app.platform.getStorageSync('userInfo')).not.toHaveProperty('userId')
   })
 
-  test('the order banner goes back at once and marks the category in robotOrderList', async () => {
+  test('the order banner goes back at once and marks the category in robotOrderList (a malformed one counts as absent)', async () => {
     const { app } = await openChat({
+      storage: { robotOrderList: [{ servCategoryId: 1 }] },
       before: (backend) =>
         backend.state.faults.add({
           path: robotPath('listJudgeFaultCause'),
