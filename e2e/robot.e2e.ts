@@ -67,7 +67,7 @@ describe('the repair robot in the browser', () => {
       await method.locator('.content-viewer table').waitFor(WAIT)
       await method.locator('.robot-method__bar--shown').waitFor(WAIT)
       await shoot(page, 'method-page')
-      await method.locator('.robot-method__button', { hasText: '无帮助' }).click()
+      await method.locator('.robot-method .chat-help__button', { hasText: '无帮助' }).click()
       await method.locator('.robot-method__reason', { hasText: '没有工具' }).click()
       await expect.poll(() => method.locator('.robot-method__head').textContent()).toContain('没有工具')
       await page.goBack()

@@ -65,6 +65,17 @@ async function homeWorks({ page, expect }: Phone): Promise<void> {
   await expect.poll(() => homeLoaded(page), { timeout: 10_000 }).toBe(true)
 }
 
+/** A road that starts on the loaded home. */
+async function fromHome(phone: Phone): Promise<void> {
+  await openApp(phone.page, HOME)
+  await homeWorks(phone)
+}
+
+/** A page opened from where the user is, as a link in the address does. */
+async function openRoute(page: Page, route: string): Promise<void> {
+  await page.evaluate((target) => (location.hash = `#/${target}`), route)
+}
+
 /** Where no error page offers "刷新", the home reloads on a pull-down. */
 async function homeRetry({ page }: Phone): Promise<void> {
   if (!(await homeLoaded(page))) await pullDown(page)
@@ -138,13 +149,8 @@ const roads: Road[] = [
     path: '/saas/bs/product/getProductStyle',
     session: false,
     firstLoad: true,
-    async prepare(phone) {
-      await openApp(phone.page, HOME)
-      await homeWorks(phone)
-    },
-    async run({ page }) {
-      await page.evaluate((route) => (location.hash = `#/${route}`), PRODUCT)
-    },
+    prepare: fromHome,
+    run: ({ page }) => openRoute(page, PRODUCT),
     async works({ page }) {
       await visiblePage(page).locator('.product-detail__price-card').waitFor({ timeout: 10_000 })
     },
@@ -152,8 +158,7 @@ const roads: Road[] = [
       (await visiblePage(page).locator('.product-detail__price-card').isVisible()) ? 'product shown' : '',
     async retry({ page }) {
       // offline, the page's own code could not load: the user opens the product again
-      if (!(await currentRoute(page)).startsWith('subPackages/product/detail'))
-        await page.evaluate((route) => (location.hash = `#/${route}`), PRODUCT)
+      if (!(await currentRoute(page)).startsWith('subPackages/product/detail')) await openRoute(page, PRODUCT)
       else if (!(await visiblePage(page).locator('.product-detail__price-card').isVisible()))
         await pullDown(page)
     },
@@ -163,21 +168,15 @@ const roads: Road[] = [
     path: '/userapp/repair/robot/v2/listTypeTagByName',
     session: false,
     firstLoad: true,
-    async prepare(phone) {
-      await openApp(phone.page, HOME)
-      await homeWorks(phone)
-    },
-    async run({ page }) {
-      await page.evaluate((route) => (location.hash = `#/${route}`), ROBOT)
-    },
+    prepare: fromHome,
+    run: ({ page }) => openRoute(page, ROBOT),
     async works({ page }) {
       await robotTypes(page).waitFor({ timeout: 10_000 })
     },
     content: async ({ page }) => ((await robotTypes(page).isVisible()) ? 'robot types shown' : ''),
     async retry({ page }) {
       // offline, the page's own code could not load: the user opens the robot again
-      if (!(await currentRoute(page)).startsWith('subPackages/chat/chat'))
-        await page.evaluate((route) => (location.hash = `#/${route}`), ROBOT)
+      if (!(await currentRoute(page)).startsWith('subPackages/chat/chat')) await openRoute(page, ROBOT)
     },
   },
 ]

@@ -164,7 +164,7 @@ describe('the chat page', () => {
     expect(app.route()).toBe('subPackages/chat/robotMethod')
     expect(bodies(backend, 'statisticsWatchTime')).toHaveLength(1)
     expect(app.title()).toBe('检查并清洗滤网')
-    await app.screen().find('.robot-method__button').trigger('click')
+    await app.screen().find('.robot-method .chat-help__button').trigger('click')
     await settle(1000)
     await app.back()
     await settle()

@@ -94,7 +94,7 @@ describe('the detection page', () => {
 
   test('"无帮助" and a cause append the replies, the hint and the banner; the bar slides out', async () => {
     const { app, backend } = await openMethod([methodNode, question])
-    await app.screen().findAll('.robot-method__button')[1].trigger('click')
+    await app.screen().findAll('.robot-method .chat-help__button')[1].trigger('click')
     await settle()
     await app.screen().findAll('.robot-method__reason')[1].trigger('click')
     await settle()
@@ -134,10 +134,10 @@ describe('the detection page', () => {
         times: 1,
       }),
     )
-    await app.screen().findAll('.robot-method__button')[0].trigger('click')
+    await app.screen().findAll('.robot-method .chat-help__button')[0].trigger('click')
     await settle()
     await app.answerModal()
-    await app.screen().findAll('.robot-method__button')[0].trigger('click')
+    await app.screen().findAll('.robot-method .chat-help__button')[0].trigger('click')
     await settle()
     expect(stored(app)).toHaveLength(2)
     expect(stored(app)[1].clickRepeat).toBe(true)
