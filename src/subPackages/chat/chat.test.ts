@@ -96,6 +96,29 @@ describe('the chat page', () => {
     expect(titles(app).at(-1)).toBe('您的空调不制冷有哪些故障现象')
   })
 
+  test('"查看更多" among the fault codes opens the code picker; a code chosen there leads to its method', async () => {
+    const { app } = await openChat()
+    await tap(app, '挂机空调')
+    await tap(app, '北辰')
+    await tap(app, '查故障码')
+    expect(titles(app).at(-1)).toBe('请选择故障码')
+    const rows = app.screen().findAll('.chat-left__row').slice(-6)
+    expect(rows.map((row) => row.text())).toEqual(['E1', 'E2', 'E3', 'E4', 'F1', '查看更多'])
+    await rows[5].trigger('click')
+    await settle()
+    expect(app.screen().find('.common-dialog__header').text()).toBe('选择故障码')
+    expect(app.screen().find('.better-scroll .common-dialog__footer').exists()).toBe(false)
+    const letters = app
+      .screen()
+      .findAll('.better-scroll__letter')
+      .map((node) => node.text())
+    expect(letters).toEqual(['E', 'F', 'H', 'P'])
+    await tap(app, 'P0')
+    expect(answers(app).slice(-1)).toEqual(['P0'])
+    expect(app.screen().findAll('.chat-check-method')).toHaveLength(1)
+    expect(answers(app)).not.toContain('查看更多')
+  })
+
   test('a failed first step shows the error block; "刷新" asks again', async () => {
     const { app } = await openChat({
       before: (backend) =>
