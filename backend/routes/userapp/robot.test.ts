@@ -107,6 +107,25 @@ describe('the robot stand-in', () => {
     ])
   })
 
+  test('the video method plays our own clip, served as a video', async () => {
+    const { app, signedPost } = backend()
+    const query = {
+      categoryName: '空调不制冷',
+      typeId: 101,
+      phenomenonName: '不制冷',
+      causeName: '室外机结霜',
+    }
+    const method = await signedPost<{ style: number; playUrls: string[] }>('getDetectMethodByQuery', query, {
+      categoryName: '空调不制冷',
+      typeId: 101,
+    })
+    expect(method.data.style).toBe(2)
+    const clip = new URL(method.data.playUrls[0]).pathname
+    const response = await app.fetch(new Request(`http://localhost/img${clip}`))
+    expect(response.headers.get('content-type')).toBe('video/webm')
+    expect((await response.arrayBuffer()).byteLength).toBeGreaterThan(10_000)
+  })
+
   test('the hand-off lists the category products; the robot check reads the rules', async () => {
     const { app } = backend()
     const get = async (path: string, init?: RequestInit) =>
