@@ -10,7 +10,12 @@ describe('the app shell in the browser', () => {
     await expect.poll(() => currentRoute(page)).toBe('pages/tab/home/index')
     const bar = page.locator('.tvl-tab-bar')
     await bar.waitFor()
-    expect(await bar.locator('.tvl-tab-bar__item').allInnerTexts()).toEqual(['首页', '全部服务', '购物车', '我的'])
+    expect(await bar.locator('.tvl-tab-bar__item').allInnerTexts()).toEqual([
+      '首页',
+      '全部服务',
+      '购物车',
+      '我的',
+    ])
     const box = await bar.boundingBox()
     expect(box?.width).toBe(375)
     expect(Math.round((box?.y ?? 0) + (box?.height ?? 0))).toBe(812)

@@ -2,6 +2,7 @@
 import { servCategoryNames, findProduct } from '../fixtures/products'
 import { homePictures } from '../fixtures/home'
 import { myPictures } from '../fixtures/my'
+import { robotPicture } from '../fixtures/robot'
 import type { PictureSpec, Palette } from './drawings'
 import { categoryGlyphs, type GlyphName } from './glyphs'
 
@@ -54,7 +55,7 @@ function category(id: number): Pick<PictureSpec, 'palette' | 'glyph'> {
 
 /** The drawing of a picture address below `/img/`; every address gets one. */
 export function pictureFor(path: string): PictureSpec {
-  const own = homePictures[path] ?? myPictures[path]
+  const own = homePictures[path] ?? myPictures[path] ?? robotPicture(path)
   if (own) return own
   const [area = '', ...rest] = path.split('/')
   const file = stem(rest[rest.length - 1] ?? '')

@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs'
 
 const CLIPS: Record<string, URL> = {
   'banner-clip.webm': new URL('../media/banner-clip.webm', import.meta.url),
+  // the robot's video method (scripts/record-banner-clip.mjs backend/media/robot-defrost.webm 室外机除霜检查 完成)
+  'robot-defrost.webm': new URL('../media/robot-defrost.webm', import.meta.url),
 }
 
 const loaded = new Map<string, ArrayBuffer>()

@@ -3,6 +3,7 @@
  * own request and on every path: what the app shows, that nothing escapes, that the session stays unless the status
  * ends it, and that the road works again once the fault is lifted.
  */
+import type { Page } from 'playwright-core'
 import type { FaultRule } from '../../backend/faults'
 import { describe, test } from 'vitest'
 import {
@@ -33,6 +34,8 @@ secretsRow('backend faults')
 
 const MOBILE = '13912345678'
 const PRODUCT = 'subPackages/product/detail?id=20001&servCategoryId=1001&categTwoId=200101'
+const ROBOT = `subPackages/chat/chat?servCategoryId=1001&categTwoId=200101&categTwoName=${encodeURIComponent('空调不制冷')}&productId=20001`
+const robotTypes = (page: Page) => visiblePage(page).locator('.chat-left__tile').first()
 
 interface Road {
   name: string
@@ -60,6 +63,17 @@ const FEEDBACK_MS = 15_000
 async function homeWorks({ page, expect }: Phone): Promise<void> {
   await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe(HOME)
   await expect.poll(() => homeLoaded(page), { timeout: 10_000 }).toBe(true)
+}
+
+/** A road that starts on the loaded home. */
+async function fromHome(phone: Phone): Promise<void> {
+  await openApp(phone.page, HOME)
+  await homeWorks(phone)
+}
+
+/** A page opened from where the user is, as a link in the address does. */
+async function openRoute(page: Page, route: string): Promise<void> {
+  await page.evaluate((target) => (location.hash = `#/${target}`), route)
 }
 
 /** Where no error page offers "刷新", the home reloads on a pull-down. */
@@ -135,13 +149,8 @@ const roads: Road[] = [
     path: '/saas/bs/product/getProductStyle',
     session: false,
     firstLoad: true,
-    async prepare(phone) {
-      await openApp(phone.page, HOME)
-      await homeWorks(phone)
-    },
-    async run({ page }) {
-      await page.evaluate((route) => (location.hash = `#/${route}`), PRODUCT)
-    },
+    prepare: fromHome,
+    run: ({ page }) => openRoute(page, PRODUCT),
     async works({ page }) {
       await visiblePage(page).locator('.product-detail__price-card').waitFor({ timeout: 10_000 })
     },
@@ -149,10 +158,25 @@ const roads: Road[] = [
       (await visiblePage(page).locator('.product-detail__price-card').isVisible()) ? 'product shown' : '',
     async retry({ page }) {
       // offline, the page's own code could not load: the user opens the product again
-      if (!(await currentRoute(page)).startsWith('subPackages/product/detail'))
-        await page.evaluate((route) => (location.hash = `#/${route}`), PRODUCT)
+      if (!(await currentRoute(page)).startsWith('subPackages/product/detail')) await openRoute(page, PRODUCT)
       else if (!(await visiblePage(page).locator('.product-detail__price-card').isVisible()))
         await pullDown(page)
+    },
+  },
+  {
+    name: 'robot',
+    path: '/userapp/repair/robot/v2/listTypeTagByName',
+    session: false,
+    firstLoad: true,
+    prepare: fromHome,
+    run: ({ page }) => openRoute(page, ROBOT),
+    async works({ page }) {
+      await robotTypes(page).waitFor({ timeout: 10_000 })
+    },
+    content: async ({ page }) => ((await robotTypes(page).isVisible()) ? 'robot types shown' : ''),
+    async retry({ page }) {
+      // offline, the page's own code could not load: the user opens the robot again
+      if (!(await currentRoute(page)).startsWith('subPackages/chat/chat')) await openRoute(page, ROBOT)
     },
   },
 ]
@@ -251,7 +275,7 @@ const cases = roads.flatMap((road) =>
   ),
 )
 
-describe.concurrent('backend faults on the launch, home, login and product roads', () => {
+describe.concurrent('backend faults on the launch, home, login, product and robot roads', () => {
   test.for(cases)('%s', { timeout: 45_000 }, async ([, { road, fault, scope }], context) => {
     const row = tableRow(context, 'fault', `${road.name}: ${fault.name}, ${scope}`)
     const phone = await phones.open(context, { session: road.session })

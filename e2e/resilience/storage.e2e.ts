@@ -19,6 +19,13 @@ const phones = usePhones()
 secretsRow('bad storage')
 
 const HOUR = 3_600_000
+const ROBOT = `subPackages/chat/chat?servCategoryId=1001&categTwoId=200101&categTwoName=${encodeURIComponent('空调不制冷')}&productId=20001`
+
+/** The robot chat opened from the home: it starts a new diagnosis at the type step. */
+async function openRobot({ page }: Phone): Promise<void> {
+  await page.evaluate((route) => (location.hash = `#/${route}`), ROBOT)
+  await page.locator('.chat-left__tile').first().waitFor({ timeout: 10_000 })
+}
 
 /** What "treated as missing" means for a key, where the app shows it. */
 const missing: Record<string, (phone: Phone) => Promise<void>> = {
@@ -35,6 +42,16 @@ const missing: Record<string, (phone: Phone) => Promise<void>> = {
   },
   async advertImage({ page, expect }) {
     expect(await page.locator('.advert-page__image').count()).toBe(0)
+  },
+  async chatRobot(phone) {
+    await openRobot(phone)
+  },
+  async casualUser(phone) {
+    await openRobot(phone)
+    const stored = await phone.page.evaluate(() =>
+      JSON.parse(localStorage.getItem('tvl:casualUser') ?? 'null'),
+    )
+    phone.expect(String(stored?.userId)).toMatch(/^\d{8}$/)
   },
   async abPageInfo({ page, expect }) {
     // the product page of a fixed-price product asks for the device's tag again and stores it
@@ -103,6 +120,9 @@ const keys = [
   'searchHistory',
   'webSrc',
   'abPageInfo',
+  'chatRobot',
+  'casualUser',
+  'robotOrderList',
 ]
 
 /** A record where a text or flag is wanted, and a text or number where a record or list is. */
@@ -118,8 +138,10 @@ const RECORD_KEYS = new Set([
   'popAdvert',
   'popCoupon',
   'abPageInfo',
+  'chatRobot',
+  'casualUser',
 ])
-const LIST_KEYS = new Set(['__high_show__', 'searchHistory'])
+const LIST_KEYS = new Set(['__high_show__', 'searchHistory', 'robotOrderList'])
 
 function wrongType(key: string): unknown {
   if (RECORD_KEYS.has(key)) return 'not a record'

@@ -63,6 +63,7 @@ const gatewayKeys = [
   settings.gateway.pair3.appKey,
   settings.gateway.pair3.secretKey,
   settings.gateway.appKey4,
+  settings.robotSigningKey,
 ].filter((key): key is string => Boolean(key))
 
 /** Secrets met in this file's cases, and every console line and log record they were searched in. */

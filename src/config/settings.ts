@@ -78,6 +78,12 @@ export interface Settings {
   supervisionHotline: string
   /** hosts (with port, if any) whose https links the app downloads its Android update package from */
   updatePackageHosts: string[]
+  /** the caller's id at the fault-diagnosis robot service: 4 lower-case letters, one for every environment */
+  robotAppId: string
+  /** the robot service's signing key: 32 lower-case hex characters, one for every environment */
+  robotSigningKey: string
+  /** pictures of the robot pages */
+  robotImages: RobotImages
   editions: {
     formal: EditionSettings
     lite: EditionSettings
@@ -89,6 +95,21 @@ export interface Settings {
     glaq: EditionSettings
     nbrq: EditionSettings
   }
+}
+
+export interface RobotImages {
+  /** the robot's head beside each of its messages */
+  head: string
+  /** the robot picture with the greeting */
+  greeting: string
+  /** the order banner that hands the user back to ordering */
+  orderBanner: string
+  /** the picture of an appliance type that has none */
+  placeholderType: string
+  /** the detection page's watermark tile */
+  watermark: string
+  /** the user's avatar when the record has none */
+  defaultAvatar: string
 }
 
 // Outside Vite (the stand-in backend under tsx) there is no `import.meta.env`;
@@ -155,6 +176,8 @@ const editions: Settings['editions'] = {
   nbrq: edition('nbrq', 'tvl.dev.nbrq', '1000000009'),
 }
 
+const productImageBase = read('VITE_PRODUCT_IMAGE_BASE', `${backend}/img/`)
+
 export const settings: Settings = {
   buildEnv: read('VITE_BUILD_ENV', 'build'),
   appId: read('VITE_APP_ID', editions.elvq.appId),
@@ -167,7 +190,7 @@ export const settings: Settings = {
     domain: read('VITE_IMAGE_DOMAIN', 'img-dev.tovrel.test'),
     hostLabel: read('VITE_IMAGE_HOST_LABEL', 'static'),
   },
-  productImageBase: read('VITE_PRODUCT_IMAGE_BASE', `${backend}/img/`),
+  productImageBase,
   gateway: {
     pair1: {
       appKey: read('VITE_GATEWAY_APP_KEY_1', 'DEADBEEF0000001'),
@@ -221,5 +244,16 @@ export const settings: Settings = {
     .split(',')
     .map((host) => host.trim().toLowerCase())
     .filter(Boolean),
+  robotAppId: read('VITE_ROBOT_APP_ID', 'tvdx'),
+  robotSigningKey: read('VITE_ROBOT_SIGNING_KEY', '0123456789abcdef00000000deadbeef'),
+  robotImages: {
+    head: read('VITE_ROBOT_HEAD_IMAGE', `${backend}/img/robot/head.png`),
+    greeting: read('VITE_ROBOT_GREETING_IMAGE', `${backend}/img/robot/greeting.png`),
+    orderBanner: read('VITE_ROBOT_ORDER_BANNER_IMAGE', `${backend}/img/robot/order-banner.png`),
+    placeholderType: read('VITE_ROBOT_PLACEHOLDER_TYPE_IMAGE', `${backend}/img/robot/type-placeholder.png`),
+    watermark: read('VITE_ROBOT_WATERMARK_IMAGE', `${backend}/img/robot/watermark.png`),
+    // the app's own default avatar, as the product page shows it
+    defaultAvatar: read('VITE_ROBOT_DEFAULT_AVATAR', `${productImageBase}brand/avatar.png`),
+  },
   editions,
 }

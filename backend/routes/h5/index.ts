@@ -58,3 +58,13 @@ h5Routes.get('/resources/files/:file', (c) => {
     ),
   )
 })
+
+/** The robot's link method: a stand-in page of the brand's site. */
+h5Routes.get('/robot/compressor', (c) =>
+  c.html(
+    page('压缩机运行自检', [
+      '开机制冷运行10分钟后，到室外机旁听是否有持续的“嗡嗡”运行声。',
+      '室外机风扇转动而压缩机无声、且出风不凉时，压缩机可能无法启动，请预约工程师上门检测。',
+    ]),
+  ),
+)

@@ -15,6 +15,7 @@ import { productDetailRoutes } from './product_detail'
 import { addressRoutes } from './address'
 import { welfareRoutes } from './welfare'
 import { orderServiceRoutes } from './order_service'
+import { robotRoutes } from './robot'
 
 /** Routes under `/userapp` (the app's `apiUserApp`). */
 export const userappRoutes = new Hono<BackendEnv>()
@@ -34,3 +35,4 @@ userappRoutes.route('/', productDetailRoutes)
 userappRoutes.route('/', addressRoutes)
 userappRoutes.route('/', welfareRoutes)
 userappRoutes.route('/', orderServiceRoutes)
+userappRoutes.route('/', robotRoutes)

@@ -2,6 +2,7 @@ import { Hono } from 'hono'
 import type { BackendEnv } from '../../context'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
 import { detailProduct } from '../../fixtures/product_detail'
+import { robotServesCategory } from '../../fixtures/robot'
 
 export const productDetailRoutes = new Hono<BackendEnv>()
 
@@ -12,7 +13,7 @@ productDetailRoutes.get('/make/experiment/abPageTAG', (c) => {
   return ok(c, /[13579]$/.test(uniqueId) ? '100002' : '100001')
 })
 
-/** The fault-diagnosis robot knows air conditioners and washing machines. */
+/** The fault-diagnosis robot knows air conditioners and washing machines, where its rules have types for the category. */
 const ROBOT_CATEGORIES = new Set([1001, 1002])
 
 productDetailRoutes.post('/repair/robot/v2/checkSupportByChannelIdAndCityIdAndTypeAndCategId', async (c) => {
@@ -21,7 +22,7 @@ productDetailRoutes.post('/repair/robot/v2/checkSupportByChannelIdAndCityIdAndTy
     if (body[field] === undefined || body[field] === '')
       return fail(c, EnvelopeStatus.badRequest, `缺少参数：${field}`)
   }
-  return ok(c, ROBOT_CATEGORIES.has(Number(body.servCategId)))
+  return ok(c, ROBOT_CATEGORIES.has(Number(body.servCategId)) && robotServesCategory(body.categId))
 })
 
 /** Related reading for the air-conditioner cleanings; nothing for other products. */
