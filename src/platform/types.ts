@@ -247,6 +247,12 @@ export interface ActionSheetResult {
 export interface PreviewImageOptions {
   urls: string[]
   current?: string | number
+  /** whether swiping past the last picture comes back to the first (the platform's default: yes) */
+  loop?: boolean
+  /** "number" counts the pictures ("2/5"), "default" shows dots, "none" neither */
+  indicator?: 'default' | 'number' | 'none'
+  /** whether a long press on a picture opens the save/share menu (the platform's default: yes) */
+  longPressMenu?: boolean
 }
 
 // ---------------------------------------------------------------------------

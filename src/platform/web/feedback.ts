@@ -104,9 +104,9 @@ export function createWebFeedback(): FeedbackService {
       if (tapIndex < 0) throw { errMsg: 'showActionSheet:fail cancel' }
       return { tapIndex }
     },
-    previewImage({ urls, current }) {
+    previewImage({ urls, current, ...look }) {
       const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
-      void import('./image_preview').then(({ previewImages }) => previewImages(urls, start))
+      void import('./image_preview').then(({ previewImages }) => previewImages(urls, start, look))
     },
   }
 }
