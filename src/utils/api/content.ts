@@ -199,7 +199,7 @@ export function listPageNewsByCategIds(data: {
   pageSize: number
   /** absent: the whole site */
   categTwoIds?: Id | Id[]
-}): Promise<{ newsList?: NewsRecord[] } | null> {
+}): Promise<{ newsList?: Array<NewsRecord & { viewCount?: number }> } | null> {
   return apiRequest({
     url: 'cms/content/listPageNewsByCategIds',
     method: 'GET',
