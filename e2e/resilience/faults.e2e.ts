@@ -33,6 +33,7 @@ secretsRow('backend faults')
 
 const MOBILE = '13912345678'
 const PRODUCT = 'subPackages/product/detail?id=20001&servCategoryId=1001&categTwoId=200101'
+const ARTICLE = 'subPackages/life/info/index?siteId=1&newsId=5001'
 
 interface Road {
   name: string
@@ -155,6 +156,29 @@ const roads: Road[] = [
         await pullDown(page)
     },
   },
+  {
+    name: 'article',
+    path: '/userapp/cms/content/news/getDetailBySiteIdAndNewsIdMobile',
+    session: false,
+    firstLoad: true,
+    async prepare(phone) {
+      await openApp(phone.page, HOME)
+      await homeWorks(phone)
+    },
+    async run({ page }) {
+      await page.evaluate((route) => (location.hash = `#/${route}`), ARTICLE)
+    },
+    async works({ page }) {
+      await visiblePage(page).locator('.news-header__title').waitFor({ timeout: 10_000 })
+    },
+    content: async ({ page }) =>
+      (await visiblePage(page).locator('.news-header__title').isVisible()) ? 'article shown' : '',
+    async retry({ page }) {
+      if (!(await currentRoute(page)).startsWith('subPackages/life/info/index'))
+        await page.evaluate((route) => (location.hash = `#/${route}`), ARTICLE)
+      else if (!(await visiblePage(page).locator('.news-header__title').isVisible())) await pullDown(page)
+    },
+  },
 ]
 
 type Scope = 'one path' | 'every path'
@@ -251,7 +275,7 @@ const cases = roads.flatMap((road) =>
   ),
 )
 
-describe.concurrent('backend faults on the launch, home, login and product roads', () => {
+describe.concurrent('backend faults on the launch, home, login, product and article roads', () => {
   test.for(cases)('%s', { timeout: 45_000 }, async ([, { road, fault, scope }], context) => {
     const row = tableRow(context, 'fault', `${road.name}: ${fault.name}, ${scope}`)
     const phone = await phones.open(context, { session: road.session })
