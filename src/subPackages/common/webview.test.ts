@@ -95,6 +95,10 @@ describe('the web-view address', () => {
     expect(shown(app).at(-1)).toBe(allowed ? `${base}&token=${token}` : base)
     const logged = JSON.stringify(await records(backend))
     expect(logged).not.toContain(token)
+    const consoled = [console.log, console.debug, console.info, console.warn].flatMap((method) =>
+      vi.isMockFunction(method) ? method.mock.calls : [],
+    )
+    expect(JSON.stringify(consoled)).not.toContain(token)
   })
 })
 
