@@ -13,8 +13,6 @@ import { brandNameOf } from './brand_name'
 /** an answer without a title shows the page this long before the removed state */
 const REMOVED_DELAY_MS = 500
 
-export const REMOVED_TEXT = '尴尬了～小编已删除文章，主人看看其他的吧'
-
 export function detailPageMixin(viewType: '资讯' | '问答') {
   return defineComponent({
     mixins: [firstLoadMixin],
