@@ -108,9 +108,9 @@ describe('the content road of a new user', () => {
     await page.locator('.activity-area__item').nth(5).waitFor()
     await tapHomeEntry(page, '春季焕新')
     await expect.poll(() => currentRoute(page)).toMatch(/^subPackages\/common\/webview/)
-    const frame = page.frameLocator('.web-view-frame__page')
+    const frame = page.frameLocator('.web-view-frame')
     await frame.getByText('未登录：活动页没有收到登录凭证').waitFor()
-    expect(await page.locator('.web-view-frame__page').getAttribute('src')).not.toContain('token')
+    expect(await page.locator('.web-view-frame').getAttribute('src')).not.toContain('token')
     await shoot(page, 'activity')
 
     await page.evaluate(() => (location.hash = '#/subPackages/my/sendCaptcha?type=C'))
@@ -120,7 +120,7 @@ describe('the content road of a new user', () => {
     await shoot(page, 'activity-logged-in')
     // the token went to the brand's own page only, and into no log record
     const records = JSON.stringify(await backendControl<unknown>('/tracking'))
-    const src = (await page.locator('.web-view-frame__page').getAttribute('src')) ?? ''
+    const src = (await page.locator('.web-view-frame').getAttribute('src')) ?? ''
     const token = new URL(src).searchParams.get('token') ?? ''
     expect(token).not.toBe('')
     expect(records).not.toContain(token)

@@ -113,7 +113,7 @@ describe.concurrent('hostile input', () => {
     await page.waitForTimeout(2000)
     await closeModals(page)
     await nothingRan(phone)
-    const frames = await page.locator('.web-view-frame__page').count()
+    const frames = await page.locator('.web-view-frame').count()
     await page.evaluate(() => (location.hash = '#/pages/tab/home/index'))
     await expect.poll(() => homeLoaded(page), { timeout: 10_000 }).toBe(true)
     expect(
