@@ -9,6 +9,7 @@ import { cartRoutes } from './routes/cart'
 import { gatewayRoutes } from './routes/gateway'
 import { h5Routes } from './routes/h5'
 import { chatRoutes } from './routes/h5/chat'
+import { liveChatRoutes } from './routes/h5/live_chat'
 import { openRoutes } from './routes/open'
 import { pictureRoutes } from './pictures'
 import { saasRoutes } from './routes/saas'
@@ -60,6 +61,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   app.route('/sls', slsRoutes)
   app.route('/h5', h5Routes)
   app.route('/kefu', chatRoutes)
+  app.route('/live', liveChatRoutes)
 
   app.notFound((c) =>
     c.json(envelope(EnvelopeStatus.notFound, `接口不存在：${c.req.method} ${c.req.path}`, null), 404),

@@ -38,7 +38,9 @@ export interface BackendState {
   /** Every request received except CORS preflights and `/__test__/*`, oldest first. */
   readonly requests: RequestLogEntry[]
   readonly site: SiteControl
-  /** Forgets sessions, faults (releasing held requests), tracking, the request log and the site stop. */
+  /** Views counted for each content item since start, by news id. */
+  readonly newsViews: Map<number, number>
+  /** Forgets sessions, faults (releasing held requests), tracking, the request log, the site stop and the counted views. */
   reset(): void
 }
 
@@ -61,7 +63,9 @@ export function createBackendState(
     tracking: [],
     requests: [],
     site: { stopped: false },
+    newsViews: new Map(),
     reset() {
+      state.newsViews.clear()
       state.sessions.clear()
       state.faults.clear()
       state.tracking.length = 0

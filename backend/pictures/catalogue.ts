@@ -86,7 +86,19 @@ export function pictureFor(path: string): PictureSpec {
     const product = findProduct(Number(file))
     if (product) return { kind: 'product', title: product.categName, ...category(product.servCategId) }
   }
-  if (area === 'news') return { kind: 'news', palette: 'teal', title: '家电小课堂' }
+  if (area === 'news') {
+    if (file.startsWith('badge-'))
+      return {
+        kind: 'label',
+        palette: file === 'badge-recommended' ? 'orange' : 'green',
+        title: file === 'badge-recommended' ? '优质' : '采纳',
+      }
+    if (file.startsWith('wide-'))
+      return { kind: 'news', palette: 'sky', title: '图解步骤', width: 1200, height: 500 }
+    if (file.startsWith('tiny-')) return { kind: 'news', palette: 'orange', width: 24, height: 24 }
+    if (file === 'buoy') return { kind: 'floating', palette: 'orange', glyph: 'gift' }
+    return { kind: 'news', palette: 'teal', title: '家电小课堂' }
+  }
   if (area === 'engineer') return { kind: 'avatar', palette: 'sky' }
   if (area === 'welfare')
     return { kind: 'guideIcon', palette: 'orange', glyph: file === 'credits' ? 'star' : 'gift' }

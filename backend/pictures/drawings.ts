@@ -64,6 +64,9 @@ export interface PictureSpec {
   glyph?: GlyphName
   /** seeds the pattern of drawings that have one (the QR code) */
   seed?: string
+  /** the size of drawings that take one (content pictures), in px */
+  width?: number
+  height?: number
 }
 
 const FONT = `font-family="'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sans-serif"`
@@ -306,15 +309,21 @@ const drawers: Record<PictureKind, Drawer> = {
         glyph(g, 80, 70, 140, c.deep, c.soft) +
         text(150, 278, 22, s.title, c.deep, 'text-anchor="middle" opacity=".8"'),
     ),
-  news: (s, c, g) =>
-    svg(
-      320,
-      220,
-      `<rect width="320" height="220" fill="url(#bg)"/>${bubbles(280, 30, 90)}` +
-        glyph(g, 110, 40, 100, '#fff', 'rgba(255,255,255,.2)') +
-        text(160, 190, 22, s.title, '#fff', 'text-anchor="middle"'),
+  news: (s, c, g) => {
+    const w = s.width ?? 320
+    const h = s.height ?? 220
+    const size = Math.min(w, h) * 0.45
+    // pictures too small for a caption are a plain mark
+    const caption = h >= 120 ? text(w / 2, h - 30, 22, s.title, '#fff', 'text-anchor="middle"') : ''
+    return svg(
+      w,
+      h,
+      `<rect width="${w}" height="${h}" fill="url(#bg)"/>${h >= 120 ? bubbles(w - 40, 30, 90) : ''}` +
+        glyph(g, (w - size) / 2, (h - size) / 2 - (caption ? 15 : 0), size, '#fff', 'rgba(255,255,255,.2)') +
+        caption,
       gradient('bg', c),
-    ),
+    )
+  },
   logo: (s, c) =>
     svg(
       360,

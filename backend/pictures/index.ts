@@ -9,10 +9,9 @@ import { drawPicture } from './drawings'
 import { pictureFor } from './catalogue'
 import { clipFile } from './media'
 
-/** The host the fixtures write their picture addresses on. */
-export const FIXTURE_IMAGE_BASE = 'https://img.tovrel.example/'
-/** The host of the sites' online-service chat, served as this backend's `/kefu/` pages. */
-export const FIXTURE_CHAT_BASE = 'https://kefu.tovrel.example/'
+import { FIXTURE_CHAT_BASE, FIXTURE_H5_BASE, FIXTURE_IMAGE_BASE } from './hosts'
+
+export { FIXTURE_CHAT_BASE, FIXTURE_H5_BASE, FIXTURE_IMAGE_BASE }
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]'])
 
@@ -21,7 +20,7 @@ function isLoopback(hostname: string): boolean {
 }
 
 /**
- * Rewrites the fixture image and chat hosts in JSON answers to this backend's `/img/` and `/kefu/` routes. Only for
+ * Rewrites the fixture image, chat and web-site hosts in JSON answers to this backend's `/img/`, `/kefu/` and `/h5/` routes. Only for
  * requests that came to a loopback address: that is where a browser can load the pictures from
  * (the backend admits loopback origins only), while in-process tests keep the names as written.
  */
@@ -34,7 +33,8 @@ const servedPictureAddresses: MiddlewareHandler<BackendEnv> = async (c, next) =>
   const headers = new Headers(c.res.headers)
   headers.delete('content-length')
   const served = body.split(FIXTURE_IMAGE_BASE).join(`${url.origin}/img/`)
-  c.res = new Response(served.split(FIXTURE_CHAT_BASE).join(`${url.origin}/kefu/`), {
+  const chat = served.split(FIXTURE_CHAT_BASE).join(`${url.origin}/kefu/`)
+  c.res = new Response(chat.split(FIXTURE_H5_BASE).join(`${url.origin}/h5/`), {
     status: c.res.status,
     headers,
   })

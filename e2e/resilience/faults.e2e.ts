@@ -36,6 +36,7 @@ const MOBILE = '13912345678'
 const PRODUCT = 'subPackages/product/detail?id=20001&servCategoryId=1001&categTwoId=200101'
 const ROBOT = `subPackages/chat/chat?servCategoryId=1001&categTwoId=200101&categTwoName=${encodeURIComponent('空调不制冷')}&productId=20001`
 const robotTypes = (page: Page) => visiblePage(page).locator('.chat-left__tile').first()
+const ARTICLE = 'subPackages/life/info/index?siteId=1&newsId=5001'
 
 interface Road {
   name: string
@@ -179,6 +180,24 @@ const roads: Road[] = [
       if (!(await currentRoute(page)).startsWith('subPackages/chat/chat')) await openRoute(page, ROBOT)
     },
   },
+  {
+    name: 'article',
+    path: '/userapp/cms/content/news/getDetailBySiteIdAndNewsIdMobile',
+    session: false,
+    firstLoad: true,
+    prepare: fromHome,
+    run: ({ page }) => openRoute(page, ARTICLE),
+    async works({ page }) {
+      await visiblePage(page).locator('.news-header__title').waitFor({ timeout: 10_000 })
+    },
+    content: async ({ page }) =>
+      (await visiblePage(page).locator('.news-header__title').isVisible()) ? 'article shown' : '',
+    async retry({ page }) {
+      if (!(await currentRoute(page)).startsWith('subPackages/life/info/index'))
+        await openRoute(page, ARTICLE)
+      else if (!(await visiblePage(page).locator('.news-header__title').isVisible())) await pullDown(page)
+    },
+  },
 ]
 
 type Scope = 'one path' | 'every path'
@@ -275,7 +294,7 @@ const cases = roads.flatMap((road) =>
   ),
 )
 
-describe.concurrent('backend faults on the launch, home, login, product and robot roads', () => {
+describe.concurrent('backend faults on the launch, home, login, product, robot and article roads', () => {
   test.for(cases)('%s', { timeout: 45_000 }, async ([, { road, fault, scope }], context) => {
     const row = tableRow(context, 'fault', `${road.name}: ${fault.name}, ${scope}`)
     const phone = await phones.open(context, { session: road.session })

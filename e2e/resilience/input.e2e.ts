@@ -91,7 +91,39 @@ const links: Array<[string, string]> = [
   ['route with a script in its query', `/subPackages/my/test?from=${enc(SCRIPT)}`],
 ]
 
+const webviewLinks: Array<[string, string]> = [
+  ['a javascript: link', `link=${enc(`javascript:${RUN}`)}&isDeCode=1&flag=activity`],
+  ['a data: link', `link=${enc(`data:text/html,${SCRIPT}`)}&isDeCode=1`],
+  ['a foreign activity', 'link=https://evil.example/act&flag=activity&subjectId=1'],
+  ['an activity on a look-alike host', 'link=http://127.0.0.1.evil.example/act&flag=activity'],
+  ['an activity naming the brand host as its user', 'link=http://127.0.0.1@evil.example/act&flag=activity'],
+  [
+    'a script title and share fields',
+    `link=https://evil.example/a&title=${enc(SCRIPT)}&subjectId=${enc(IMG)}`,
+  ],
+]
+
 describe.concurrent('hostile input', () => {
+  test.for(webviewLinks)('web view: %s', async ([tried, query], context) => {
+    const row = tableRow(context, 'input', `web view: ${tried}`)
+    const phone = await phones.open(context, { session: true })
+    const foreign = watchForeignHosts(phone)
+    const { page, expect } = phone
+    await openApp(page, `subPackages/common/webview?${query}`)
+    await page.waitForTimeout(2000)
+    await closeModals(page)
+    await nothingRan(phone)
+    const frames = await page.locator('.web-view-frame').count()
+    await page.evaluate(() => (location.hash = '#/pages/tab/home/index'))
+    await expect.poll(() => homeLoaded(page), { timeout: 10_000 }).toBe(true)
+    expect(
+      foreign.filter((request) => request.token),
+      'the token went to a foreign host',
+    ).toEqual([])
+    row.did(`${frames ? 'shown in the sandboxed frame' : 'no web view'}; no token to a foreign host`)
+    await phone.finish()
+  })
+
   test.for(routes)('deep link: %s', async ([tried, route], context) => {
     const row = tableRow(context, 'input', `deep link: ${tried}`)
     const phone = await phones.open(context, { session: true })

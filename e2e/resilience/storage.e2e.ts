@@ -80,6 +80,17 @@ const missing: Record<string, (phone: Phone) => Promise<void>> = {
     await page.waitForTimeout(600)
     expect(await page.locator('.search-history').count()).toBe(0)
   },
+  async pvNoCumulative({ page, expect }) {
+    // an activity's first show stores the next midnight in its place
+    await page.evaluate(
+      () => (location.hash = '#/subPackages/common/webview?link=https://h5.example/a&flag=activity'),
+    )
+    await expect
+      .poll(() =>
+        page.evaluate(() => typeof JSON.parse(localStorage.getItem('tvl:pvNoCumulative') ?? '{}').time),
+      )
+      .toBe('number')
+  },
   async hotSearchValue({ page, expect }) {
     // the home has stored its own hot key by now: the bad value goes back before the category reads it
     await page.evaluate(() => localStorage.setItem('tvl:hotSearchValue', '{"not":"a text"}'))
@@ -123,6 +134,7 @@ const keys = [
   'chatRobot',
   'casualUser',
   'robotOrderList',
+  'pvNoCumulative',
 ]
 
 /** A record where a text or flag is wanted, and a text or number where a record or list is. */
@@ -140,6 +152,7 @@ const RECORD_KEYS = new Set([
   'abPageInfo',
   'chatRobot',
   'casualUser',
+  'pvNoCumulative',
 ])
 const LIST_KEYS = new Set(['__high_show__', 'searchHistory', 'robotOrderList'])
 

@@ -70,6 +70,12 @@ export interface Settings {
     /** partner mini program of the credits tasks: one for test to test3, one for prod */
     partner: { test: WechatPartner; prod: WechatPartner }
   }
+  /** origins of the brand's own web sites: only their pages receive the session token */
+  brandWebOrigins: string[]
+  /** the outside live-chat service: its chat address and the brand's numbers there */
+  liveChat: { address: string; account: string; group: string; config: string }
+  /** the recommended-answer and accepted-answer badges of the question page */
+  answerBadges: { recommended: string; accepted: string }
   /** App Store link base; the edition's store identifier is appended */
   appStoreBase: string
   /** the maker's web domain: a grey-release address counts only when it contains it */
@@ -178,12 +184,23 @@ const editions: Settings['editions'] = {
 
 const productImageBase = read('VITE_PRODUCT_IMAGE_BASE', `${backend}/img/`)
 
+function originOf(address: string): string {
+  try {
+    return new URL(address).origin
+  } catch {
+    return ''
+  }
+}
+
+const h5URL = perEnv('VITE_H5_URL', `${backend}/h5/`, true)
+const h5BillBase = perEnv('VITE_H5_BILL_BASE', `${backend}/bill/`)
+
 export const settings: Settings = {
   buildEnv: read('VITE_BUILD_ENV', 'build'),
   appId: read('VITE_APP_ID', editions.elvq.appId),
   realm: perEnv('VITE_API_REALM', `${backend}/`, true),
-  h5URL: perEnv('VITE_H5_URL', `${backend}/h5/`, true),
-  h5BillBase: perEnv('VITE_H5_BILL_BASE', `${backend}/bill/`),
+  h5URL,
+  h5BillBase,
   defaultProduct: read('VITE_DEFAULT_PRODUCT_IMAGE', `${backend}/img/default-product.png`),
   defaultPrize: read('VITE_DEFAULT_PRIZE_IMAGE', `${backend}/img/default-prize.png`),
   image: {
@@ -236,6 +253,24 @@ export const settings: Settings = {
         appId: read('VITE_WX_PARTNER_APP_ID_PROD', 'wxdev0000000000002'),
       },
     },
+  },
+  brandWebOrigins: [
+    ...new Set(
+      read('VITE_BRAND_WEB_ORIGINS', [...Object.values(h5URL), ...Object.values(h5BillBase)].join(','))
+        .split(',')
+        .map((origin) => originOf(origin.trim()))
+        .filter(Boolean),
+    ),
+  ],
+  liveChat: {
+    address: read('VITE_LIVE_CHAT_ADDRESS', `${backend}/live/chat.do`),
+    account: read('VITE_LIVE_CHAT_ACCOUNT', '900001'),
+    group: read('VITE_LIVE_CHAT_GROUP', '21'),
+    config: read('VITE_LIVE_CHAT_CONFIG', '3100'),
+  },
+  answerBadges: {
+    recommended: read('VITE_ANSWER_BADGE_RECOMMENDED', `${backend}/img/news/badge-recommended.png`),
+    accepted: read('VITE_ANSWER_BADGE_ACCEPTED', `${backend}/img/news/badge-accepted.png`),
   },
   appStoreBase: read('VITE_APP_STORE_BASE', 'itms-apps://itunes.apple.com/app/id'),
   makerWebDomain: read('VITE_MAKER_WEB_DOMAIN', 'localhost'),

@@ -1,9 +1,12 @@
 import { Hono } from 'hono'
 import type { BackendEnv } from '../../context'
 import { editionKeys, editionTable, type EditionKey } from '../../../src/config/editions'
+import { activityRoutes } from './activity'
 
 /** The brand's web site (`h5URL`): the documents the app shows in its web view. */
 export const h5Routes = new Hono<BackendEnv>()
+
+h5Routes.route('/', activityRoutes)
 
 const documents: Record<string, { title: string; sections: string[] }> = {
   user: {

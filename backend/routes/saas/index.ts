@@ -1,3 +1,4 @@
+import { contentSaasRoutes } from './content'
 import { Hono } from 'hono'
 import type { BackendEnv } from '../../context'
 import { exceptionRoutes } from './exception'
@@ -24,6 +25,7 @@ import { productBaseInfoRoutes } from './product_base_info'
 export const saasRoutes = new Hono<BackendEnv>()
 
 saasRoutes.route('/', siteRoutes)
+saasRoutes.route('/', contentSaasRoutes)
 saasRoutes.route('/', exceptionRoutes)
 saasRoutes.route('/', homeRoutes)
 saasRoutes.route('/', catalogueRoutes)

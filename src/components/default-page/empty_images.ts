@@ -36,6 +36,7 @@ export const emptyImages = {
   noCard: picture(glyphs['tvl-card']),
   noCoupon: picture(glyphs.youhui),
   noNews: picture(glyphs.consulting),
+  noCommunity: picture(glyphs.online),
   noComment: picture(glyphs['order-comment']),
 } as const
 

@@ -173,6 +173,12 @@ export class Harness {
     return options
   }
 
+  /** The page shown in the web view posts `data` (the platform hands on a list of records). */
+  async postWebViewMessage(data: unknown): Promise<void> {
+    this.memory.postWebViewMessage(data)
+    await flushPromises()
+  }
+
   async setNetwork(isConnected: boolean): Promise<void> {
     this.memory.setNetwork({ isConnected })
     await flushPromises()

@@ -27,7 +27,7 @@ import type {
   SystemInfo,
   TransportRequest,
 } from '../types'
-import { memoryWebView } from './web_view'
+import { memoryWebView, type WebViewPosts } from './web_view'
 
 export type FetchHandler = (request: Request) => Response | Promise<Response>
 
@@ -128,6 +128,7 @@ export class MemoryPlatform {
   chosenImages: Outcome<ChooseImageResult> = 'pending'
   contact: Outcome<Contact> = 'pending'
   clipboard = ''
+  readonly webViewPosts: WebViewPosts = new Set()
   deviceIds: DeviceIds = {
     imei: '',
     uuid: 'test-uuid',
@@ -223,6 +224,11 @@ export class MemoryPlatform {
     else pending.reject(outcome.error)
   }
 
+  /** The page in the web view posts `data` to the app. */
+  postWebViewMessage(data: unknown): void {
+    for (const post of this.webViewPosts) post(data)
+  }
+
   openModals(): ModalOptions[] {
     return this.pendingModals.map((m) => m.options)
   }
@@ -235,7 +241,7 @@ export class MemoryPlatform {
 
   services(): PlatformServices {
     return {
-      webView: memoryWebView(this.log),
+      webView: memoryWebView(this.log, this.webViewPosts),
       storage: {
         get: (key) => (this.storageData.has(key) ? copy(this.storageData.get(key)) : ''),
         set: (key, value) => void this.storageData.set(key, copy(value)),

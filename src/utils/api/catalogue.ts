@@ -145,10 +145,28 @@ export function getBrandFeaturedProducts({ data, load }: DataAndLoad<PageParams>
   })
 }
 
+/** A service product recommended between content items; `price` in fen. */
+export interface ServiceRecommendProduct {
+  productId: Id
+  name: string
+  smallPicture?: string
+  price?: number
+  fixedPrice?: number
+  isEarnest?: number | boolean
+  servCategId?: Id
+  categId?: Id
+  categName?: string
+}
+
+/** Groups of recommended products; the pages read the first group. */
+export interface ProductServiceRecommend {
+  bestProductList?: Array<{ bestProductList?: ServiceRecommendProduct[] }>
+}
+
 export function getProductServiceRecommend({
   data,
   load,
-}: DataAndLoad<Params>): Promise<BrandHomeProductRecord[]> {
+}: DataAndLoad<Params>): Promise<ProductServiceRecommend | null> {
   return apiRequest({
     url: 'bs/product/service/getRecommend',
     method: 'GET',

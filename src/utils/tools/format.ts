@@ -130,3 +130,8 @@ export const numberOrStringType = [Number, String] as PropType<number | string>
 
 /** Shown where a user or engineer has no picture. */
 export const defaultAvatar = '/static/img/default-avatar.svg'
+
+/** The picture-resize hook of the content lists: the image host serves pictures as they are. */
+export function ossImage(src: string, _width: number): string {
+  return src
+}

@@ -39,6 +39,7 @@ export {
   throttle,
   numberOrStringType,
   defaultAvatar,
+  ossImage,
 } from './format'
 export type { ChunkRow } from './format'
 export { formatRichText, fitRichImages, removeLabel } from './rich_text'
