@@ -18,6 +18,9 @@ import { appointmentRoutes } from './appointment'
 import { memberCheckRoutes } from './member_check'
 import { myCouponRoutes } from './my_coupons'
 import { onceCardRoutes } from './once_card'
+import { landingRoutes } from './landing'
+import { activityRoutes } from './activity'
+import { wechatRoutes } from './wechat'
 
 /** Routes under `/saas`, the default backend (`apiSaas`). */
 export const saasRoutes = new Hono<BackendEnv>()
@@ -40,3 +43,6 @@ saasRoutes.route('/', appointmentRoutes)
 saasRoutes.route('/', memberCheckRoutes)
 saasRoutes.route('/', myCouponRoutes)
 saasRoutes.route('/', onceCardRoutes)
+saasRoutes.route('/', landingRoutes)
+saasRoutes.route('/', activityRoutes)
+saasRoutes.route('/', wechatRoutes)
