@@ -17,6 +17,7 @@ export interface MarketSubCategory {
 export interface FocusImage {
   imageSrc: string
   imageLink?: string
+  [field: string]: unknown
 }
 
 /** One product of a landing page; prices are fen. */
