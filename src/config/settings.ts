@@ -169,12 +169,12 @@ export const settings: Settings = {
   h5BillBase: perEnv('VITE_H5_BILL_BASE', `${backend}/bill/`),
   defaultProduct: read('VITE_DEFAULT_PRODUCT_IMAGE', `${backend}/img/default-product.png`),
   defaultPrize: read('VITE_DEFAULT_PRIZE_IMAGE', `${backend}/img/default-prize.png`),
-  landingBanner: read('VITE_LANDING_BANNER_IMAGE', `${backend}/img/landing/default-banner.png`),
+  landingBanner: read('VITE_LANDING_BANNER_IMAGE', `${backend}/img/my/landing-default-banner.png`),
   orderActivityImages: {
-    header: read('VITE_ORDER_ACTIVITY_HEADER_IMAGE', `${backend}/img/order-activity/header.png`),
-    empty: read('VITE_ORDER_ACTIVITY_EMPTY_IMAGE', `${backend}/img/order-activity/empty.png`),
+    header: read('VITE_ORDER_ACTIVITY_HEADER_IMAGE', `${backend}/img/my/order-activity-header.png`),
+    empty: read('VITE_ORDER_ACTIVITY_EMPTY_IMAGE', `${backend}/img/my/order-activity-empty.png`),
   },
-  payCouponCard: read('VITE_PAY_COUPON_CARD_IMAGE', `${backend}/img/pay-coupon/card.png`),
+  payCouponCard: read('VITE_PAY_COUPON_CARD_IMAGE', `${backend}/img/my/pay-coupon-card.png`),
   thirdAppId: read('VITE_THIRD_APP_ID', 'wxdev0000000000003'),
   image: {
     domain: read('VITE_IMAGE_DOMAIN', 'img-dev.tovrel.test'),
