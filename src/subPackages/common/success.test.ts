@@ -54,6 +54,21 @@ describe('the coupon-received page', () => {
     expect(requestsTo(backend, COUPONS)).toHaveLength(1)
   })
 
+  test('an answer that is the list itself is taken as the page', async () => {
+    const coupon = {
+      couponCode: 'L1',
+      batchId: 70001,
+      status: 20,
+      preferentialType: 30,
+      preferentialValue: 500,
+      showName: '立减券',
+    }
+    const { cards } = await openSuccess(DEMO, (backend) =>
+      backend.state.faults.add({ path: COUPONS, kind: 'status', status: 200, data: [coupon], times: 1 }),
+    )
+    expect(cards()).toHaveLength(1)
+  })
+
   test('a bottom reach while a page loads does nothing; the count-down runs on the page', async () => {
     const { app, backend, reachBottom } = await openSuccess()
     backend.state.faults.add({ path: COUPONS, kind: 'delay', ms: 3000, times: 1 })
