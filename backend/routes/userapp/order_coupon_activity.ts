@@ -9,24 +9,12 @@ import {
   qualifyingOrders,
 } from '../../fixtures/order_coupon_activity'
 import { productPicture } from '../../fixtures/products'
-import type { UserData } from '../../sessions'
 import { jsonBody } from '../../body'
+import { collectedOf } from './order_activity'
 
 export const orderCouponActivityRoutes = new Hono<BackendEnv>()
 
 const SESSION_INVALID = '登录已失效，请重新登录'
-
-// the orders each user has collected the coupon of, by "activity:order"
-const collectedByUser = new WeakMap<UserData, Set<string>>()
-
-function collectedOf(data: UserData): Set<string> {
-  let collected = collectedByUser.get(data)
-  if (!collected) {
-    collected = new Set()
-    collectedByUser.set(data, collected)
-  }
-  return collected
-}
 
 orderCouponActivityRoutes.get('/activity/getOrderAvailableCouponAct', (c) => {
   const session = c.var.state.sessions.loggedIn(c.req.header('token'))
