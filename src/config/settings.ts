@@ -56,6 +56,14 @@ export interface Settings {
   defaultProduct: string
   /** the prize picture of a prize that has none */
   defaultPrize: string
+  /** the landing page's banner until its banners arrive */
+  landingBanner: string
+  /** the order-coupon activity page's header and no-order pictures */
+  orderActivityImages: { header: string; empty: string }
+  /** the card background of the WeChat pay coupon page */
+  payCouponCard: string
+  /** the WeChat mini program's app id that pay-coupon bindings name */
+  thirdAppId: string
   /** the maker's image domain and the host label splash pictures are rewritten to */
   image: { domain: string; hostLabel: string }
   /** base address of review pictures, avatars and the product page's badges, ending in "/" */
@@ -203,6 +211,13 @@ export const settings: Settings = {
   h5BillBase,
   defaultProduct: read('VITE_DEFAULT_PRODUCT_IMAGE', `${backend}/img/default-product.png`),
   defaultPrize: read('VITE_DEFAULT_PRIZE_IMAGE', `${backend}/img/default-prize.png`),
+  landingBanner: read('VITE_LANDING_BANNER_IMAGE', `${backend}/img/my/landing-default-banner.png`),
+  orderActivityImages: {
+    header: read('VITE_ORDER_ACTIVITY_HEADER_IMAGE', `${backend}/img/my/order-activity-header.png`),
+    empty: read('VITE_ORDER_ACTIVITY_EMPTY_IMAGE', `${backend}/img/my/order-activity-empty.png`),
+  },
+  payCouponCard: read('VITE_PAY_COUPON_CARD_IMAGE', `${backend}/img/my/pay-coupon-card.png`),
+  thirdAppId: read('VITE_THIRD_APP_ID', 'wxdev0000000000003'),
   image: {
     domain: read('VITE_IMAGE_DOMAIN', 'img-dev.tovrel.test'),
     hostLabel: read('VITE_IMAGE_HOST_LABEL', 'static'),

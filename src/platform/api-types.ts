@@ -35,6 +35,8 @@ import type {
   PageScrollOptions,
   Pair,
   PaymentOptions,
+  PayCouponOptions,
+  PayCouponResult,
   PermissionName,
   PermissionState,
   PlatformOk,
@@ -165,6 +167,7 @@ export interface PlatformApi {
   share: AsyncOperation<ShareOptions, PlatformOk>
   launchMiniProgram: AsyncOperation<MiniProgramLaunch, PlatformOk>
   requestPayment: AsyncOperation<PaymentOptions, PlatformOk>
+  sendPayCoupon: AsyncOperation<PayCouponOptions, PayCouponResult>
   /** `durationMs`: the event duration the statistics service records with the event */
   reportAnalyticsEvent(eventId: string, data?: Record<string, unknown>, durationMs?: number): void
   attributionInit(): void

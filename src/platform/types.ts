@@ -413,6 +413,19 @@ export interface PaymentOptions {
   orderInfo: string | Record<string, unknown>
 }
 
+/** What WeChat Pay's coupon-sending plugin takes: the backend's signed parameters. */
+export interface PayCouponOptions {
+  send_coupon_params: Array<{ stock_id: string; out_request_no: string }>
+  sign: string
+  send_coupon_merchant: string
+}
+
+/** The plugin's answer once the user has confirmed: one result per stock, `code` "SUCCESS" when sent. */
+export interface PayCouponResult {
+  send_coupon_result: Array<{ stock_id: string; out_request_no: string; code: string; message?: string }>
+  errMsg: string
+}
+
 export interface InstallData {
   /** the key=value text the install link carried */
   paramsData: string
@@ -510,6 +523,8 @@ export interface ProviderService {
   share(options: ShareOptions): Promise<PlatformOk>
   launchMiniProgram(options: MiniProgramLaunch): Promise<PlatformOk>
   requestPayment(options: PaymentOptions): Promise<PlatformOk>
+  /** WeChat Pay's coupon-sending plugin: the user confirms receiving the stocks */
+  sendPayCoupon(options: PayCouponOptions): Promise<PayCouponResult>
   /** `durationMs`: the event duration the statistics service records with the event */
   analyticsEvent(eventId: string, data?: Record<string, unknown>, durationMs?: number): void
   attributionInit(): void

@@ -8,6 +8,8 @@ test.each([
   [{ num: -250 }, '-2.50'],
   [{ num: 1250, digit: 0 }, '12.5'],
   [{ num: 1200, digit: 0 }, '12'],
+  [{ num: 0, digit: 0 }, '0'],
+  [{ num: 0, multiple: 10, digit: 0 }, '0'],
   [{ num: 1005, digit: 0 }, '10.05'],
   [{ num: 85, multiple: 10, digit: 0 }, '8.5'],
   [{ num: '3050' }, '30.50'],

@@ -65,7 +65,8 @@ function roundTo(value: Decimal, digit: number): Decimal {
 function trimZeros(value: Decimal): Decimal {
   let { digits, scale } = value
   while (scale > 0 && digits.endsWith('0')) {
-    digits = digits.slice(0, -1)
+    // a zero amount keeps its one digit: 0 fen reads "0"
+    digits = digits.slice(0, -1) || '0'
     scale -= 1
   }
   return { ...value, digits, scale }

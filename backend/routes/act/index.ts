@@ -2,9 +2,11 @@ import { Hono } from 'hono'
 import type { BackendEnv } from '../../context'
 import { inviteRoutes } from './invite'
 import { lotteryRoutes } from './lottery'
+import { payCouponRoutes } from './pay_coupon'
 
 /** Routes under `/act` (the app's `apiAct`). */
 export const actRoutes = new Hono<BackendEnv>()
 
 actRoutes.route('/', inviteRoutes)
 actRoutes.route('/', lotteryRoutes)
+actRoutes.route('/', payCouponRoutes)

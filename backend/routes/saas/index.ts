@@ -20,6 +20,11 @@ import { memberCheckRoutes } from './member_check'
 import { workOrderRoutes } from './work_order'
 import { quotationRoutes } from './quotation'
 import { productBaseInfoRoutes } from './product_base_info'
+import { myCouponRoutes } from './my_coupons'
+import { onceCardRoutes } from './once_card'
+import { landingRoutes } from './landing'
+import { activityRoutes } from './activity'
+import { wechatRoutes } from './wechat'
 
 /** Routes under `/saas`, the default backend (`apiSaas`). */
 export const saasRoutes = new Hono<BackendEnv>()
@@ -44,3 +49,8 @@ saasRoutes.route('/', memberCheckRoutes)
 saasRoutes.route('/', workOrderRoutes)
 saasRoutes.route('/', quotationRoutes)
 saasRoutes.route('/', productBaseInfoRoutes)
+saasRoutes.route('/', myCouponRoutes)
+saasRoutes.route('/', onceCardRoutes)
+saasRoutes.route('/', landingRoutes)
+saasRoutes.route('/', activityRoutes)
+saasRoutes.route('/', wechatRoutes)

@@ -16,6 +16,9 @@ import { addressRoutes } from './address'
 import { welfareRoutes } from './welfare'
 import { orderServiceRoutes } from './order_service'
 import { robotRoutes } from './robot'
+import { quickOrderRoutes } from './quick_order'
+import { orderCouponActivityRoutes } from './order_coupon_activity'
+import { wechatBindingRoutes } from './wechat_binding'
 
 /** Routes under `/userapp` (the app's `apiUserApp`). */
 export const userappRoutes = new Hono<BackendEnv>()
@@ -36,3 +39,6 @@ userappRoutes.route('/', addressRoutes)
 userappRoutes.route('/', welfareRoutes)
 userappRoutes.route('/', orderServiceRoutes)
 userappRoutes.route('/', robotRoutes)
+userappRoutes.route('/', quickOrderRoutes)
+userappRoutes.route('/', orderCouponActivityRoutes)
+userappRoutes.route('/', wechatBindingRoutes)

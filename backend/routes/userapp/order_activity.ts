@@ -21,7 +21,8 @@ const SESSION_INVALID = '登录已失效，请重新登录'
 // the orders whose gifts each user has collected, by "activity:order"
 const collectedByUser = new WeakMap<UserData, Set<string>>()
 
-function collectedOf(data: UserData): Set<string> {
+/** What the account has collected of order activities, by "activity:order". */
+export function collectedOf(data: UserData): Set<string> {
   let collected = collectedByUser.get(data)
   if (!collected) {
     collected = new Set()

@@ -1,9 +1,13 @@
 import type { BrandHomeProductRecord } from '@/utils/api'
 import type { ProductListItem } from './types'
 
+/** The line under a product's name: its introduction, else its guarantee text without a trailing "·". */
+export function productCardDesc(record: { productIntroduction?: string; productGuaranteeInfo?: string }): string {
+  return record.productIntroduction || (record.productGuaranteeInfo ?? '').replace(/·$/, '')
+}
+
 /** A product of the backend's recommendation lists as a card. */
 export function toProductCard(record: BrandHomeProductRecord): ProductListItem {
-  const guarantee = (record.productGuaranteeInfo ?? '').replace(/·$/, '')
   return {
     productId: record.productId,
     servCategId: record.servCategId,
@@ -16,7 +20,7 @@ export function toProductCard(record: BrandHomeProductRecord): ProductListItem {
     unit: record.unit,
     afterPay: record.afterPay,
     computedName: record.name ?? '',
-    computedDesc: record.productIntroduction || guarantee,
+    computedDesc: productCardDesc(record),
     computedPrice: record.price,
     imgSrc: record.smallPicture ?? '',
     isEarnest: Number(record.price) !== 0 && record.isEarnest === true,

@@ -20,6 +20,7 @@ import type {
   NetworkStatus,
   PermissionName,
   PermissionState,
+  PayCouponResult,
   PlatformError,
   PlatformOk,
   PlatformServices,
@@ -28,6 +29,7 @@ import type {
   TransportRequest,
 } from '../types'
 import { memoryWebView, type WebViewPosts } from './web_view'
+import { sentCoupons } from '../pay_coupon'
 
 export type FetchHandler = (request: Request) => Response | Promise<Response>
 
@@ -331,6 +333,12 @@ export class MemoryPlatform {
           this.provider<PlatformOk>('launchMiniProgram', { errMsg: 'launchMiniProgram:ok' }, options),
         requestPayment: (options) =>
           this.provider<PlatformOk>('requestPayment', { errMsg: 'requestPayment:ok' }, options),
+        sendPayCoupon: (options) =>
+          this.provider<PayCouponResult>(
+            'sendPayCoupon',
+            { send_coupon_result: sentCoupons(options), errMsg: 'sendPayCoupon:ok' },
+            options,
+          ),
         analyticsEvent: (eventId, data, durationMs) =>
           void this.log.push({
             kind: 'analytics',

@@ -170,6 +170,7 @@ export function createPlatformApi(
     share: op('share', (o) => providers.share(o)),
     launchMiniProgram: op('launchMiniProgram', (o) => providers.launchMiniProgram(o)),
     requestPayment: op('requestPayment', (o) => providers.requestPayment(o)),
+    sendPayCoupon: op('sendPayCoupon', (o) => providers.sendPayCoupon(o)),
     reportAnalyticsEvent: (eventId, data, durationMs) => providers.analyticsEvent(eventId, data, durationMs),
     attributionInit: () => providers.attributionInit(),
     onAttributionWakeUp: (listener) => providers.onAttributionWakeUp(listener),

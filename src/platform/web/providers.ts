@@ -1,3 +1,4 @@
+import { sentCoupons } from '../pay_coupon'
 import type { InstallData, LoginProvider, LoginResult, ProviderService, PushMessage } from '../types'
 import { askStandIn, askStandInChoice } from './overlay'
 
@@ -89,6 +90,11 @@ export function createWebProviders(): ProviderService {
     requestPayment: ({ provider }) =>
       standIn(provider === 'wxpay' ? '微信支付' : '支付宝支付', '', 'requestPayment', {
         errMsg: 'requestPayment:ok',
+      }),
+    sendPayCoupon: (options) =>
+      standIn('微信支付券', options.send_coupon_params.map((p) => p.stock_id).join('、'), 'sendPayCoupon', {
+        send_coupon_result: sentCoupons(options),
+        errMsg: 'sendPayCoupon:ok',
       }),
     analyticsEvent(eventId, data, durationMs) {
       analyticsEvents.push({ eventId, data, ...(durationMs === undefined ? {} : { duration: durationMs }) })

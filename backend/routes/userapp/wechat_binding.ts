@@ -1,0 +1,35 @@
+import { Hono } from 'hono'
+import type { BackendEnv } from '../../context'
+import { EnvelopeStatus, fail, ok } from '../../envelope'
+import type { UserData } from '../../sessions'
+import { jsonBody } from '../../body'
+
+export const wechatBindingRoutes = new Hono<BackendEnv>()
+
+const SESSION_INVALID = '登录已失效，请重新登录'
+export const MOBILE_MISMATCH = '三方账户手机号不一致'
+
+// the WeChat open id bound to each account's mobile
+const boundOpenIds = new WeakMap<UserData, string>()
+
+/** The open id bound to the user's mobile; nothing before a binding. */
+wechatBindingRoutes.get('/user/getOpenIdByMobile', (c) => {
+  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
+  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+  return ok(c, boundOpenIds.get(session.data) ?? null)
+})
+
+/** Binds a WeChat open id to the session's own number only. */
+wechatBindingRoutes.post('/user/registerAndBindMobile', async (c) => {
+  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
+  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+  const body = await jsonBody(c)
+  const openId = typeof body.openId === 'string' ? body.openId : ''
+  if (!openId || !body.thirdAppId) return fail(c, EnvelopeStatus.badRequest, '缺少参数：openId、thirdAppId')
+  if (String(body.mobile ?? '') !== session.user.mobile)
+    return fail(c, EnvelopeStatus.badRequest, MOBILE_MISMATCH)
+  const bound = boundOpenIds.get(session.data)
+  if (bound && bound !== openId) return fail(c, EnvelopeStatus.badRequest, MOBILE_MISMATCH)
+  boundOpenIds.set(session.data, openId)
+  return ok(c, null)
+})
