@@ -179,7 +179,8 @@ describe('the splash advert', () => {
   test.each([
     ['without a link', ''],
     ['with a refused link', 'javascript:alert(1)'],
-    ['whose page cannot open', '/subPackages/invoice/apply?orderId=3001'],
+    // a login-free route that no page serves
+    ['whose page cannot open', '/subPackages/donate/index?id=3001'],
   ])('a tap on an advert %s leaves the advert, and its timer still leads home', async (_, imageLink) => {
     const app = await startSplash({ advert: { cityId: 500100, imageLink } })
     await vi.advanceTimersByTimeAsync(500)
