@@ -1,0 +1,22 @@
+import { Hono } from 'hono'
+import type { BackendEnv } from '../../context'
+import { EnvelopeStatus, fail, ok } from '../../envelope'
+import { heldCoupons, statusesOfQuery } from '../../fixtures/my_coupons'
+import { pageOf } from '../../fixtures/paging'
+
+export const myCouponRoutes = new Hono<BackendEnv>()
+
+const SESSION_INVALID = '登录已失效，请重新登录'
+
+/** One page of the user's coupons of a status tab (1 usable, 2 used, 3 invalid, 4 not yet effective). */
+myCouponRoutes.get('/user/coupon/listMyCouponByQuery', (c) => {
+  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
+  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+  const statuses = statusesOfQuery[Number(c.req.query('status'))]
+  if (!statuses) return fail(c, EnvelopeStatus.badRequest, '优惠券状态有误')
+  const held = heldCoupons(session.user.userId, session.data.coupons, Date.now()).filter((coupon) =>
+    statuses.includes(coupon.status),
+  )
+  const page = pageOf(held, c.req.query('pageIndex'), c.req.query('pageSize'))
+  return ok(c, { couponList: page.items, total: page.total })
+})
