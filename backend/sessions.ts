@@ -1,5 +1,8 @@
 import { randomBytes } from 'node:crypto'
 import { startingAddressBook } from './fixtures/addresses'
+import { newCredits, type CreditsState } from './fixtures/credits'
+import type { HeldCard } from './fixtures/my_cards'
+import type { HeldCoupon } from './fixtures/my_coupons'
 
 /** The logged-in user behind a session token (the backend's side of the app's `userInfo`). */
 export interface SessionUser {
@@ -92,6 +95,13 @@ export interface UserData {
   serviceOrders: ServiceOrderEntry[]
   /** the welfare offers received, in order */
   welfareReceipts: WelfareReceipt[]
+  /** coupons granted outside a receive (redeem codes, test seeds), newest first */
+  grantedCoupons: HeldCoupon[]
+  /** cards granted by redeem codes, newest first */
+  grantedCards: HeldCard[]
+  credits: CreditsState
+  /** the orders whose engineer discount the user has claimed */
+  engineerClaims: number[]
 }
 
 /** One welfare offer a user received. */
@@ -184,6 +194,10 @@ export function createSessionStore(now: () => number = Date.now): SessionStore {
         membershipOrders: [],
         serviceOrders: [],
         welfareReceipts: [],
+        grantedCoupons: [],
+        grantedCards: [],
+        credits: newCredits(userId, now()),
+        engineerClaims: [],
       }
       userData.set(userId, data)
     }

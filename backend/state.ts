@@ -1,6 +1,7 @@
 import type { BackendSettings } from './settings'
 import { createFaultStore, type FaultStore } from './faults'
 import { createSessionStore, type SessionStore } from './sessions'
+import { makeRedeemCodes, type RedeemCode } from './fixtures/redeem_codes'
 
 /** One request as the backend received it, for tests to assert on. */
 export interface RequestLogEntry {
@@ -38,7 +39,9 @@ export interface BackendState {
   /** Every request received except CORS preflights and `/__test__/*`, oldest first. */
   readonly requests: RequestLogEntry[]
   readonly site: SiteControl
-  /** Forgets sessions, faults (releasing held requests), tracking, the request log and the site stop. */
+  /** The redeem codes of this run, made at start. */
+  readonly redeemCodes: RedeemCode[]
+  /** Forgets sessions, faults (releasing held requests), tracking, the request log, the site stop and the redeems. */
   reset(): void
 }
 
@@ -61,7 +64,9 @@ export function createBackendState(
     tracking: [],
     requests: [],
     site: { stopped: false },
+    redeemCodes: makeRedeemCodes(),
     reset() {
+      for (const code of state.redeemCodes) delete code.usedBy
       state.sessions.clear()
       state.faults.clear()
       state.tracking.length = 0

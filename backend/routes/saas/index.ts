@@ -4,6 +4,7 @@ import { exceptionRoutes } from './exception'
 import { siteRoutes } from './site'
 import { catalogueRoutes } from './catalogue'
 import { couponRoutes } from './coupon'
+import { redeemRoutes } from './redeem'
 import { equityRoutes } from './equity'
 import { homeRoutes } from './home'
 import { userRoutes } from './user'
@@ -40,3 +41,4 @@ saasRoutes.route('/', appointmentRoutes)
 saasRoutes.route('/', memberCheckRoutes)
 saasRoutes.route('/', myCouponRoutes)
 saasRoutes.route('/', onceCardRoutes)
+saasRoutes.route('/', redeemRoutes)

@@ -14,6 +14,9 @@ import { vipOfferRoutes } from './vip_offer'
 import { productDetailRoutes } from './product_detail'
 import { addressRoutes } from './address'
 import { welfareRoutes } from './welfare'
+import { myCardRoutes } from './my_cards'
+import { engineerDiscountRoutes } from './engineer_discount'
+import { protocolRoutes } from './protocol'
 
 /** Routes under `/userapp` (the app's `apiUserApp`). */
 export const userappRoutes = new Hono<BackendEnv>()
@@ -32,3 +35,6 @@ userappRoutes.route('/', vipOfferRoutes)
 userappRoutes.route('/', productDetailRoutes)
 userappRoutes.route('/', addressRoutes)
 userappRoutes.route('/', welfareRoutes)
+userappRoutes.route('/', myCardRoutes)
+userappRoutes.route('/', engineerDiscountRoutes)
+userappRoutes.route('/', protocolRoutes)

@@ -21,10 +21,7 @@ export function formatCountdown(seconds: number, pattern = 'H:i:s'): string {
   const hours = Math.floor(total / 3600)
   const minutes = Math.floor((total - hours * 3600) / 60)
   const rest = total - hours * 3600 - minutes * 60
-  return pattern
-    .replace('H', twoDigits(hours))
-    .replace('i', twoDigits(minutes))
-    .replace('s', twoDigits(rest))
+  return pattern.replace('H', twoDigits(hours)).replace('i', twoDigits(minutes)).replace('s', twoDigits(rest))
 }
 
 /** Sets `time` on every record and answers the indices of those that tick. */

@@ -77,11 +77,7 @@ export function ownedListMixin<T extends CountdownRecord>(options: OwnedListOpti
       else this.tips = END_TIP
     },
     onPullDownRefresh() {
-      if (!this.isLoaded) return
-      this.resetList()
-      void this.getList()
-      if (options.refreshCounts) void this.getCounts()
-      this.showSkeleton = false
+      this.pullDown()
     },
     methods: {
       resetList(): void {
@@ -136,6 +132,13 @@ export function ownedListMixin<T extends CountdownRecord>(options: OwnedListOpti
         } catch {
           // the counts stay as they were
         }
+      },
+      pullDown(): void {
+        if (!this.isLoaded) return
+        this.resetList()
+        void this.getList()
+        if (options.refreshCounts) void this.getCounts()
+        this.showSkeleton = false
       },
       selectTab(index: number): void {
         if (!this.isLoaded) return

@@ -18,8 +18,9 @@ export interface CouponRecord {
   receiveStatus?: number
   coupTypeCh?: string
   showName?: string
-  preferentialType: number
-  preferentialValue: number
+  /** absent on the cards the used and expired list shows as coupons */
+  preferentialType?: number
+  preferentialValue?: number
   /** fen or pieces, by type */
   useCondition?: number
   amount?: number

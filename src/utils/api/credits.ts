@@ -48,5 +48,10 @@ export const creditsApi = {
 export function getAuthProtocolInfo(data: { protocolId: number; userId?: Id }): Promise<{
   content?: string
 } | null> {
-  return apiRequest({ url: 'user/auth/protocol/getAuthProtocolInfo', method: 'GET', apiUrl: 'apiUserApp', data })
+  return apiRequest({
+    url: 'user/auth/protocol/getAuthProtocolInfo',
+    method: 'GET',
+    apiUrl: 'apiUserApp',
+    data,
+  })
 }

@@ -51,8 +51,6 @@ export function conditionText({ preferentialType, useCondition }: CouponRecord):
   return ''
 }
 
-export { isAmountCoupon }
-
 /** "2024-05-01 00:00:00" as "2024.05.01". */
 const dateOf = (time: string | undefined) => (time ?? '').split(' ')[0].replace(/-/g, '.')
 
