@@ -118,7 +118,12 @@ describe('card detail', () => {
       'several products open the selection with the benefit name',
       1,
       SELECT,
-      { batchId: '72001', couponCode: 'BZ0000000102', bizNo: 'BZ00000001', name: encodeURIComponent('家电维修工时费抵扣') },
+      {
+        batchId: '72001',
+        couponCode: 'BZ0000000102',
+        bizNo: 'BZ00000001',
+        name: encodeURIComponent('家电维修工时费抵扣'),
+      },
       [],
     ],
     ['no product only says so', 2, null, null, ['主人，权益卡可用商品暂时下架了']],
