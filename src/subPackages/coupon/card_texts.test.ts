@@ -71,7 +71,7 @@ describe('own coupon cards', () => {
 })
 
 describe('equity cards', () => {
-  const card = (fields: Partial<CardRecord>): CardRecord & { time?: string } => ({
+  const card = (fields: Partial<CardRecord> & { time?: string }): CardRecord & { time?: string } => ({
     unUseNum: 3,
     usedNum: 1,
     overdueNum: 0,

@@ -2,7 +2,6 @@ import { describe, expect, test, vi } from 'vitest'
 import { requestsTo, settle, usePageTestClock } from '@/platform/memory/page_tests'
 import {
   couponNames,
-  DEMO,
   grant,
   heldCoupon,
   NEWCOMER,
