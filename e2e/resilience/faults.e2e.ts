@@ -1,5 +1,5 @@
 /**
- * The launch, home, login and product detail roads under every backend fault, each on the road's
+ * The launch, home, login, product detail and my-coupons roads under every backend fault, each on the road's
  * own request and on every path: what the app shows, that nothing escapes, that the session stays unless the status
  * ends it, and that the road works again once the fault is lifted.
  */
@@ -52,6 +52,8 @@ interface Road {
   content(phone: Phone): Promise<string>
   /** the road's own request is a page's first load: any failure of it shows the error page with "刷新" */
   firstLoad?: boolean
+  /** a fault on every path fails a page's first load on the road */
+  firstLoadEverywhere?: boolean
 }
 
 /** A case holds only when the user sees something within this time of meeting the fault. */
@@ -77,11 +79,68 @@ async function loginForm({ page }: Phone): Promise<void> {
   await page.locator('.agreement__tick').click()
 }
 
+const MY_COUPONS = 'subPackages/coupon/myCoupon?tab=0'
+
+/** The coupon cards, or the empty state of a user without coupons. */
+const myCouponsShown = async ({ page }: Phone) =>
+  (await visiblePage(page).locator('.own-coupon, .my-coupon .default-page').first().isVisible()) ||
+  (await visiblePage(page).locator('.owned-tabs').isVisible())
+
+/**
+ * The user comes back to my coupons: logged in again when the fault ended the session (the guard
+ * has sent them to the login page meanwhile), else by a pull-down where no error page offered "刷新".
+ */
+async function myCouponsRetry(phone: Phone): Promise<void> {
+  const { page, backend } = phone
+  if (!(await storedToken(page))) {
+    const user = { userId: '900900', mobile: '13912349009' }
+    const token = backend.state.sessions.createSession(user)
+    await page.evaluate((record) => localStorage.setItem('tvl:userInfo', JSON.stringify(record)), {
+      token,
+      ...user,
+      privilegedUser: 1,
+      time: Date.now() + 86_400_000,
+    })
+    // a launch at the page, reading the stored session
+    await page.evaluate((route) => (location.hash = `#/${route}`), MY_COUPONS)
+    await page.reload()
+    // a launch may pass the splash page first
+    await page.waitForTimeout(2500)
+    if (!(await currentRoute(page)).startsWith('subPackages/coupon/myCoupon'))
+      await page.evaluate((route) => (location.hash = `#/${route}`), MY_COUPONS)
+    return
+  }
+  if (!(await currentRoute(page)).startsWith('subPackages/coupon/myCoupon'))
+    await page.evaluate((route) => (location.hash = `#/${route}`), MY_COUPONS)
+  else if (!(await myCouponsShown(phone))) await pullDown(page)
+}
+
+const myCouponsRoad = (name: string, path: string, firstLoad: boolean): Road => ({
+  name,
+  path,
+  session: true,
+  firstLoad,
+  firstLoadEverywhere: true,
+  async prepare(phone) {
+    await openApp(phone.page, HOME)
+    await homeWorks(phone)
+  },
+  async run({ page }) {
+    await page.evaluate((route) => (location.hash = `#/${route}`), MY_COUPONS)
+  },
+  async works(phone) {
+    await phone.expect.poll(() => myCouponsShown(phone), { timeout: 10_000 }).toBe(true)
+  },
+  retry: myCouponsRetry,
+  content: async (phone) => ((await myCouponsShown(phone)) ? 'my coupons shown' : ''),
+})
+
 const roads: Road[] = [
   {
     name: 'launch',
     path: '/saas/brand/home/getSiteInfoByChannelId',
     session: true,
+    firstLoadEverywhere: true,
     prepare: async () => undefined,
     run: ({ page }) => openApp(page),
     works: homeWorks,
@@ -155,6 +214,9 @@ const roads: Road[] = [
         await pullDown(page)
     },
   },
+  // a failed hand-out of waiting coupons still loads the list
+  myCouponsRoad('my coupons hand-out', '/saas/user/coupon/sendCoupon', false),
+  myCouponsRoad('my coupons list', '/saas/user/coupon/listMyCouponByQuery', true),
 ]
 
 type Scope = 'one path' | 'every path'
@@ -251,7 +313,7 @@ const cases = roads.flatMap((road) =>
   ),
 )
 
-describe.concurrent('backend faults on the launch, home, login and product roads', () => {
+describe.concurrent('backend faults on the launch, home, login, product and my-coupons roads', () => {
   test.for(cases)('%s', { timeout: 45_000 }, async ([, { road, fault, scope }], context) => {
     const row = tableRow(context, 'fault', `${road.name}: ${fault.name}, ${scope}`)
     const phone = await phones.open(context, { session: road.session })
@@ -300,7 +362,8 @@ describe.concurrent('backend faults on the launch, home, login and product roads
     // a page's first load meets the fault (the road's own, or the home's when every path fails):
     // whatever ends it but an abort shows its error block
     const firstLoadFails =
-      (road.firstLoad || (road.name === 'launch' && scope === 'every path')) && !fault.name.startsWith('slow')
+      (road.firstLoad || (road.firstLoadEverywhere && scope === 'every path')) &&
+      !fault.name.startsWith('slow')
     // the text an error page changes to (offline after a failed load) is read where it stands
     const errorBlock = visiblePage(page).locator('.comm-error')
     const standing = (await errorBlock.isVisible()) ? [`error page: ${await errorBlock.innerText()}`] : []

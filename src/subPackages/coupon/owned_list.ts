@@ -51,6 +51,8 @@ export function ownedListMixin<T extends CountdownRecord>(options: OwnedListOpti
       /** false while a list request (or the opening) runs */
       isLoaded: false,
       counts: {} as Record<string, unknown>,
+      /** the hand-out ended the session: the load waits for the user to come back logged in */
+      waitingForLogin: false,
       ticker: markRaw(new CountdownTicker()),
     }),
     computed: {
@@ -67,6 +69,9 @@ export function ownedListMixin<T extends CountdownRecord>(options: OwnedListOpti
     onLoad(query: Record<string, string | undefined>) {
       const tab = Math.trunc(Number(query.tab))
       this.tab = tab >= 0 && tab < options.tabs.length ? tab : 0
+    },
+    onShow() {
+      if (this.waitingForLogin && this.$store.state.userInfo.token) void this.initData()
     },
     onUnload() {
       this.ticker.stop()
@@ -89,12 +94,18 @@ export function ownedListMixin<T extends CountdownRecord>(options: OwnedListOpti
       /** Opening, and "刷新" of the error block. */
       async initData(): Promise<void> {
         this.isLoaded = false
+        this.waitingForLogin = false
         this.resetList()
         let issued: unknown[] = []
         try {
           issued = (await couponApi.sendCoupon()) ?? []
         } catch {
-          // the request client has shown the message; the user's own list loads all the same
+          // the request client has shown the message; the user's own list loads all the same,
+          // unless the session has ended and the login page is on its way
+          if (!this.$store.state.userInfo.token) {
+            this.waitingForLogin = true
+            return
+          }
         }
         await this.getList()
         await this.getCounts()
