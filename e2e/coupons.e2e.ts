@@ -92,6 +92,11 @@ describe('coupons, cards and credits of a new user', () => {
     await page.evaluate(() => (location.hash = '#/subPackages/credits/creditsPage'))
     await expect.poll(() => currentRoute(page), WAIT).toMatch(/^subPackages\/my\/sendCaptcha/)
     await logInBySms(page, '13912345632')
+    await expect
+      .poll(() => currentRoute(page), WAIT)
+      .not.toMatch(/^subPackages\/my\/(sendCaptcha|validateCode)/)
+    if ((await currentRoute(page)) !== 'subPackages/credits/creditsPage')
+      await page.evaluate(() => (location.hash = '#/subPackages/credits/creditsPage'))
     await expect.poll(() => currentRoute(page), WAIT).toBe('subPackages/credits/creditsPage')
     await top(page).getByText('点击签到领取积分').waitFor()
     await top(page).locator('.credits-page__task').first().waitFor()

@@ -15,6 +15,9 @@ function creditsOf(c: Context<BackendEnv>) {
 
 const USC = '/biz-usc'
 
+/** The button text of a task that is done: its reward to claim, or claimed. */
+const PROMPTS = { 1: '领取奖励', 2: '已领取' } as const
+
 creditsRoutes.post(`${USC}/userSignRemoteService/getUserSignDays`, (c) => {
   const credits = creditsOf(c)
   if (!credits) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
@@ -59,8 +62,9 @@ creditsRoutes.post(`${USC}/userScoreRemoteService/receiveScore`, async (c) => {
   if (status === 0) return fail(c, EnvelopeStatus.badRequest, '任务尚未完成，完成后再来领取吧')
   if (status === 2) return fail(c, EnvelopeStatus.badRequest, '奖励已领取')
   credits.tasks[task.taskCode] = 2
-  addCredits(credits, task.taskName, task.score, Date.now())
-  return ok(c, task.score)
+  const score = task.reward ?? task.score
+  addCredits(credits, task.taskName, score, Date.now())
+  return ok(c, score)
 })
 
 creditsRoutes.post(`${USC}/userScoreRemoteService/listUserScoreDetail`, (c) => {
@@ -78,6 +82,9 @@ creditsRoutes.post(`${USC}/userScoreRemoteService/listUserScoreTask`, (c) => {
   if (!credits) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
   return ok(
     c,
-    creditsTasks.map((task) => ({ ...task, drawStatus: credits.tasks[task.taskCode] ?? 0 })),
+    creditsTasks.map((task) => {
+      const drawStatus = credits.tasks[task.taskCode] ?? 0
+      return { ...task, drawStatus, prompt: drawStatus === 0 ? task.prompt : PROMPTS[drawStatus] }
+    }),
   )
 })
