@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { requestsTo, settle, usePageTestClock } from '@/platform/memory/page_tests'
 import { DEMO, openPage, PLAIN, reachBottom, tabLabels, texts } from './coupon_test_helpers'
 
@@ -66,6 +66,16 @@ describe('my cards', () => {
     expect(app.modals().map((modal) => modal.content)).toEqual(['发券失败'])
     expect(cardNames(app)).toHaveLength(4)
     expect(tabLabels(app)[0]).toBe('未使用(4)')
+  })
+
+  test('a countdown counts from the arrival of its card, also after a stay in the background', async () => {
+    const { app } = await openPage('/subPackages/coupon/myCard?tab=0')
+    expect(texts(app, '.card__countdown')[2]).toBe('02:00:00后生效')
+    await app.appHide()
+    vi.setSystemTime(Date.now() + 1_800_000)
+    await app.appShow()
+    await settle(1000)
+    expect(texts(app, '.card__countdown')[2]).toMatch(/^01:29:5\d后生效$/)
   })
 
   test('no cards: "暂无可用的卡~"', async () => {
