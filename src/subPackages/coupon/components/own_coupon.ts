@@ -1,5 +1,5 @@
 /** The texts of a card of the user's own coupons. */
-import { openCouponProducts, SELECT_PRODUCT_PAGE } from '@/components/coupon'
+import { couponBtnStr, openCouponProducts, SELECT_PRODUCT_PAGE } from '@/components/coupon'
 import { platform } from '@/platform'
 import type { CouponRecord } from '@/utils/api'
 import { buildUrl } from '@/utils/tools'
@@ -14,23 +14,9 @@ export function ownStamp(status: number | undefined): string {
   return STAMPS[Number(status)] ?? ''
 }
 
-/** The button label of a status; any status not listed reads "去使用". */
+/** The button label of a status: the shared labels, but "待生效" for a coupon not yet effective. */
 export function ownBtnStr(status: number | undefined): string {
-  switch (status) {
-    case 10:
-      return '不可用'
-    case 11:
-      return '待生效'
-    case 21:
-      return '已使用'
-    case 30:
-      return '已过期'
-    case 31:
-    case 32:
-      return '已失效'
-    default:
-      return '去使用'
-  }
+  return status === 11 ? '待生效' : couponBtnStr(status)
 }
 
 /** Only coupons that are not yet effective or usable carry a button. */
