@@ -104,8 +104,11 @@ async function myCouponsRetry(phone: Phone): Promise<void> {
     // a launch at the page, reading the stored session
     await page.evaluate((route) => (location.hash = `#/${route}`), MY_COUPONS)
     await page.reload()
-    // a launch may pass the splash page first
-    await page.waitForTimeout(2500)
+    // a launch may pass the splash page first, and end on the home
+    const landed = async () =>
+      /^(pages\/tab\/home\/index|subPackages\/coupon\/myCoupon)/.test(await currentRoute(page))
+    await phone.expect.poll(landed, { timeout: 10_000 }).toBe(true)
+    await page.waitForTimeout(1500)
     if (!(await currentRoute(page)).startsWith('subPackages/coupon/myCoupon'))
       await page.evaluate((route) => (location.hash = `#/${route}`), MY_COUPONS)
     return
