@@ -2,16 +2,24 @@ import { Hono } from 'hono'
 import type { BackendEnv } from '../../context'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
 import { envProtectionOf, fixedHoldingsOf, personalCentreBanner } from '../../fixtures/my'
+import { cardCounts, heldCards } from '../../fixtures/my_cards'
+import { couponCounts, heldCoupons } from '../../fixtures/my_coupons'
 
 export const personalRoutes = new Hono<BackendEnv>()
 
 const SESSION_GONE = '登录已失效，请重新登录'
 
-/** The counters of the "我的" tab: coupons from the account's holdings, the rest fixed per account. */
+/** The counters of the "我的" tab: usable coupons and cards from the account's holdings, the rest fixed per account. */
 personalRoutes.get('/userV2/getPersonalCenterInfo', (c) => {
   const session = c.var.state.sessions.loggedIn(c.req.header('token'))
   if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_GONE)
-  return ok(c, { ...fixedHoldingsOf(session.user.userId), totalCoupon: session.data.coupons.length })
+  const { user, data } = session
+  const now = Date.now()
+  return ok(c, {
+    ...fixedHoldingsOf(user.userId),
+    totalCoupon: couponCounts(heldCoupons(user.userId, data.coupons, now, data.grantedCoupons)).unUsedNum,
+    totalCard: cardCounts(heldCards(user.userId, data.grantedCards, now)).unUsedNum,
+  })
 })
 
 personalRoutes.get('/bs/image/getPCIBrandAdvertisement', (c) => ok(c, personalCentreBanner))
