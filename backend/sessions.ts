@@ -25,6 +25,8 @@ export interface SessionCartLine {
   goodsId: number
   /** 1 to 10 */
   goodsNum: number
+  /** chosen for checkout; absent counts as chosen, as a new line is */
+  goodsSelect?: boolean
 }
 
 /** A coupon handed to a user, by batch of the coupon fixtures. */
