@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { startingAddressBook } from './fixtures/addresses'
+import type { SavedQuotation } from './quotations'
 
 /** The logged-in user behind a session token (the backend's side of the app's `userInfo`). */
 export interface SessionUser {
@@ -27,6 +28,10 @@ export interface SessionCartLine {
   goodsNum: number
   /** chosen for checkout; absent counts as chosen, as a new line is */
   goodsSelect?: boolean
+  /** a priced line: it carries one of the user's saved quotations, and is priced (fen) from it */
+  supportTariff?: boolean
+  quotationDRO?: SavedQuotation
+  price?: number
 }
 
 /** A coupon handed to a user, by batch of the coupon fixtures. */
@@ -94,6 +99,8 @@ export interface UserData {
   serviceOrders: ServiceOrderEntry[]
   /** the welfare offers received, in order */
   welfareReceipts: WelfareReceipt[]
+  /** the quotations the valuation wizards saved, oldest first */
+  quotations: SavedQuotation[]
 }
 
 /** One welfare offer a user received. */
@@ -186,6 +193,7 @@ export function createSessionStore(now: () => number = Date.now): SessionStore {
         membershipOrders: [],
         serviceOrders: [],
         welfareReceipts: [],
+        quotations: [],
       }
       userData.set(userId, data)
     }

@@ -21,7 +21,9 @@ cartGoodsRoutes.get('/getMyCartGoodsNum', (c) => {
 
 /**
  * Adds goods to the user's cart: a new line, or more of a line already there, never above ten
- * of one. The price is the catalogue's: a price in the body is not taken.
+ * of one. The price is the catalogue's, or the saved quotation's when one of the user's is named:
+ * a price in the body is not taken. `oldGoodsId` with `oldQuotationId` (a re-valued line) puts
+ * the goods in place of that line.
  */
 cartGoodsRoutes.post('/addCartGoods', async (c) => {
   const session = c.var.state.sessions.loggedIn(c.req.header('token'))
@@ -32,14 +34,36 @@ cartGoodsRoutes.post('/addCartGoods', async (c) => {
   const num = positiveId(body.num ?? 1)
   if (!goodsId || !num) return fail(c, EnvelopeStatus.badRequest, '缺少参数：商品编号或数量')
   if (!detailProduct(goodsId)) return fail(c, EnvelopeStatus.notFound, '该产品不存在或已下架')
-  const { cart } = session.data
+  const { cart, quotations } = session.data
+  const quotationId = positiveId(body.quotationId)
+  const quotation = quotationId ? quotations.find((entry) => entry.quotationId === quotationId) : undefined
+  if (quotationId && !quotation) return fail(c, EnvelopeStatus.notFound, '报价单不存在')
+  const priced = quotation
+    ? { supportTariff: true, quotationDRO: quotation, price: quotation.receivableTotalAmount }
+    : {}
+  const oldGoodsId = positiveId(body.oldGoodsId)
+  const oldQuotationId = positiveId(body.oldQuotationId)
+  if (oldGoodsId && oldQuotationId) {
+    const old = cart.findIndex(
+      (entry) => entry.goodsId === oldGoodsId && entry.quotationDRO?.quotationId === oldQuotationId,
+    )
+    if (old < 0) return fail(c, EnvelopeStatus.notFound, '购物车中没有该商品')
+    if (num > MAX_GOODS_NUM) return fail(c, EnvelopeStatus.badRequest, `同一产品最多加购${MAX_GOODS_NUM}件`)
+    // the line keeps its place; a line of the same goods elsewhere is merged into it
+    const merged = cart.findIndex((entry, at) => at !== old && entry.goodsId === goodsId)
+    cart[old] = { cartGoodsId: cart[old].cartGoodsId, goodsId, goodsNum: num, ...priced }
+    if (merged >= 0) cart.splice(merged, 1)
+    return ok(c, true)
+  }
   const line = cart.find((entry) => entry.goodsId === goodsId)
   if ((line?.goodsNum ?? 0) + num > MAX_GOODS_NUM)
     return fail(c, EnvelopeStatus.badRequest, `同一产品最多加购${MAX_GOODS_NUM}件`)
-  if (line) line.goodsNum += num
-  else {
+  if (line) {
+    line.goodsNum += num
+    if (quotation) Object.assign(line, priced)
+  } else {
     const cartGoodsId = cart.reduce((top, entry) => Math.max(top, entry.cartGoodsId), 0) + 1
-    cart.push({ cartGoodsId, goodsId, goodsNum: num })
+    cart.push({ cartGoodsId, goodsId, goodsNum: num, ...priced })
   }
   return ok(c, true)
 })

@@ -16,6 +16,8 @@ import { productHelpRoutes } from './product_help'
 import { addressRoutes } from './address'
 import { appointmentRoutes } from './appointment'
 import { memberCheckRoutes } from './member_check'
+import { quotationRoutes } from './quotation'
+import { productBaseInfoRoutes } from './product_base_info'
 
 /** Routes under `/saas`, the default backend (`apiSaas`). */
 export const saasRoutes = new Hono<BackendEnv>()
@@ -36,3 +38,5 @@ saasRoutes.route('/', productHelpRoutes)
 saasRoutes.route('/', addressRoutes)
 saasRoutes.route('/', appointmentRoutes)
 saasRoutes.route('/', memberCheckRoutes)
+saasRoutes.route('/', quotationRoutes)
+saasRoutes.route('/', productBaseInfoRoutes)

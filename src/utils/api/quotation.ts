@@ -70,3 +70,14 @@ export function getFixedQuotationProcess(data: Params): Promise<QuotationStep[]>
 export function saveQuotation(data: Params): Promise<QuotationRecord> {
   return apiRequest({ url: 'advance/quotation/saveQuotation', method: 'POST', data, showLoading: true })
 }
+
+/** A step of the quotation (meter) wizard; the wizard shows no backend message. */
+export function getQuotationProcess(data: Params): Promise<QuotationStep[]> {
+  return apiRequest({
+    url: 'advance/quotation/quotationProcess',
+    method: 'POST',
+    data,
+    showLoading: true,
+    showErr: false,
+  })
+}
