@@ -17,7 +17,9 @@ cartActivityRoutes.post('/getActivityPromAndCoupon', async (c) => {
   if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_GONE)
   const goodsIds = (await jsonBody(c)).goodsIds
   const ids = Array.isArray(goodsIds) ? goodsIds.flatMap((id) => positiveId(id) ?? []) : []
-  const activityIds = new Set(ids.flatMap((id) => activitiesOfGoods(id).map((activity) => activity.activityId)))
+  const activityIds = new Set(
+    ids.flatMap((id) => activitiesOfGoods(id).map((activity) => activity.activityId)),
+  )
   const now = Date.now()
   const couponDROList = activityBatches
     .filter((batch) => activityIds.has(batch.activityId))

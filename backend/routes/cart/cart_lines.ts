@@ -3,7 +3,13 @@
  * never from what the app once sent, with its family, activities and promotions.
  */
 import type { SessionCartLine } from '../../sessions'
-import { activitiesOfGoods, cartFamilyOf, cityRestrictedGoods, doorPricedGoods, offShelfGoods } from '../../fixtures/cart'
+import {
+  activitiesOfGoods,
+  cartFamilyOf,
+  cityRestrictedGoods,
+  doorPricedGoods,
+  offShelfGoods,
+} from '../../fixtures/cart'
 import { detailProduct } from '../../fixtures/product_detail'
 import { productPicture, type ProductFixture } from '../../fixtures/products'
 import { tariffTypeOf } from '../../fixtures/tariffs'
@@ -52,6 +58,19 @@ function activityEntries(goodsId: number) {
   }
 }
 
+/** A line priced by its saved quotation; a line of a wizard-priced goods without one has none. */
+function quotedOf(line: SessionCartLine) {
+  const quotation = line.quotationDRO
+  if (!quotation)
+    return { supportTariff: QUOTED_TARIFFS.includes(tariffTypeOf(line.goodsId)), quotationDRO: null }
+  return {
+    supportTariff: true,
+    quotationDRO: quotation,
+    price: line.price ?? quotation.receivableTotalAmount,
+    fixedPrice: quotation.fixedPrice,
+  }
+}
+
 export function cartLineRecord(line: SessionCartLine, city: RequestCity) {
   const common = {
     cartGoodsId: line.cartGoodsId,
@@ -87,8 +106,7 @@ export function cartLineRecord(line: SessionCartLine, city: RequestCity) {
     defaultGoodsId: family?.defaultGoodsId ?? '',
     defaultGoodsName: family?.defaultGoodsName ?? '',
     list: family?.members.map(alternative) ?? [],
-    supportTariff: QUOTED_TARIFFS.includes(tariffTypeOf(line.goodsId)),
-    quotationDRO: null,
     ...activityEntries(line.goodsId),
+    ...quotedOf(line),
   }
 }

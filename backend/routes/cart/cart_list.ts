@@ -66,6 +66,8 @@ cartListRoutes.get('/getCartGoodsNumByGoodsId', (c) => {
   if (!goodsId) return fail(c, EnvelopeStatus.badRequest, '缺少参数：商品编号（goodsId）')
   return ok(
     c,
-    session.data.cart.filter((line) => line.goodsId === goodsId).reduce((sum, line) => sum + line.goodsNum, 0),
+    session.data.cart
+      .filter((line) => line.goodsId === goodsId)
+      .reduce((sum, line) => sum + line.goodsNum, 0),
   )
 })

@@ -99,7 +99,10 @@ describe('the repair items of a phone model', () => {
 
   test.each([
     ['a refused request', { kind: 'status', status: 500, message: '机型不存在' }],
-    ['a reply without types', { kind: 'status', status: 200, data: { categOneName: '启明', productName: 'M30' } }],
+    [
+      'a reply without types',
+      { kind: 'status', status: 200, data: { categOneName: '启明', productName: 'M30' } },
+    ],
   ] as const)('%s: no types and the empty state', async (_, fault) => {
     const { app } = await openRepair(M30, (backend) =>
       backend.state.faults.add({ path: ITEMS_PATH, times: 1, ...fault }),
@@ -108,7 +111,7 @@ describe('the repair items of a phone model', () => {
     expect(app.screen().text()).toContain('抱歉,暂时没找到~')
   })
 
-  test('after a failed load the error page\'s refresh loads the items again', async () => {
+  test("after a failed load the error page's refresh loads the items again", async () => {
     const { app, backend } = await openRepair(M30, (backend) =>
       backend.state.faults.add({ path: ITEMS_PATH, kind: 'status', status: 101, times: 1 }),
     )

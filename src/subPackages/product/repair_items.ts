@@ -19,7 +19,11 @@ export interface ShownRepairItem extends Omit<MobileProductItem, 'productId'> {
 }
 
 /** The items of one type (found by its id, numeric or text), each given the page's context. */
-export function itemsOfType(types: readonly MobileItemType[], typeId: Id, query: RepairQuery): ShownRepairItem[] {
+export function itemsOfType(
+  types: readonly MobileItemType[],
+  typeId: Id,
+  query: RepairQuery,
+): ShownRepairItem[] {
   // a numeric id and its text name the same type
   const type = types.find((entry) => String(entry.itemTypeId) === String(typeId))
   return (type?.itemList ?? []).map((item) => ({

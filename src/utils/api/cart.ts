@@ -101,7 +101,11 @@ export function getActivityPromAndCoupon(data: {
   return apiRequest({ url: 'getActivityPromAndCoupon', method: 'POST', apiUrl: cart, data })
 }
 
-export function getActProducts(data: { activityId: Id; pageIndex: number; pageSize: number }): Promise<CartActivityPage | null> {
+export function getActProducts(data: {
+  activityId: Id
+  pageIndex: number
+  pageSize: number
+}): Promise<CartActivityPage | null> {
   return apiRequest({ url: 'getActProducts', method: 'GET', apiUrl: cart, data })
 }
 

@@ -41,9 +41,16 @@ export async function startLoggedIn({
   if (!loggedOut) {
     const account = { userId: USER_ID, mobile: '13800000023', privilegedUser }
     const token = backend.state.sessions.createSession(account)
-    backend.state.sessions.userData(USER_ID).cart.push(
-      ...lines.map(([goodsId, goodsNum, extra], index) => ({ cartGoodsId: index + 1, goodsId, goodsNum, ...extra })),
-    )
+    backend.state.sessions
+      .userData(USER_ID)
+      .cart.push(
+        ...lines.map(([goodsId, goodsNum, extra], index) => ({
+          cartGoodsId: index + 1,
+          goodsId,
+          goodsNum,
+          ...extra,
+        })),
+      )
     seeded.userInfo = { token, ...account, time: Date.now() + DAY_MS }
   }
   before?.(backend)
@@ -56,7 +63,11 @@ export async function startLoggedIn({
   })
   // the site record of the app's own channel, so that the start keeps the session
   const channel = getEnvConfig().channelId
-  app.platform.setStorageSync('shopInfo', { channelId: channel, requestedChannelId: channel, time: Date.now() })
+  app.platform.setStorageSync('shopInfo', {
+    channelId: channel,
+    requestedChannelId: channel,
+    time: Date.now(),
+  })
   await app.start()
   return { app, backend, cart: () => backend.state.sessions.userData(USER_ID).cart }
 }
