@@ -41,16 +41,14 @@ export async function startLoggedIn({
   if (!loggedOut) {
     const account = { userId: USER_ID, mobile: '13800000023', privilegedUser }
     const token = backend.state.sessions.createSession(account)
-    backend.state.sessions
-      .userData(USER_ID)
-      .cart.push(
-        ...lines.map(([goodsId, goodsNum, extra], index) => ({
-          cartGoodsId: index + 1,
-          goodsId,
-          goodsNum,
-          ...extra,
-        })),
-      )
+    backend.state.sessions.userData(USER_ID).cart.push(
+      ...lines.map(([goodsId, goodsNum, extra], index) => ({
+        cartGoodsId: index + 1,
+        goodsId,
+        goodsNum,
+        ...extra,
+      })),
+    )
     seeded.userInfo = { token, ...account, time: Date.now() + DAY_MS }
   }
   before?.(backend)
