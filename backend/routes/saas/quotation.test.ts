@@ -89,85 +89,69 @@ describe('the fixed-price walk', () => {
     const afterBrand = (await steps('fixedQuotationProcess', { step: 3, showProductId: 20003, brandId: 331 }))
       .data
     expect(shape(afterBrand)).toEqual([[3, 2]])
-    const pastThree = (await steps('fixedQuotationProcess', { step: 5, showProductId: 20003, brandId: 331 }))
+    const models = (await steps('fixedQuotationProcess', { step: 5, showProductId: 20003, brandId: 331 }))
       .data
-    expect(shape(pastThree)).toEqual([[4, 2]])
+    expect(shape(models)).toEqual([[5, 3]])
+    expect(models[0].tips).toBeTruthy()
+    expect(models[0].dataList?.map((model) => model.itemType)).toEqual([3004, 3006, undefined])
     const hood = (await steps('fixedQuotationProcess', { step: 3, showProductId: 20041, brandId: 341 })).data
     expect(shape(hood)).toEqual([
       [3, 1],
-      [5, 3],
+      [4, 2],
     ])
-    expect(hood[1].tips).toBeTruthy()
-    expect(hood[1].dataList?.map((model) => model.itemType)).toEqual([3004, 3006, undefined])
+    const pastThree = (await steps('fixedQuotationProcess', { step: 5, showProductId: 20041, brandId: 341 }))
+      .data
+    expect(shape(pastThree)).toEqual([[4, 2]])
   })
 
+  const priced = (productId: number, itemTypeId: number, extra = {}) => ({
+    step: 5,
+    showProductId: 20003,
+    brandId: 331,
+    productId,
+    quotationDetailList: [{ itemTypeId, typeId: itemTypeId, quantity: 1 }],
+    ...extra,
+  })
   test.each([
     [
       'a plain model',
-      { productId: 840102, items: [{ itemTypeId: 3006, itemId: 41002 }] },
-      {},
+      priced(830112, 3006),
       {
         fixedPrice: 2,
-        originalTotalAmount: 15900,
-        receivableTotalAmount: 15900,
+        originalTotalAmount: 25000,
+        receivableTotalAmount: 25000,
         discountAmount: 0,
         earnestPrice: 0,
       },
     ],
     [
       'a discount',
-      { productId: 840101, items: [{ itemTypeId: 3004, itemId: 41001 }] },
-      {},
-      { originalTotalAmount: 13900, receivableTotalAmount: 11900, discountAmount: 2000 },
+      priced(830111, 3004),
+      { originalTotalAmount: 15000, receivableTotalAmount: 13000, discountAmount: 2000 },
     ],
     [
       'an inspection (type 8) from-price',
-      { productId: 840101, items: [{ itemTypeId: 3004, itemId: 41001 }] },
-      { unclearType: 8 },
+      priced(830111, 3004, { unclearType: 8 }),
       { fixedPrice: 1, originalTotalAmount: 5000 },
     ],
-  ])('pricing %s: the model step, then the closing price', async (_, model, extra, price) => {
+    [
+      'a deposit model',
+      { ...priced(840201, 3004), showProductId: 20041 },
+      { originalTotalAmount: 15900, earnestPrice: 5000 },
+    ],
+  ])('pricing %s: the model step, then the closing price', async (_, body, price) => {
     const { steps } = backend()
-    const reply = (
-      await steps('fixedQuotationProcess', {
-        step: 5,
-        showProductId: 20041,
-        brandId: 341,
-        productId: model.productId,
-        quotationDetailList: model.items.map((entry) => ({
-          ...entry,
-          typeId: entry.itemTypeId,
-          quantity: 1,
-        })),
-        ...extra,
-      })
-    ).data
-    expect(shape(reply)).toEqual([
-      [5, 3],
-      [null, 0],
-    ])
+    const reply = (await steps('fixedQuotationProcess', body)).data
+    expect(reply.map((entry) => entry.step)).toEqual([5, null])
     expect(reply[1].data).toMatchObject(price)
   })
 
-  test('a deposit model prices its deposit', async () => {
-    const { steps } = backend()
-    const [, closing] = (
-      await steps('fixedQuotationProcess', {
-        step: 5,
-        showProductId: 20003,
-        productId: 830121,
-        quotationDetailList: [{ itemTypeId: 3004, typeId: 3004, itemId: 33003, quantity: 1 }],
-      })
-    ).data
-    expect(closing.data).toMatchObject({ originalTotalAmount: 25000, earnestPrice: 5000 })
-  })
-
   test.each([
-    [333, '该品牌暂不支持一口价，请联系客服报价'],
-    [334, ''],
+    [343, '该品牌暂不支持一口价，请联系客服报价'],
+    [344, ''],
   ])('brand %s is refused with status 100 and message "%s"', async (brandId, message) => {
     const { steps } = backend()
-    expect(await steps('fixedQuotationProcess', { step: 3, showProductId: 20003, brandId })).toMatchObject({
+    expect(await steps('fixedQuotationProcess', { step: 3, showProductId: 20041, brandId })).toMatchObject({
       status: 100,
       message,
     })
@@ -181,13 +165,13 @@ describe('saving, loading and the cart', () => {
       '/saas/advance/quotation/saveQuotation',
       {
         quotationType: 2,
-        showProductId: 20041,
-        productId: 840102,
+        showProductId: 20003,
+        productId: 830112,
         originalTotalAmount: 1,
-        quotationDetailList: [{ typeId: 3006, itemId: 41002, itemName: '顶吸式深度清洗' }],
+        quotationDetailList: [{ typeId: 3006, itemId: 33002, itemName: '柜式空调加氟' }],
       },
     )
-    expect(saved.data).toMatchObject({ quotationType: 2, originalTotalAmount: 15900 })
+    expect(saved.data).toMatchObject({ quotationType: 2, originalTotalAmount: 25000 })
     const path = `/saas/advance/quotation/getQuotationDetail?quotationId=${saved.data.quotationId}`
     expect((await call(path)).status).toBe(200)
     expect((await call(path, undefined, tokenOf('q2'))).status).toBe(404)

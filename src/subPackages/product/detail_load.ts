@@ -104,7 +104,7 @@ export const detailLoad = defineComponent({
     fixedItemList: [] as FixedItemTypeRecord[],
     fixedMultiItemList: [] as FixedProductItemsRecord[],
     abPageType: DEFAULT_AB_TAG,
-    fixedIndex: 3004,
+    fixedIndex: 3004 as number | '',
     newServiceItemList: [] as ServiceItemNode[],
     checkTypeLists: [] as ServiceItemValue[],
     bestComment: [] as ShownComment[],

@@ -1,0 +1,5 @@
+export { default as ProductCard } from './ProductCard.vue'
+export { default as SelectedBrand } from './SelectedBrand.vue'
+export { default as SelectedCate } from './SelectedCate.vue'
+export { default as SelectedWarp } from './SelectedWarp.vue'
+export * from './card'

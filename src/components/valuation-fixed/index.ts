@@ -1,0 +1,2 @@
+export { default as ValuationFixed } from './ValuationFixed.vue'
+export { fixedShared } from './ValuationFixed.vue'

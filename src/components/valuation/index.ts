@@ -1,0 +1,2 @@
+export { default as Valuation } from './Valuation.vue'
+export { quotationShared } from './Valuation.vue'
