@@ -244,4 +244,22 @@ describe('the cart in the browser', () => {
       expect(orderList).toEqual([20005, 20003, 20013])
     },
   )
+
+  test('logged out, then with an empty cart', { timeout: 90_000 }, async () => {
+    const page = phone.page()
+    await openApp(page)
+    await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe(HOME)
+    await openCartTab(page)
+    await cart(page).getByText('主人，你还没有登录哦~').waitFor(WAIT)
+    await cart(page).locator('.product-card').first().waitFor(WAIT)
+    await shoot(page, '20-logged-out')
+    await cart(page).getByText('立即登录', { exact: true }).click()
+    await logInBySms(page, '13912340024')
+    await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe(CART)
+    await cart(page).getByText('购物车空空，快去挑选服务吧～').waitFor(WAIT)
+    await expect.poll(() => badge(page).count()).toBe(0)
+    await shoot(page, '21-empty')
+    await cart(page).getByText('查看全部服务', { exact: true }).click()
+    await expect.poll(() => currentRoute(page), WAIT).toBe('pages/tab/product/category')
+  })
 })
