@@ -1,5 +1,5 @@
 /**
- * The launch, home, login and product detail roads under every backend fault, each on the road's
+ * The launch, home, login, product detail and cart roads under every backend fault, each on the road's
  * own request and on every path: what the app shows, that nothing escapes, that the session stays unless the status
  * ends it, and that the road works again once the fault is lifted.
  */
@@ -33,6 +33,7 @@ secretsRow('backend faults')
 
 const MOBILE = '13912345678'
 const PRODUCT = 'subPackages/product/detail?id=20001&servCategoryId=1001&categTwoId=200101'
+const CART = 'pages/tab/shoppingCart/index'
 
 interface Road {
   name: string
@@ -75,6 +76,17 @@ async function loginForm({ page }: Phone): Promise<void> {
   await page.locator('.send-captcha__form').waitFor()
   await page.locator('.phone-form__mobile input').pressSequentially(MOBILE)
   await page.locator('.agreement__tick').click()
+}
+
+/** The cart's lines, or its empty state: what the cart tab shows once loaded. */
+const cartShown = ({ page }: Phone) =>
+  visiblePage(page).locator('.cart-card__item, .cart-page__empty').first().isVisible()
+
+/** The cart tab by its tab, or back from the login page that an ended session opened over it. */
+async function openCartTab({ page }: Phone): Promise<void> {
+  const tab = page.locator('.tvl-tab-bar__item', { hasText: '购物车' })
+  if (!(await tab.isVisible())) await page.goBack()
+  await tab.click()
 }
 
 const roads: Road[] = [
@@ -153,6 +165,30 @@ const roads: Road[] = [
         await page.evaluate((route) => (location.hash = `#/${route}`), PRODUCT)
       else if (!(await visiblePage(page).locator('.product-detail__price-card').isVisible()))
         await pullDown(page)
+    },
+  },
+  {
+    name: 'cart',
+    path: '/cart/getMyCartGoodsList',
+    session: true,
+    firstLoad: true,
+    async prepare(phone) {
+      await openApp(phone.page, HOME)
+      await homeWorks(phone)
+    },
+    // by its link: a message of another request may already cover the tab bar
+    async run({ page }) {
+      await page.evaluate((route) => (location.hash = `#/${route}`), CART)
+    },
+    async works(phone) {
+      await phone.expect.poll(() => currentRoute(phone.page), { timeout: 10_000 }).toBe(CART)
+      await phone.expect.poll(() => cartShown(phone), { timeout: 10_000 }).toBe(true)
+    },
+    content: async (phone) => ((await cartShown(phone)) ? 'cart shown' : ''),
+    async retry(phone) {
+      // offline, the tab's own code could not load: the user taps the tab again
+      if ((await currentRoute(phone.page)) !== CART) await openCartTab(phone)
+      else if (!(await cartShown(phone))) await pullDown(phone.page)
     },
   },
 ]
@@ -251,7 +287,7 @@ const cases = roads.flatMap((road) =>
   ),
 )
 
-describe.concurrent('backend faults on the launch, home, login and product roads', () => {
+describe.concurrent('backend faults on the launch, home, login, product and cart roads', () => {
   test.for(cases)('%s', { timeout: 45_000 }, async ([, { road, fault, scope }], context) => {
     const row = tableRow(context, 'fault', `${road.name}: ${fault.name}, ${scope}`)
     const phone = await phones.open(context, { session: road.session })

@@ -400,3 +400,25 @@ describe('coupons, city and tab bar', () => {
     expect(app.stack().at(-1)).toMatchObject({ route: 'subPackages/product/detail', query: { id: '20004' } })
   })
 })
+
+test('a load that ends the session: back from the login page, the logged-out cart shows', async () => {
+  const { app } = await open({
+    lines: [[20004, 1]],
+    opened: [...opened, 'subPackages/my/sendCaptcha'],
+    before: (backend) =>
+      backend.state.faults.add({
+        path: LIST,
+        kind: 'status',
+        status: 722,
+        message: '登录已失效，请重新登录',
+        times: 1,
+      }),
+  })
+  await settle(1000)
+  await app.answerModal(true).catch(() => undefined)
+  if (app.route() !== 'pages/tab/shoppingCart/index') await app.back()
+  await settle()
+  expect(app.route()).toBe('pages/tab/shoppingCart/index')
+  expect(app.screen().find('.comm-error').exists()).toBe(false)
+  expect(app.screen().text()).toContain('主人，你还没有登录哦~')
+})
