@@ -161,7 +161,9 @@ export function wizardCore(options: {
       async requestStep(step: number, mode: RequestMode): Promise<void> {
         shared.stepCounter = step
         const body = this.body(step)
-        this.dataList = []
+        // the quotation wizard empties its options before each request; a refused fixed-price
+        // request leaves the options there, to choose another
+        if (kind === 'quotation') this.dataList = []
         let reply: QuotationStep[]
         try {
           reply = (await options.fetchSteps(body)) ?? []
