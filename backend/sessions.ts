@@ -29,6 +29,8 @@ export interface SessionCartLine {
   goodsId: number
   /** 1 to 10 */
   goodsNum: number
+  /** chosen for checkout; absent counts as chosen, as a new line is */
+  goodsSelect?: boolean
   /** a priced line: it carries one of the user's saved quotations, and is priced (fen) from it */
   supportTariff?: boolean
   quotationDRO?: SavedQuotation

@@ -59,6 +59,10 @@ describe('category, search and product help in the browser', () => {
       .toBe(
         '/subPackages/product/repair?productId=20083&servCategoryId=1025&categOneId=102502&categTwoId=250201',
       )
+    // the repair-items page opens over the category tab; back to it
+    await expect.poll(() => currentRoute(page), WAIT).toContain('subPackages/product/repair?')
+    await page.goBack()
+    await expect.poll(() => currentRoute(page), WAIT).toBe(CATEGORY)
     // another category: an entry whose name holds "&" arrives whole
     await rows.filter({ hasText: '家电清洗' }).click()
     await categoryPage(page)

@@ -1,5 +1,5 @@
 /**
- * The launch, home, login, product detail and my-coupons roads under every backend fault, each on the road's
+ * The app's roads (launch, home, login, product, robot, article, my coupons, cart) under every backend fault, each on the road's
  * own request and on every path: what the app shows, that nothing escapes, that the session stays unless the status
  * ends it, and that the road works again once the fault is lifted.
  */
@@ -37,6 +37,7 @@ const PRODUCT = 'subPackages/product/detail?id=20001&servCategoryId=1001&categTw
 const ROBOT = `subPackages/chat/chat?servCategoryId=1001&categTwoId=200101&categTwoName=${encodeURIComponent('空调不制冷')}&productId=20001`
 const robotTypes = (page: Page) => visiblePage(page).locator('.chat-left__tile').first()
 const ARTICLE = 'subPackages/life/info/index?siteId=1&newsId=5001'
+const CART = 'pages/tab/shoppingCart/index'
 
 interface Road {
   name: string
@@ -139,19 +140,25 @@ const myCouponsRoad = (name: string, path: string, firstLoad: boolean): Road => 
   session: true,
   firstLoad,
   firstLoadEverywhere: true,
-  async prepare(phone) {
-    await openApp(phone.page, HOME)
-    await homeWorks(phone)
-  },
-  async run({ page }) {
-    await page.evaluate((route) => (location.hash = `#/${route}`), MY_COUPONS)
-  },
+  prepare: fromHome,
+  run: ({ page }) => openRoute(page, MY_COUPONS),
   async works(phone) {
     await phone.expect.poll(() => myCouponsShown(phone), { timeout: 10_000 }).toBe(true)
   },
   retry: myCouponsRetry,
   content: async (phone) => ((await myCouponsShown(phone)) ? 'my coupons shown' : ''),
 })
+
+/** The cart's lines, or its empty state: what the cart tab shows once loaded. */
+const cartShown = ({ page }: Phone) =>
+  visiblePage(page).locator('.cart-card__item, .cart-page__empty').first().isVisible()
+
+/** The cart tab by its tab, or back from the login page that an ended session opened over it. */
+async function openCartTab({ page }: Phone): Promise<void> {
+  const tab = page.locator('.tvl-tab-bar__item', { hasText: '购物车' })
+  if (!(await tab.isVisible())) await page.goBack()
+  await tab.click()
+}
 
 const roads: Road[] = [
   {
@@ -263,6 +270,25 @@ const roads: Road[] = [
   // a failed hand-out of waiting coupons still loads the list
   myCouponsRoad('my coupons hand-out', '/saas/user/coupon/sendCoupon', false),
   myCouponsRoad('my coupons list', '/saas/user/coupon/listMyCouponByQuery', true),
+  {
+    name: 'cart',
+    path: '/cart/getMyCartGoodsList',
+    session: true,
+    firstLoad: true,
+    prepare: fromHome,
+    // by its link: a message of another request may already cover the tab bar
+    run: ({ page }) => openRoute(page, CART),
+    async works(phone) {
+      await phone.expect.poll(() => currentRoute(phone.page), { timeout: 10_000 }).toBe(CART)
+      await phone.expect.poll(() => cartShown(phone), { timeout: 10_000 }).toBe(true)
+    },
+    content: async (phone) => ((await cartShown(phone)) ? 'cart shown' : ''),
+    async retry(phone) {
+      // offline, the tab's own code could not load: the user taps the tab again
+      if ((await currentRoute(phone.page)) !== CART) await openCartTab(phone)
+      else if (!(await cartShown(phone))) await pullDown(phone.page)
+    },
+  },
 ]
 
 type Scope = 'one path' | 'every path'
@@ -360,7 +386,7 @@ const cases = roads.flatMap((road) =>
 )
 
 describe.concurrent(
-  'backend faults on the launch, home, login, product, robot, article and my-coupons roads',
+  'backend faults on the launch, home, login, product, robot, article, my-coupons and cart roads',
   () => {
     test.for(cases)('%s', { timeout: 45_000 }, async ([, { road, fault, scope }], context) => {
       const row = tableRow(context, 'fault', `${road.name}: ${fault.name}, ${scope}`)

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest'
-import { formatAmount } from './money'
+import { formatAmount, yuanToFen } from './money'
 
 test.each([
   [{ num: 1500 }, '15.00'],
@@ -28,4 +28,18 @@ test('never loses a fen over a run of amounts', () => {
     const yuan = Math.trunc(fen / 100)
     expect(formatAmount({ num: fen })).toBe(`${yuan}.${String(fen % 100).padStart(2, '0')}`)
   }
+})
+
+test.each([
+  [19.99, 1999],
+  [99.5, 9950],
+  ['0.07', 7],
+  [399, 39900],
+  [1.005, 101],
+  [-2.5, -250],
+  ['', 0],
+  [null, 0],
+  ['abc', 0],
+])('yuanToFen(%j) is %i', (yuan, fen) => {
+  expect(yuanToFen(yuan)).toBe(fen)
 })

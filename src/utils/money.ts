@@ -89,3 +89,17 @@ export function splitAmount(text: string): [string, string] {
   const point = text.indexOf('.')
   return point < 0 ? [text, ''] : [text.slice(0, point), text.slice(point + 1)]
 }
+
+/**
+ * A yuan amount (a number or text, as a few backend lists answer) as whole fen, taken from its
+ * decimal digits (19.99 gives 1999, never 1998.9999999999998); a fraction of a fen rounds half
+ * away from zero, and what is no number gives 0.
+ */
+export function yuanToFen(yuan: number | string | null | undefined): number {
+  const value = parseDecimal(yuan)
+  const fen =
+    value.scale >= 2
+      ? { ...value, scale: value.scale - 2 }
+      : { ...value, digits: value.digits + '0'.repeat(2 - value.scale), scale: 0 }
+  return Number(toText(roundTo(fen, 0)))
+}

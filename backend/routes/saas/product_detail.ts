@@ -16,6 +16,7 @@ import {
   fixedItemsOf,
   modelIdsOf,
   pageStyleOf,
+  phoneItemTypes,
   phoneItems,
   reviewPage,
   serviceItemsOf,
@@ -34,7 +35,7 @@ function idList(value: unknown): number[] {
 }
 
 /** A closed service city (by the request's city header) serves no product; no header counts as open. */
-function cityOpen(c: Ctx): boolean {
+export function cityOpen(c: Ctx): boolean {
   const cityId = headerCityId(c.req.header('cityId'))
   return Number.isNaN(cityId) ? true : (findCity(cityId)?.open ?? true)
 }
@@ -73,6 +74,34 @@ productDetailRoutes.get('/bs/product/getProductList', (c) => {
   )
   if (!first) return fail(c, OFF_SHELF_STATUS, OFF_SHELF_TEXT)
   return ok(c, modelList(c, modelIdsOf(first.productId), first.productId))
+})
+
+/**
+ * The repair items of a phone model by type, priced in yuan as this request answers them; a type
+ * without items comes without `itemList`.
+ */
+productDetailRoutes.get('/bs/product/getMobileProductItems', (c) => {
+  const productId = positiveId(c.req.query('productId'))
+  const product = productId ? detailProduct(productId) : undefined
+  const items = productId ? phoneItems[productId] : undefined
+  if (!product || !items) return fail(c, EnvelopeStatus.notFound, '该机型暂无维修项目')
+  const [brand, ...model] = product.productName.replace(/\s*换.*$/, '').split(' ')
+  return ok(c, {
+    categOneName: brand,
+    productName: model.join(' '),
+    itemTypeList: phoneItemTypes.map(({ itemTypeId, itemTypeName }) => {
+      const itemList = items
+        .filter((item) => item.itemTypeId === itemTypeId)
+        .map((item) => ({
+          itemId: item.itemId,
+          itemName: item.itemName,
+          brief: item.brief,
+          price: item.price / 100,
+          productId: item.backProduct,
+        }))
+      return itemList.length ? { itemTypeId, itemTypeName, itemList } : { itemTypeId, itemTypeName }
+    }),
+  })
 })
 
 /** The price of one repair item of a phone model. */

@@ -1,7 +1,8 @@
 /** Server-side cart requests (`cartApi`). */
 import { apiRequest } from '@/utils/request'
+import type { CouponRecord } from './coupon'
 import type { QuotationRecord } from './quotation'
-import type { Params } from './types'
+import type { Id, Params } from './types'
 
 /** A product of a cart line's family of alternative goods. Amounts are fen. */
 export interface CartAlternativeGoods {
@@ -27,15 +28,95 @@ export interface CartGoodsRecord extends CartAlternativeGoods {
   list?: CartAlternativeGoods[]
   supportTariff?: boolean
   quotationDRO?: QuotationRecord | null
-  actCouponList?: {
-    goodsCouponList: { activityId: number; activityName: string; promotionContent: string }[]
-  }[]
-  promList?: { mode: number; orderAmount?: number; reduce?: number; discount?: number }[]
+  actCouponList?: { goodsCouponList?: CartActivityEntry[] }[]
+  promList?: CartPromotion[]
+}
+
+/** An activity a cart line's goods takes part in. */
+export interface CartActivityEntry {
+  activityId: number
+  activityName: string
+  promotionContent?: string
+}
+
+/**
+ * A promotion of a cart line's goods: 10 amount off above a threshold, 11 a discount above a
+ * threshold, 20 and 21 the same above a number of pieces, 30 an amount off, 31 a discount.
+ * `orderAmount` and `reduce` are fen (piece thresholds hundredths), `discount` tenths.
+ */
+export interface CartPromotion {
+  mode: number
+  orderAmount?: number
+  reduce?: number
+  discount?: number
+}
+
+/** A product of a cart activity's list. Amounts are fen. */
+export interface CartActivityProduct {
+  productId: number
+  servCategoryId: number
+  categOneId?: number
+  categTwoId: number
+  productName?: string
+  productIntroduction?: string
+  productGuaranteeInfo?: string
+  price?: number | null
+  earnestPrice?: number | null
+  fixedPrice?: number
+  smallPic?: string
+  unit?: string
+  afterPay?: number
+}
+
+/** One page of a cart activity's products. */
+export interface CartActivityPage {
+  cartProductDROList?: CartActivityProduct[] | null
+  pageIndex?: number
+  /** "yyyy-MM-dd HH:mm:ss" */
+  actLifeTime?: string
+  actExpireTime?: string
+  promotionContent?: string
+}
+
+const cart = 'apicCart' as const
+
+/** The user's cart lines; null or empty for an empty cart. */
+export function getMyCartGoodsList(): Promise<CartGoodsRecord[] | null> {
+  return apiRequest({ url: 'getMyCartGoodsList', method: 'GET', apiUrl: cart })
+}
+
+/** Chooses (or leaves) the lines of the given goods for checkout. */
+export function updateCartGoodsStatus(data: { goodsId: Id[]; selectFlag: boolean }): Promise<unknown> {
+  return apiRequest({ url: 'updateCartGoodsStatus', method: 'POST', apiUrl: cart, data })
+}
+
+export function deleteCartGoods(data: { goodsId: Id[] }): Promise<unknown> {
+  return apiRequest({ url: 'deleteCartGoods', method: 'POST', apiUrl: cart, data, showLoading: true })
+}
+
+/** The coupons the activities of the given goods offer. */
+export function getActivityPromAndCoupon(data: {
+  goodsIds: Id[]
+}): Promise<{ couponDROList?: CouponRecord[] | null } | null> {
+  return apiRequest({ url: 'getActivityPromAndCoupon', method: 'POST', apiUrl: cart, data })
+}
+
+export function getActProducts(data: {
+  activityId: Id
+  pageIndex: number
+  pageSize: number
+}): Promise<CartActivityPage | null> {
+  return apiRequest({ url: 'getActProducts', method: 'GET', apiUrl: cart, data })
+}
+
+/** How many of one goods the cart already holds. */
+export function getCartGoodsNumByGoodsId(data: { goodsId: Id }): Promise<number> {
+  return apiRequest({ url: 'getCartGoodsNumByGoodsId', method: 'GET', apiUrl: cart, data, showLoading: true })
 }
 
 /** The veil is on unless the caller turns it off. */
 export function addCartGoods(data: Params, showLoading = true): Promise<unknown> {
-  return apiRequest({ url: 'addCartGoods', method: 'POST', apiUrl: 'apicCart', data, showLoading })
+  return apiRequest({ url: 'addCartGoods', method: 'POST', apiUrl: cart, data, showLoading })
 }
 
 /**
@@ -43,5 +124,5 @@ export function addCartGoods(data: Params, showLoading = true): Promise<unknown>
  * leaving a page does not abort it.
  */
 export function getMyCartGoodsNum(keepOnPageHide = true): Promise<number> {
-  return apiRequest({ url: 'getMyCartGoodsNum', method: 'GET', apiUrl: 'apicCart', keepOnPageHide })
+  return apiRequest({ url: 'getMyCartGoodsNum', method: 'GET', apiUrl: cart, keepOnPageHide })
 }

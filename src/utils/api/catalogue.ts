@@ -97,10 +97,27 @@ export interface HomeActProducts {
 }
 
 /** The item types of a phone product: brand = `categOneName`, model = `productName`. */
+/** A repair item of a phone model; `price` is yuan, not fen. */
+export interface MobileProductItem {
+  itemId: Id
+  itemName: string
+  brief?: string
+  price: number | string
+  /** the product that backs the item */
+  productId: Id
+}
+
+export interface MobileItemType {
+  itemTypeId: Id
+  itemTypeName: string
+  itemList?: MobileProductItem[] | null
+}
+
+/** A phone model's repair items by type. */
 export interface MobileProductItems {
   categOneName: string
   productName: string
-  itemTypeList: Params[]
+  itemTypeList?: MobileItemType[] | null
 }
 
 /** The price of one repair item of a phone model (fen). */
