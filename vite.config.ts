@@ -110,7 +110,6 @@ export default defineConfig(({ command }) => ({
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
-      'object-inspect': shim('object-inspect.cjs'),
       ...(command === 'build' ? { '@vue/devtools-api': shim('devtools-api.ts') } : {}),
     },
   },
