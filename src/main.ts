@@ -1,7 +1,9 @@
 import { createTovrelApp } from './app'
+import { HOME_PAGE } from './config/constants'
 import { appConfig } from './config/pages'
 import { settings } from './config/settings'
 import { platform } from './platform'
+import { pageLoaders } from '@/pages'
 import { createWebServices, hashUrl, syncHistory, WebOverlay } from './platform/web'
 import './styles/base.scss'
 
@@ -17,3 +19,6 @@ syncHistory(boot.runtime, platform, () => services.device.exitApp())
 const linked = hashUrl(location.hash)
 const launchUrl = linked && boot.runtime.hasRoute(linked.slice(1).split('?')[0]) ? linked : undefined
 void boot.start('#app', launchUrl)
+// the entry page opens the home tab on every start: its code loads while the launch waits for
+// the site record, not when the entry page's timer asks for it
+void pageLoaders[HOME_PAGE.slice(1)]?.()
