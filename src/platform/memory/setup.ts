@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, expect, vi } from 'vitest'
 import { stopCurrentApp } from './current'
 
+// The app loads the log-service client a while after its first record; here it is at hand from
+// the start, so that its loading never outlasts a test's fake clock.
+await import('@aliyun-sls/web-track-browser')
+
 // A test fails on an unexpected Vue warning (unknown tags, bad props, undeclared events).
 const vueWarnings: string[] = []
 const allowed: RegExp[] = []
