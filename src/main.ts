@@ -4,8 +4,11 @@ import { appConfig } from './config/pages'
 import { settings } from './config/settings'
 import { platform } from './platform'
 import { pageLoaders } from '@/pages'
-import { createWebServices, hashUrl, syncHistory, WebOverlay } from './platform/web'
+import { createWebServices, hashUrl, prefetchLaterCode, syncHistory, WebOverlay } from './platform/web'
 import './styles/base.scss'
+
+/** when the code of what only opens later is fetched: well after the home's first screen */
+const LATER_CODE_MS = 5000
 
 const services = createWebServices({
   appId: settings.appId,
@@ -22,3 +25,5 @@ void boot.start('#app', launchUrl)
 // the entry page opens the home tab on every start: its code loads while the launch waits for
 // the site record, not when the entry page's timer asks for it
 void pageLoaders[HOME_PAGE.slice(1)]?.()
+// what no start draws is fetched once the start is over
+setTimeout(prefetchLaterCode, LATER_CODE_MS)

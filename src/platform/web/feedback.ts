@@ -1,6 +1,6 @@
-import { closeDialog, closeToast, showDialog, showLoadingToast, showToast, type DialogOptions } from 'vant'
-import 'vant/es/dialog/style'
+import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
+import type { DialogOptions } from 'vant'
 import type { FeedbackService, LoadingOptions, ModalResult, ToastOptions } from '../types'
 import { askActionSheet } from './overlay'
 
@@ -32,40 +32,44 @@ export function createWebFeedback(): FeedbackService {
     showModal(options) {
       // A dismissal (the back key, Escape) answers neither button: a caller whose cancel button
       // goes ahead (as "立即注销" does) must not take the back key for it.
-      return new Promise<ModalResult>((resolve) => {
-        let settled = false
-        const settle = (result: ModalResult) => {
-          if (settled) return
-          settled = true
-          window.removeEventListener('keydown', onEscape, true)
-          resolve(result)
-        }
-        // caught on its way down, so the dialog's own Escape (its cancel button) never sees it
-        const onEscape = (event: KeyboardEvent) => {
-          if (event.key !== 'Escape') return
-          event.stopPropagation()
-          closeDialog()
-          settle(DISMISSED)
-        }
-        window.addEventListener('keydown', onEscape, true)
-        showDialog({
-          title: options.title,
-          message: options.content,
-          showCancelButton: options.showCancel ?? true,
-          cancelButtonText: options.cancelText ?? '取消',
-          cancelButtonColor: options.cancelColor,
-          confirmButtonText: options.confirmText ?? '确定',
-          confirmButtonColor: options.confirmColor ?? '#2F80FF',
-          // a button closes the dialog and answers within the same task; a close with no
-          // answer behind it by the next task (the back key) is a dismissal
-          'onUpdate:show': (show: boolean) => {
-            if (!show) setTimeout(() => settle(DISMISSED))
-          },
-        } as DialogOptions).then(
-          () => settle({ confirm: true, cancel: false }),
-          () => settle({ confirm: false, cancel: true }),
-        )
-      })
+      // the dialog's code loads with the first modal: no start draws one
+      return import('./modal').then(
+        ({ closeDialog, showDialog }) =>
+          new Promise<ModalResult>((resolve) => {
+            let settled = false
+            const settle = (result: ModalResult) => {
+              if (settled) return
+              settled = true
+              window.removeEventListener('keydown', onEscape, true)
+              resolve(result)
+            }
+            // caught on its way down, so the dialog's own Escape (its cancel button) never sees it
+            const onEscape = (event: KeyboardEvent) => {
+              if (event.key !== 'Escape') return
+              event.stopPropagation()
+              closeDialog()
+              settle(DISMISSED)
+            }
+            window.addEventListener('keydown', onEscape, true)
+            showDialog({
+              title: options.title,
+              message: options.content,
+              showCancelButton: options.showCancel ?? true,
+              cancelButtonText: options.cancelText ?? '取消',
+              cancelButtonColor: options.cancelColor,
+              confirmButtonText: options.confirmText ?? '确定',
+              confirmButtonColor: options.confirmColor ?? '#2F80FF',
+              // a button closes the dialog and answers within the same task; a close with no
+              // answer behind it by the next task (the back key) is a dismissal
+              'onUpdate:show': (show: boolean) => {
+                if (!show) setTimeout(() => settle(DISMISSED))
+              },
+            } as DialogOptions).then(
+              () => settle({ confirm: true, cancel: false }),
+              () => settle({ confirm: false, cancel: true }),
+            )
+          }),
+      )
     },
     showToast(options) {
       loadingShown = false
