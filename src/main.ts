@@ -21,9 +21,10 @@ syncHistory(boot.runtime, platform, () => services.device.exitApp())
 // a reload, or a link into the app, reopens the page its address names
 const linked = hashUrl(location.hash)
 const launchUrl = linked && boot.runtime.hasRoute(linked.slice(1).split('?')[0]) ? linked : undefined
-void boot.start('#app', launchUrl)
-// the entry page opens the home tab on every start: its code loads while the launch waits for
-// the site record, not when the entry page's timer asks for it
-void pageLoaders[HOME_PAGE.slice(1)]?.()
+void boot.start('#app', launchUrl).then(() => {
+  // the entry page opens the home tab on every start: its code loads while the entry page waits,
+  // not when the entry page's timer asks for it
+  void pageLoaders[HOME_PAGE.slice(1)]?.()
+})
 // what no start draws is fetched once the start is over
 setTimeout(prefetchLaterCode, LATER_CODE_MS)

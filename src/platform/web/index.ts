@@ -1,19 +1,35 @@
-import { defineAsyncComponent } from 'vue'
+import { defineAsyncComponent, defineComponent, h, inject } from 'vue'
+import { shellContextKey } from '../runtime/shell/context'
 import type { PlatformServices } from '../types'
 import { createWebDevice, type WebDeviceOptions } from './device'
 import { createWebFeedback } from './feedback'
 import { createWebNetwork } from './network'
 import { createWebProviders } from './providers'
 import { createWebStorage } from './storage'
+import { closeSheetsWithTheirPage, overlayState } from './overlay'
 import WebViewFrame from './WebViewFrame.vue'
 
 export { syncHistory, hashUrl } from './history'
-// the stand-in and action sheets come with their own chunk: no start draws one
-export const WebOverlay = defineAsyncComponent(() => import('./WebOverlay.vue'))
 
-/** Fetches the code of what only opens later (the modal dialog), so that it is at hand offline too. */
+const Sheets = defineAsyncComponent(() => import('./WebOverlay.vue'))
+
+/**
+ * The stand-in and action sheets over the pages. Their code (Vant's sheets and buttons) comes
+ * with the first sheet: no start draws one.
+ */
+export const WebOverlay = defineComponent({
+  name: 'WebOverlay',
+  setup() {
+    const shell = inject(shellContextKey)
+    if (shell) closeSheetsWithTheirPage(shell.runtime)
+    return () => (overlayState.standIns.length || overlayState.actionSheets.length ? h(Sheets) : null)
+  },
+})
+
+/** Fetches the code of what only opens later (the modal dialog, the sheets), so that it is at hand offline too. */
 export function prefetchLaterCode(): void {
   void import('./modal')
+  void import('./WebOverlay.vue')
 }
 
 export function createWebServices(options: WebDeviceOptions): PlatformServices {
