@@ -69,6 +69,11 @@ export function createWebFeedback(): FeedbackService {
               () => settle({ confirm: false, cancel: true }),
             )
           }),
+        (error: unknown) => {
+          // without its code (offline before it was fetched) the dialog cannot open: nothing was answered
+          console.error('对话框加载失败', error)
+          return DISMISSED
+        },
       )
     },
     showToast(options) {
