@@ -13,6 +13,17 @@ const TOAST_TYPES: Record<NonNullable<ToastOptions['icon']>, 'success' | 'fail' 
 
 const DISMISSED: ModalResult = { confirm: false, cancel: false }
 
+/**
+ * Vant builds its toast (a small app of its own) on the first toast or veil, which on a start is
+ * the home's first loading veil, right before its first requests. Built ahead, in a quiet moment,
+ * the veil costs nothing then. Opened and closed in one task, it never reaches the screen.
+ */
+export function prepareToast(): void {
+  if (document.querySelector('.van-toast')) return
+  showToast({ message: '', duration: 0 })
+  closeToast()
+}
+
 export function createWebFeedback(): FeedbackService {
   let loadingShown = false
   // A toast is the app's message, not the page's: it stays for its whole time, across a

@@ -3,6 +3,8 @@ import { shellContextKey } from '../runtime/shell/context'
 import type { PlatformServices } from '../types'
 import { createWebDevice, type WebDeviceOptions } from './device'
 import { createWebFeedback } from './feedback'
+
+export { prepareToast } from './feedback'
 import { createWebNetwork } from './network'
 import { createWebProviders } from './providers'
 import { createWebStorage } from './storage'
