@@ -91,14 +91,25 @@ function post(Tracker: TrackerClass, made: Made): void {
   tracker.send(made.record)
 }
 
+/**
+ * Hands over the published client (the test harness has it at hand from the start), or takes it
+ * back (undefined: the next record waits for it to load). Records waiting for it go out now.
+ */
+export function provideLogTracker(Tracker: TrackerClass | undefined): void {
+  client.tracker = Tracker
+  if (!Tracker) return
+  clearTimeout(client.loadTimer)
+  client.loadTimer = undefined
+  client.waiting.splice(0).forEach((made) => post(Tracker, made))
+}
+
 function loadTracker(): void {
   client.loadTimer = undefined
   client.loading = true
   import('@aliyun-sls/web-track-browser').then(
     ({ default: Tracker }) => {
-      client.tracker = Tracker
       client.loading = false
-      client.waiting.splice(0).forEach((made) => post(Tracker, made))
+      provideLogTracker(Tracker)
     },
     (error: unknown) => {
       // the records keep waiting; the next record tries again
