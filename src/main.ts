@@ -32,8 +32,8 @@ const linked = hashUrl(location.hash)
 const launchUrl = linked && boot.runtime.hasRoute(linked.slice(1).split('?')[0]) ? linked : undefined
 void boot.start('#app', launchUrl)
 // the entry page opens the home tab on every start: its code loads while the launch waits for the
-// site record, not when the entry page's timer asks for it
-void pageLoaders[HOME_PAGE.slice(1)]?.()
+// site record, not when the entry page's timer asks for it (offline, the tab switch tries again)
+pageLoaders[HOME_PAGE.slice(1)]?.().catch(() => undefined)
 // while the entry page waits, the toast the home's first veil needs is built
 if ('requestIdleCallback' in window) requestIdleCallback(prepareToast, { timeout: PREPARE_TOAST_MS })
 else setTimeout(prepareToast, PREPARE_TOAST_MS)

@@ -30,8 +30,10 @@ export const WebOverlay = defineComponent({
 
 /** Fetches the code of what only opens later (the modal dialog, the sheets), so that it is at hand offline too. */
 export function prefetchLaterCode(): void {
-  void import('./modal')
-  void import('./WebOverlay.vue')
+  // offline, the first modal or sheet fetches its code itself
+  const later = () => undefined
+  import('./modal').catch(later)
+  import('./WebOverlay.vue').catch(later)
 }
 
 export function createWebServices(options: WebDeviceOptions): PlatformServices {
