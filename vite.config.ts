@@ -5,13 +5,17 @@ import { createHash } from 'node:crypto'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxToVw } from './scripts/rpx-to-vw.ts'
 
-/** The pages of every start: the entry page, and the home tab it opens. */
-const START_PAGES = ['/src/pages/advert/index.vue', '/src/pages/tab/home/index.vue']
+/**
+ * The page every start opens first: the entry page. The home tab it leads to is fetched by the
+ * entry script once it runs (src/main.ts), so that its chunks do not share the network with the
+ * entry script itself.
+ */
+const START_PAGES = ['/src/pages/advert/index.vue']
 
 /**
- * The start pages' chunks are fetched by the page itself, next to the entry script, instead of
+ * The entry page's chunks are fetched by the page itself, next to the entry script, instead of
  * one after another once the entry has run: the entry page's chunk is only asked for after the
- * app has started, the home's only when the entry page opens it.
+ * app has started.
  */
 function preloadStartPages(): Plugin {
   let base = '/'
@@ -110,7 +114,6 @@ export default defineConfig(({ command }) => ({
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
-      'object-inspect': shim('object-inspect.cjs'),
       ...(command === 'build' ? { '@vue/devtools-api': shim('devtools-api.ts') } : {}),
     },
   },

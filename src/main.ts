@@ -1,9 +1,23 @@
 import { createTovrelApp } from './app'
+import { HOME_PAGE } from './config/constants'
 import { appConfig } from './config/pages'
 import { settings } from './config/settings'
 import { platform } from './platform'
-import { createWebServices, hashUrl, syncHistory, WebOverlay } from './platform/web'
+import { pageLoaders } from '@/pages'
+import {
+  createWebServices,
+  hashUrl,
+  prefetchLaterCode,
+  prepareToast,
+  syncHistory,
+  WebOverlay,
+} from './platform/web'
 import './styles/base.scss'
+
+/** when the code of what only opens later is fetched: well after the home's first screen */
+const LATER_CODE_MS = 5000
+/** the latest moment to build the toast: before the entry page's 500 ms start timer ends */
+const PREPARE_TOAST_MS = 400
 
 const services = createWebServices({
   appId: settings.appId,
@@ -17,3 +31,11 @@ syncHistory(boot.runtime, platform, () => services.device.exitApp())
 const linked = hashUrl(location.hash)
 const launchUrl = linked && boot.runtime.hasRoute(linked.slice(1).split('?')[0]) ? linked : undefined
 void boot.start('#app', launchUrl)
+// the entry page opens the home tab on every start: its code loads while the launch waits for the
+// site record, not when the entry page's timer asks for it (offline, the tab switch tries again)
+pageLoaders[HOME_PAGE.slice(1)]?.().catch(() => undefined)
+// while the entry page waits, the toast the home's first veil needs is built
+if ('requestIdleCallback' in window) requestIdleCallback(prepareToast, { timeout: PREPARE_TOAST_MS })
+else setTimeout(prepareToast, PREPARE_TOAST_MS)
+// what no start draws is fetched once the start is over
+setTimeout(prefetchLaterCode, LATER_CODE_MS)

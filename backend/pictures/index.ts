@@ -1,5 +1,6 @@
 /**
- * The pictures the fixtures name, served as our own SVG drawings under `/img/`. The fixtures name
+ * The pictures the fixtures name, our own SVG drawings served under `/img/`: as WebP to a browser
+ * (whose picture requests accept it), as the SVG text otherwise. The fixtures name
  * them on an invented image host; answers to a browser on this machine name this backend's own
  * `/img/` route in its place, so the app shows every picture.
  */
@@ -8,6 +9,7 @@ import type { BackendEnv } from '../context'
 import { drawPicture } from './drawings'
 import { pictureFor } from './catalogue'
 import { clipFile } from './media'
+import { acceptsWebp, createRasterCache } from './raster'
 
 import { FIXTURE_CHAT_BASE, FIXTURE_H5_BASE, FIXTURE_IMAGE_BASE } from './hosts'
 
@@ -51,15 +53,19 @@ pictureRoutes.get('/img/video/:name', (c) => {
   return c.body(clip, 200, { 'content-type': 'video/webm', 'cache-control': 'public, max-age=3600' })
 })
 
-pictureRoutes.get('/img/*', (c) => {
+const rasters = createRasterCache()
+
+pictureRoutes.get('/img/*', async (c) => {
   let path: string
   try {
     path = decodeURIComponent(c.req.path.slice('/img/'.length))
   } catch {
     path = ''
   }
-  return c.body(drawPicture(pictureFor(path)), 200, {
-    'content-type': 'image/svg+xml; charset=utf-8',
-    'cache-control': 'public, max-age=3600',
-  })
+  const drawing = drawPicture(pictureFor(path))
+  // one address, two forms: caches keep them apart by the Accept header
+  const headers = { 'cache-control': 'public, max-age=3600', vary: 'Accept' }
+  const webp = acceptsWebp(c.req.header('accept')) ? await rasters.webp(path, drawing) : undefined
+  if (webp) return c.body(new Uint8Array(webp), 200, { ...headers, 'content-type': 'image/webp' })
+  return c.body(drawing, 200, { ...headers, 'content-type': 'image/svg+xml; charset=utf-8' })
 })

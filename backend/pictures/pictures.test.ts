@@ -53,3 +53,31 @@ describe('pictures', () => {
     expect(body.data.imageSrc).toBe('https://img.tovrel.example/home/cq/buoy-gift.svg')
   })
 })
+
+describe('pictures for a browser', () => {
+  const BROWSER_ACCEPT = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8'
+
+  test('a picture request that accepts WebP gets the drawing rasterised, at its own size', async () => {
+    const call = setup()
+    const address = `${LOCAL}/img/home/cq/banner-ac-cleaning.svg`
+    const served = await call(address, { headers: { accept: BROWSER_ACCEPT } })
+    expect(served.status).toBe(200)
+    expect(served.headers.get('content-type')).toBe('image/webp')
+    expect(served.headers.get('vary')).toContain('Accept')
+    const bytes = Buffer.from(await served.arrayBuffer())
+    expect(bytes.subarray(0, 4).toString()).toBe('RIFF')
+    expect(bytes.subarray(8, 12).toString()).toBe('WEBP')
+    const { default: sharp } = await import('sharp')
+    const drawing = await (await call(address)).text()
+    const [, width, height] = /width="(\d+)" height="(\d+)"/.exec(drawing) ?? []
+    expect(await sharp(bytes).metadata()).toMatchObject({ width: Number(width), height: Number(height) })
+  })
+
+  test('the same address answers the same bytes every time', async () => {
+    const call = setup()
+    const address = `${LOCAL}/img/anything/%3Cscript%3E.png`
+    const first = Buffer.from(await (await call(address, { headers: { accept: BROWSER_ACCEPT } })).arrayBuffer())
+    const again = Buffer.from(await (await call(address, { headers: { accept: BROWSER_ACCEPT } })).arrayBuffer())
+    expect(again.equals(first)).toBe(true)
+  })
+})

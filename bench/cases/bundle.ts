@@ -9,7 +9,7 @@ import type { Built, BuiltChunk } from '../lib/build'
 import type { Row } from '../lib/report'
 
 const KB = 1024
-const BUDGET_KB = 150
+const BUDGET_KB = 100
 
 function gzipBytes(outDir: string, file: string): number {
   return gzipSync(readFileSync(`${outDir}/${file}`)).length

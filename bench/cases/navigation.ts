@@ -161,6 +161,23 @@ export async function measureNavigation(
       },
     )
   }
+  const drawn = [
+    ['push: tap to the frame after the new page’s onShow', (t: Trip) => t.pushDrawn, 100],
+    ['back: tap to the frame after the covered page’s onShow', (t: Trip) => t.backDrawn, 150],
+  ] as const
+  for (const [label, pick, target] of drawn) {
+    const a = seen.app.map(pick)
+    const r = seen.reference.map(pick)
+    rows.push({
+      name: `Navigation ${label}, median (ms)`,
+      app: median(a),
+      reference: median(r),
+      ratio: median(a) / median(r),
+      target: `< ${target} ms`,
+      met: median(a) < target,
+      digits: 1,
+    })
+  }
   const drawnNote = (name: string, trips: Trip[]) =>
     `${name}: to the frame after onShow, push median ${median(trips.map((t) => t.pushDrawn)).toFixed(1)} ms (p95 ${p95(trips.map((t) => t.pushDrawn)).toFixed(1)}), back median ${median(trips.map((t) => t.backDrawn)).toFixed(1)} ms (p95 ${p95(trips.map((t) => t.backDrawn)).toFixed(1)})`
   return {

@@ -5,6 +5,8 @@
 import type { Browser, BrowserContext } from 'playwright-core'
 import type { BackendServer } from '../lib/serve'
 import { firstDrawProbe, newPhoneContext, readFirstDraw, throttledPage, type FirstDraw } from '../lib/browser'
+import type { Row } from '../lib/report'
+import { median } from '../lib/stats'
 import type { Road } from '../reference/road'
 import { recordRoad } from './road'
 
@@ -108,6 +110,49 @@ const MILESTONES: [string, (item: { url: string }) => boolean, 'startTime' | 're
   ['products sent', (item) => item.url.includes('/listRecommendProduct'), 'startTime'],
   ['products answered', (item) => item.url.includes('/listRecommendProduct'), 'responseEnd'],
 ]
+
+/** The moments of one start, in milestone order, with the card's frame last (undefined where missing). */
+function momentsOf(draw: FirstDraw): (number | undefined)[] {
+  return [
+    ...MILESTONES.map(([, matches, moment]) => draw.loaded.find(matches)?.[moment]),
+    draw.firstDraw,
+  ]
+}
+
+const STEP_NAMES = [...MILESTONES.map(([name]) => name), 'card drawn']
+
+/**
+ * One row per step of the start (navigation to the script loaded, then from each milestone to
+ * the next): the median over the runs of each run's own step, for the app and the reference.
+ */
+export function stepRows(kind: StartKind, app: FirstDraw[], reference: FirstDraw[]): Row[] {
+  const stepsOf = (draws: FirstDraw[]) =>
+    STEP_NAMES.map((_, step) =>
+      draws
+        .map(momentsOf)
+        .map((moments) => {
+          const end = moments[step]
+          const start = step === 0 ? 0 : moments[step - 1]
+          return end === undefined || start === undefined ? undefined : end - start
+        })
+        .filter((value): value is number => value !== undefined),
+    )
+  const appSteps = stepsOf(app)
+  const referenceSteps = stepsOf(reference)
+  return STEP_NAMES.map((name, step) => {
+    const a = appSteps[step].length ? median(appSteps[step]) : NaN
+    const r = referenceSteps[step].length ? median(referenceSteps[step]) : NaN
+    const from = step === 0 ? 'navigation' : STEP_NAMES[step - 1]
+    return {
+      name: `${kind === 'cold' ? 'Cold' : 'Warm'} start step: ${from} → ${name}, median (ms)`,
+      app: a,
+      reference: r,
+      ratio: a / r,
+      target: '',
+      met: null,
+    }
+  })
+}
 
 export function milestones(draws: FirstDraw[]): string {
   const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor((values.length - 1) / 2)]

@@ -17,6 +17,8 @@ export interface RunInfo {
   date: string
   chromium: string
   cores: number
+  /** the machine's 1-minute load average at the run's start and end */
+  load: [number, number]
   minutes: number
   notes: string[]
 }
@@ -46,7 +48,7 @@ export function renderTable(rows: Row[], info: RunInfo): string {
     '',
     `${info.date} · ${info.chromium} · ${info.cores} cores · headless, 375×812, 4× CPU slow-down, ` +
       `150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up · production builds, stand-in backend on loopback · ` +
-      `${info.minutes.toFixed(1)} min`,
+      `${info.minutes.toFixed(1)} min · load average ${info.load[0].toFixed(1)} at the start, ${info.load[1].toFixed(1)} at the end`,
     '',
     '| case | app | reference | app / reference | target | met |',
     '| --- | ---: | ---: | ---: | --- | --- |',

@@ -1,5 +1,5 @@
 /** What the entry page starts besides itself: install attribution and push. */
-import { parse } from 'qs'
+import { parse } from 'qs-esm'
 import { platform } from '@/platform'
 import type { InstallData } from '@/platform/types'
 import { slsMethods } from '@/utils/tracking'

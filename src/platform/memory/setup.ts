@@ -1,6 +1,17 @@
 import { afterEach, beforeEach, expect, vi } from 'vitest'
 import { stopCurrentApp } from './current'
 
+// The app loads the log-service client a while after its first record; here it is at hand from
+// the start, so that its loading never races a test's fake clock (the client needs a window: the
+// backend's and the scripts' tests run without one)
+if (typeof window !== 'undefined') {
+  const [{ default: Tracker }, { provideLogTracker }] = await Promise.all([
+    import('@aliyun-sls/web-track-browser'),
+    import('@/utils/tracking/log_client'),
+  ])
+  provideLogTracker(Tracker)
+}
+
 // A test fails on an unexpected Vue warning (unknown tags, bad props, undeclared events).
 const vueWarnings: string[] = []
 const allowed: RegExp[] = []

@@ -1,7 +1,11 @@
 import { flushPromises } from '@vue/test-utils'
 import { closeDialog, closeToast } from 'vant'
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { createWebFeedback } from './feedback'
+
+// the app fetches the dialog's code a while after its start, long before a person can be asked
+// anything; here it is at hand before the first modal, whatever the machine's load
+beforeAll(() => import('./modal'))
 
 /** The texts of the toasts on screen. */
 async function shownToasts(): Promise<string[]> {

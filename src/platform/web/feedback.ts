@@ -1,6 +1,6 @@
-import { closeDialog, closeToast, showDialog, showLoadingToast, showToast, type DialogOptions } from 'vant'
-import 'vant/es/dialog/style'
+import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
+import type { DialogOptions } from 'vant'
 import type { FeedbackService, LoadingOptions, ModalResult, ToastOptions } from '../types'
 import { askActionSheet } from './overlay'
 
@@ -12,6 +12,17 @@ const TOAST_TYPES: Record<NonNullable<ToastOptions['icon']>, 'success' | 'fail' 
 }
 
 const DISMISSED: ModalResult = { confirm: false, cancel: false }
+
+/**
+ * Vant builds its toast (a small app of its own) on the first toast or veil, which on a start is
+ * the home's first loading veil, right before its first requests. Built ahead, in a quiet moment,
+ * the veil costs nothing then. Opened and closed in one task, it never reaches the screen.
+ */
+export function prepareToast(): void {
+  if (document.querySelector('.van-toast')) return
+  showToast({ message: '', duration: 0 })
+  closeToast()
+}
 
 export function createWebFeedback(): FeedbackService {
   let loadingShown = false
@@ -32,40 +43,49 @@ export function createWebFeedback(): FeedbackService {
     showModal(options) {
       // A dismissal (the back key, Escape) answers neither button: a caller whose cancel button
       // goes ahead (as "立即注销" does) must not take the back key for it.
-      return new Promise<ModalResult>((resolve) => {
-        let settled = false
-        const settle = (result: ModalResult) => {
-          if (settled) return
-          settled = true
-          window.removeEventListener('keydown', onEscape, true)
-          resolve(result)
-        }
-        // caught on its way down, so the dialog's own Escape (its cancel button) never sees it
-        const onEscape = (event: KeyboardEvent) => {
-          if (event.key !== 'Escape') return
-          event.stopPropagation()
-          closeDialog()
-          settle(DISMISSED)
-        }
-        window.addEventListener('keydown', onEscape, true)
-        showDialog({
-          title: options.title,
-          message: options.content,
-          showCancelButton: options.showCancel ?? true,
-          cancelButtonText: options.cancelText ?? '取消',
-          cancelButtonColor: options.cancelColor,
-          confirmButtonText: options.confirmText ?? '确定',
-          confirmButtonColor: options.confirmColor ?? '#2F80FF',
-          // a button closes the dialog and answers within the same task; a close with no
-          // answer behind it by the next task (the back key) is a dismissal
-          'onUpdate:show': (show: boolean) => {
-            if (!show) setTimeout(() => settle(DISMISSED))
-          },
-        } as DialogOptions).then(
-          () => settle({ confirm: true, cancel: false }),
-          () => settle({ confirm: false, cancel: true }),
-        )
-      })
+      // the dialog's code loads with the first modal: no start draws one
+      return import('./modal').then(
+        ({ closeDialog, showDialog }) =>
+          new Promise<ModalResult>((resolve) => {
+            let settled = false
+            const settle = (result: ModalResult) => {
+              if (settled) return
+              settled = true
+              window.removeEventListener('keydown', onEscape, true)
+              resolve(result)
+            }
+            // caught on its way down, so the dialog's own Escape (its cancel button) never sees it
+            const onEscape = (event: KeyboardEvent) => {
+              if (event.key !== 'Escape') return
+              event.stopPropagation()
+              closeDialog()
+              settle(DISMISSED)
+            }
+            window.addEventListener('keydown', onEscape, true)
+            showDialog({
+              title: options.title,
+              message: options.content,
+              showCancelButton: options.showCancel ?? true,
+              cancelButtonText: options.cancelText ?? '取消',
+              cancelButtonColor: options.cancelColor,
+              confirmButtonText: options.confirmText ?? '确定',
+              confirmButtonColor: options.confirmColor ?? '#2F80FF',
+              // a button closes the dialog and answers within the same task; a close with no
+              // answer behind it by the next task (the back key) is a dismissal
+              'onUpdate:show': (show: boolean) => {
+                if (!show) setTimeout(() => settle(DISMISSED))
+              },
+            } as DialogOptions).then(
+              () => settle({ confirm: true, cancel: false }),
+              () => settle({ confirm: false, cancel: true }),
+            )
+          }),
+        (error: unknown) => {
+          // without its code (offline before it was fetched) the dialog cannot open: nothing was answered
+          console.error('对话框加载失败', error)
+          return DISMISSED
+        },
+      )
     },
     showToast(options) {
       loadingShown = false

@@ -1,13 +1,40 @@
+import { defineAsyncComponent, defineComponent, h, inject } from 'vue'
+import { shellContextKey } from '../runtime/shell/context'
 import type { PlatformServices } from '../types'
 import { createWebDevice, type WebDeviceOptions } from './device'
 import { createWebFeedback } from './feedback'
+
+export { prepareToast } from './feedback'
 import { createWebNetwork } from './network'
 import { createWebProviders } from './providers'
 import { createWebStorage } from './storage'
+import { closeSheetsWithTheirPage, overlayState } from './overlay'
 import WebViewFrame from './WebViewFrame.vue'
 
 export { syncHistory, hashUrl } from './history'
-export { default as WebOverlay } from './WebOverlay.vue'
+
+const Sheets = defineAsyncComponent(() => import('./WebOverlay.vue'))
+
+/**
+ * The stand-in and action sheets over the pages. Their code (Vant's sheets and buttons) comes
+ * with the first sheet: no start draws one.
+ */
+export const WebOverlay = defineComponent({
+  name: 'WebOverlay',
+  setup() {
+    const shell = inject(shellContextKey)
+    if (shell) closeSheetsWithTheirPage(shell.runtime)
+    return () => (overlayState.standIns.length || overlayState.actionSheets.length ? h(Sheets) : null)
+  },
+})
+
+/** Fetches the code of what only opens later (the modal dialog, the sheets), so that it is at hand offline too. */
+export function prefetchLaterCode(): void {
+  // offline, the first modal or sheet fetches its code itself
+  const later = () => undefined
+  import('./modal').catch(later)
+  import('./WebOverlay.vue').catch(later)
+}
 
 export function createWebServices(options: WebDeviceOptions): PlatformServices {
   return {

@@ -1,5 +1,5 @@
 /** Opening whatever link the app meets: routes, tab pages, web pages, plugin pages. */
-import { stringify } from 'qs'
+import { stringify } from 'qs-esm'
 import { useGlobalStore } from '@/config/store'
 import { getEnvConfig } from '@/config/env'
 import { CATEGORY_PAGE, HOME_PAGE, tabPages, WEBVIEW_PAGE } from '@/config/constants'

@@ -3,7 +3,7 @@
  * guarantees), the floating picture, the placement order, the second part (waist banner, activity
  * area, groups) with the member entry, the site's newest articles and the products block.
  */
-import { defineComponent } from 'vue'
+import { defineComponent, markRaw } from 'vue'
 import { firstLoadMixin } from '@/components/error'
 import { productLgMixin } from '@/components/product-list'
 import type { ShopDetail } from '@/config/store'
@@ -107,12 +107,15 @@ export const homeData = defineComponent({
         return
       }
       this.showSkeleton = false
-      Object.assign(this, headOf(first?.brandHeadBackGroundDROList))
-      this.bannerList = listOf(first?.brandHeadFocusDROList)
+      // the answers' lists are only read: kept as they came, without reactive copies of each record
+      const head = headOf(first?.brandHeadBackGroundDROList)
+      this.headBackgroundData = markRaw(head.headBackgroundData)
+      this.scene = head.scene
+      this.bannerList = markRaw(listOf(first?.brandHeadFocusDROList))
       void this.setHotKeys(hotKeysOf(first?.brandHotKeyDROList))
-      this.serviceList = listOf(first?.brandCategoryDROList)
-      this.shoppingIconList = listOf(first?.shoppingIconList)
-      this.brandSecurityDROList = listOf(first?.brandSecurityDROList)
+      this.serviceList = markRaw(listOf(first?.brandCategoryDROList))
+      this.shoppingIconList = markRaw(listOf(first?.shoppingIconList))
+      this.brandSecurityDROList = markRaw(listOf(first?.brandSecurityDROList))
       void this.loadFloating()
       void this.loadPlaceSort()
       await this.$nextTick()
@@ -137,14 +140,14 @@ export const homeData = defineComponent({
         const answer = await forServiceCity(getBuoyChart)
         const shown = Boolean(answer?.imageLink) && this.$store.state.isClose === 1
         this.floatingShow = shown
-        if (shown && answer) this.floatingData = answer
+        if (shown && answer) this.floatingData = markRaw(answer)
       } catch {
         // the floating picture stays as it was
       }
     },
     async loadPlaceSort() {
       try {
-        this.placeSort = placeSortMap(await forServiceCity(getPlaceSort))
+        this.placeSort = markRaw(placeSortMap(await forServiceCity(getPlaceSort)))
       } catch {
         // the floors keep their order
       }
@@ -160,11 +163,11 @@ export const homeData = defineComponent({
       } catch {
         return // waist banner, activity area and groups keep their content
       }
-      this.brandWLDataDROS = waistBannerFor(lists.waist, memberEntry.state as MemberEntryState)
-      this.activityAreaList = lists.activity
-      this.serviceRecommend = lists.serviceRecommend
-        ? setBrandActivity(lists.serviceRecommend, lists.sysTime)
-        : []
+      this.brandWLDataDROS = markRaw(waistBannerFor(lists.waist, memberEntry.state as MemberEntryState))
+      this.activityAreaList = markRaw(lists.activity)
+      this.serviceRecommend = markRaw(
+        lists.serviceRecommend ? setBrandActivity(lists.serviceRecommend, lists.sysTime) : [],
+      )
     },
     async getBuyEquitiesProduct() {
       memberEntry.hasEquityOffer = Boolean(await getBuyEquitiesProduct())
@@ -181,7 +184,7 @@ export const homeData = defineComponent({
       const siteId = this.shopInfo.cmsSiteId
       if (!siteId) return
       try {
-        this.newsList = listOf(await listThreeNewsBySiteId({ siteId: siteId as string | number }))
+        this.newsList = markRaw(listOf(await listThreeNewsBySiteId({ siteId: siteId as string | number })))
       } catch {
         // no floor shows the articles
       }

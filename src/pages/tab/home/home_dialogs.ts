@@ -114,7 +114,9 @@ export const homeDialogs = defineComponent({
       } catch {
         return
       }
-      this.popCouponList = Array.isArray(answer) ? answer : []
+      const list = Array.isArray(answer) ? answer : []
+      // every show asks again: the same coupons leave the pop-up as it is
+      if (JSON.stringify(list) !== JSON.stringify(this.popCouponList)) this.popCouponList = list
       const today = formatDate(Date.now(), 'yyyy-MM-dd')
       if (!this.popCouponList.length || lastDay === today || this.highShow) return
       this.isShowCouponPop = true
