@@ -19,6 +19,7 @@ import { memberCheckRoutes } from './member_check'
 import { workOrderRoutes } from './work_order'
 import { quotationRoutes } from './quotation'
 import { productBaseInfoRoutes } from './product_base_info'
+import { orderSubmitRoutes } from './order_submit'
 
 /** Routes under `/saas`, the default backend (`apiSaas`). */
 export const saasRoutes = new Hono<BackendEnv>()
@@ -42,3 +43,4 @@ saasRoutes.route('/', memberCheckRoutes)
 saasRoutes.route('/', workOrderRoutes)
 saasRoutes.route('/', quotationRoutes)
 saasRoutes.route('/', productBaseInfoRoutes)
+saasRoutes.route('/', orderSubmitRoutes)
