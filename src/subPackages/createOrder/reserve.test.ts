@@ -250,16 +250,13 @@ describe('cart orders', () => {
       before: cartLines([20004, 1], [20002, 1]),
     })
     const vm = app.page<{ productList: { productId: number; fullAppointment?: number }[] }>()
-    app
-      .wrapper()
-      .findComponent(Appointment)
-      .vm.$emit('confirm-time', {
-        time: 1767100000000,
-        date: '后天 14:00-16:00',
-        fullAppointment: 2,
-        isMore: true,
-        productId: 20004,
-      })
+    app.wrapper().findComponent(Appointment).vm.$emit('confirm-time', {
+      time: 1767100000000,
+      date: '后天 14:00-16:00',
+      fullAppointment: 2,
+      isMore: true,
+      productId: 20004,
+    })
     await settle()
     expect(vm.productList.map((line) => [line.productId, line.fullAppointment])).toEqual([
       [20004, 2],
