@@ -7,6 +7,7 @@ import { findBatch, type CouponBatch } from './fixtures/coupons'
 import { SALE_MEMBERSHIPS } from './fixtures/my'
 import { detailProduct } from './fixtures/product_detail'
 import { productPicture } from './fixtures/products'
+import { tariffTypeOf } from './fixtures/tariffs'
 import type { SavedAddress, UserData } from './sessions'
 
 /** Paid after the visit, priced only on site: no total before the visit. */
@@ -49,6 +50,8 @@ const DISCOUNT_CAP = 5000
 const COUPON_BATCH_TYPE = 31
 const CARD_BATCH_TYPE = 34
 export const CARD_IN_EFFECT = '权益卡生效'
+/** the tariff type of the products priced through the quotation wizard */
+const METER_TARIFF = 3
 
 export type Body = Record<string, unknown>
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
@@ -113,6 +116,8 @@ export function submitLine(
     unit: product?.unit ?? '次',
     smallPicture: productPicture(line.productId),
     afterPay: prepaid(line.productId) ? 1 : 2,
+    /** 2: priced by the engineer's meter on the visit */
+    priceType: tariffTypeOf(line.productId) === METER_TARIFF ? 2 : 1,
     num: line.num,
     ...visit,
     fullAppointment: busy,
