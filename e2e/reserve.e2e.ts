@@ -89,6 +89,8 @@ describe('the reservation form in the browser', () => {
       // the back arrow asks; "继续下单" stays
       await form.locator('.comm-header__back').click()
       await page.getByText('确认要离开吗,再考虑下吧').waitFor(WAIT)
+      // the modal fades in
+      await page.waitForTimeout(500)
       await shoot(page, 'leave')
       await page.getByRole('button', { name: '继续下单' }).click()
       await page.waitForTimeout(400)
