@@ -26,6 +26,7 @@ import { onceCardRoutes } from './once_card'
 import { landingRoutes } from './landing'
 import { activityRoutes } from './activity'
 import { wechatRoutes } from './wechat'
+import { orderSubmitRoutes } from './order_submit'
 
 /** Routes under `/saas`, the default backend (`apiSaas`). */
 export const saasRoutes = new Hono<BackendEnv>()
@@ -56,3 +57,4 @@ saasRoutes.route('/', landingRoutes)
 saasRoutes.route('/', activityRoutes)
 saasRoutes.route('/', wechatRoutes)
 saasRoutes.route('/', redeemRoutes)
+saasRoutes.route('/', orderSubmitRoutes)
