@@ -13,7 +13,8 @@ personalRoutes.get('/userV2/getPersonalCenterInfo', (c) => {
   const session = c.var.state.sessions.loggedIn(c.req.header('token'))
   if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_GONE)
   const { mainOrders } = orderBookOf(c.var.state, session.user.userId)
-  const count = (...statuses: number[]) => mainOrders.filter((m) => statuses.includes(m.servOrderStatus)).length
+  const count = (...statuses: number[]) =>
+    mainOrders.filter((m) => statuses.includes(m.servOrderStatus)).length
   return ok(c, {
     ...fixedHoldingsOf(session.user.userId),
     receivedOrder: count(10),

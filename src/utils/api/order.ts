@@ -417,7 +417,13 @@ export function getWorkOrder(data: { servWorkId: Id }): Promise<WorkOrderDetail>
   return apiRequest({ url: 'user/order/getWorkOrder', method: 'GET', data, showLoading: true })
 }
 
-export function getCancelOrderReason(data: { servWorkId: Id }): Promise<BackendRecord[]> {
+/** A reason to cancel a work order. */
+export interface CancelReasonRecord {
+  reasonId: Id
+  reasonName: string
+}
+
+export function getCancelOrderReason(data: { servWorkId: Id }): Promise<CancelReasonRecord[] | null> {
   return apiRequest({ url: 'user/order/getCancelOrderReason', method: 'GET', data, showLoading: true })
 }
 
