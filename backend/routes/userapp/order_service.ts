@@ -27,7 +27,10 @@ orderServiceRoutes.get('/engineer/getEngineerEpidemicInfo', (c) => {
 orderServiceRoutes.get('/complain/getProcessingComplain', (c) => {
   const session = c.var.state.sessions.loggedIn(c.req.header('token'))
   if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
-  const orderId = Number(c.req.query('orderId'))
+  const asked = c.req.query('orderId') ?? ''
+  // pages whose records carry no service order ask with an empty id: nothing is open for it
+  if (asked === '') return ok(c, '')
+  const orderId = Number(asked)
   const book = orderBookOf(c.var.state, session.user.userId)
   const main = book.mainOrders.find((order) => order.servOrderId === orderId)
   if (!main) return fail(c, EnvelopeStatus.notFound, '订单不存在')
