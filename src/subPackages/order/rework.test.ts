@@ -9,9 +9,7 @@ usePageTestClock()
 const PAGE = '/saas/user/order/listPageOrder'
 const RECORDS = '/subPackages/order/rework?current=1'
 const entries = (app: Harness) => app.screen().findAll('.order-list-items__card')
-const entry = (app: Harness, orderId: number, nth = 0) =>
-  entries(app).filter((node) => node.text().includes(`： ${orderId}`))[nth]
-const tapButton = async (app: Harness, card: ReturnType<typeof entry>, label: string) => {
+const tapButton = async (app: Harness, card: ReturnType<typeof entries>[number], label: string) => {
   await card
     .findAll('button')
     .find((node) => node.text() === label)
