@@ -9,7 +9,7 @@ usePageTestClock()
 const PAGE = '/saas/user/order/listPageOrder'
 const RECORDS = '/subPackages/order/rework?current=1'
 const entries = (app: Harness) => app.screen().findAll('.order-list-items__card')
-const tapButton = async (app: Harness, card: ReturnType<typeof entries>[number], label: string) => {
+const tapButton = async (card: ReturnType<typeof entries>[number], label: string) => {
   await card
     .findAll('button')
     .find((node) => node.text() === label)
@@ -112,7 +112,7 @@ describe('refunds and cancels', () => {
   test('a refund asked on the sheet turns the entry to "退款明细" without a reload; that opens the detail', async () => {
     const { app, backend } = await openOrderPage(RECORDS, { blank: ['subPackages/order/refundDetail'] })
     const asked = () => entries(app)[7]
-    await tapButton(app, asked(), '申请退款')
+    await tapButton(asked(), '申请退款')
     expect(app.screen().find('.order-refund').exists()).toBe(true)
     await app
       .screen()
@@ -129,7 +129,7 @@ describe('refunds and cancels', () => {
     expect(asked().text()).toContain('退款明细')
     expect(asked().text()).not.toContain('申请退款')
     expect(requestsTo(backend, PAGE)).toHaveLength(loads)
-    await tapButton(app, asked(), '退款明细')
+    await tapButton(asked(), '退款明细')
     expect(top(app)).toMatchObject({
       route: 'subPackages/order/refundDetail',
       query: { id: String(ids.inService), name: encodeURIComponent('服务中') },
@@ -139,7 +139,7 @@ describe('refunds and cancels', () => {
   test('a withdrawn refund: the notice, and the entry offers a new request', async () => {
     const { app } = await openOrderPage(RECORDS)
     const withdrawn = () => entries(app)[9]
-    await tapButton(app, withdrawn(), '退款明细')
+    await tapButton(withdrawn(), '退款明细')
     expect(app.modals().at(-1)).toMatchObject({
       title: '提示',
       content: '与您确认后，已为您取消退款',
@@ -151,7 +151,7 @@ describe('refunds and cancels', () => {
 
   test('cancelling an unpaid entry reloads page 1 about 3 s after the toast; another goes to the reason page', async () => {
     const { app, backend } = await openOrderPage(RECORDS, { blank: ['subPackages/order/cancelReason'] })
-    await tapButton(app, entries(app)[5], '取消订单')
+    await tapButton(entries(app)[5], '取消订单')
     expect(app.modals().at(-1)).toMatchObject({ title: '提示', content: '确定要取消订单么?' })
     await app.answerModal(true)
     await settle(0)
@@ -161,7 +161,7 @@ describe('refunds and cancels', () => {
     expect(requestsTo(backend, PAGE)).toHaveLength(loads)
     await settle(600)
     expect(requestsTo(backend, PAGE)).toHaveLength(loads + 1)
-    await tapButton(app, entries(app)[6], '取消订单')
+    await tapButton(entries(app)[6], '取消订单')
     expect(top(app)).toMatchObject({
       route: 'subPackages/order/cancelReason',
       query: { orderId: String(ids.waiting) },
