@@ -76,8 +76,12 @@ describe('pictures for a browser', () => {
   test('the same address answers the same bytes every time', async () => {
     const call = setup()
     const address = `${LOCAL}/img/anything/%3Cscript%3E.png`
-    const first = Buffer.from(await (await call(address, { headers: { accept: BROWSER_ACCEPT } })).arrayBuffer())
-    const again = Buffer.from(await (await call(address, { headers: { accept: BROWSER_ACCEPT } })).arrayBuffer())
+    const first = Buffer.from(
+      await (await call(address, { headers: { accept: BROWSER_ACCEPT } })).arrayBuffer(),
+    )
+    const again = Buffer.from(
+      await (await call(address, { headers: { accept: BROWSER_ACCEPT } })).arrayBuffer(),
+    )
     expect(again.equals(first)).toBe(true)
   })
 })

@@ -23,7 +23,11 @@ declare module 'vue' {
     ossImage(url: string, size?: unknown): string
     shareAppMessage(options?: Record<string, unknown>): unknown
     $getLaunchQuery(): Record<string, never>
-    ysMethods: { track(...args: unknown[]): void; setUser(...args: unknown[]): void; setChan(...args: unknown[]): void }
+    ysMethods: {
+      track(...args: unknown[]): void
+      setUser(...args: unknown[]): void
+      setChan(...args: unknown[]): void
+    }
 
     // computed values the page mixin gives every component
     networkErrorInfo: NetworkErrorInfo

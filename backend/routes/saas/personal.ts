@@ -4,19 +4,26 @@ import { EnvelopeStatus, fail, ok } from '../../envelope'
 import { envProtectionOf, fixedHoldingsOf, personalCentreBanner } from '../../fixtures/my'
 import { cardCounts, heldCards } from '../../fixtures/my_cards'
 import { couponCounts, heldCoupons } from '../../fixtures/my_coupons'
+import { orderBookOf } from '../../order_book'
 
 export const personalRoutes = new Hono<BackendEnv>()
 
 const SESSION_GONE = '登录已失效，请重新登录'
 
-/** The counters of the "我的" tab: usable coupons and cards from the account's holdings, the rest fixed per account. */
+/** The counters of the "我的" tab: orders from the account's order book, usable coupons and cards from its holdings, the rest fixed. */
 personalRoutes.get('/userV2/getPersonalCenterInfo', (c) => {
   const session = c.var.state.sessions.loggedIn(c.req.header('token'))
   if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_GONE)
   const { user, data } = session
   const now = Date.now()
+  const { mainOrders } = orderBookOf(c.var.state, user.userId)
+  const count = (...statuses: number[]) =>
+    mainOrders.filter((m) => statuses.includes(m.servOrderStatus)).length
   return ok(c, {
     ...fixedHoldingsOf(user.userId),
+    receivedOrder: count(10),
+    serviceOrder: count(20, 40),
+    completedOrder: count(30),
     totalCoupon: couponCounts(heldCoupons(user.userId, data.coupons, now, data.grantedCoupons)).unUsedNum,
     totalCard: cardCounts(heldCards(user.userId, data.grantedCards, now)).unUsedNum,
   })

@@ -290,10 +290,7 @@ describe('ProductLGRecommend', () => {
   test('the host’s active index moves the highlight; the pinned copy of the strip follows `fixed`', async () => {
     const { wrapper } = await recommend(three)
     await wrapper.setProps({ active: 1, fixed: true, positionTop: 88 })
-    expect(tabNames(wrapper, '.group-tabs__tab--active .group-tabs__name')).toEqual([
-      '厨卫服务',
-      '厨卫服务',
-    ])
+    expect(tabNames(wrapper, '.group-tabs__tab--active .group-tabs__name')).toEqual(['厨卫服务', '厨卫服务'])
     expect(wrapper.find('.lg-recommend__strip--pinned').attributes('style')).toBe('top: 88px;')
   })
 

@@ -2,7 +2,10 @@ import type { BrandHomeProductRecord } from '@/utils/api'
 import type { ProductListItem } from './types'
 
 /** The line under a product's name: its introduction, else its guarantee text without a trailing "·". */
-export function productCardDesc(record: { productIntroduction?: string; productGuaranteeInfo?: string }): string {
+export function productCardDesc(record: {
+  productIntroduction?: string
+  productGuaranteeInfo?: string
+}): string {
   return record.productIntroduction || (record.productGuaranteeInfo ?? '').replace(/·$/, '')
 }
 
