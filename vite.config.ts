@@ -136,8 +136,11 @@ export default defineConfig(({ command }) => ({
     rollupOptions: {
       treeshake: {
         // The tools' index only re-exports, and DOMPurify's only effect is its default instance:
-        // marked so, the sanitiser and the rich-text helpers it re-exports go only where they are used
-        moduleSideEffects: (id) => !/\/node_modules\/dompurify\/|\/src\/utils\/tools\/index\.ts$/.test(id),
+        // marked so, the sanitiser and the rich-text helpers it re-exports go only where they are used.
+        // The backend wrappers only declare functions and the tables of them: a page's wrappers go
+        // with the page, not into the entry script through the wrappers' index.
+        moduleSideEffects: (id) =>
+          !/\/node_modules\/dompurify\/|\/src\/utils\/tools\/index\.ts$|\/src\/utils\/api\/[a-z_]+\.ts$/.test(id),
       },
     },
   },

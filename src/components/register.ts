@@ -13,7 +13,6 @@ import { IconButton } from './icon-button'
 import { ProductPrice, TvlPrice } from './price'
 import { TvlSearch } from './search'
 import { TvlActivityDialog } from './activity-dialog'
-import { TvlInput } from './input'
 
 // No start of the app draws these: they load with the first page that places one.
 const HighBar = defineAsyncComponent(() => import('./high-bar/HighBar.vue'))
@@ -22,6 +21,7 @@ const TvlFold = defineAsyncComponent(() => import('./fold/TvlFold.vue'))
 const TvlVideo = defineAsyncComponent(() => import('./video/TvlVideo.vue'))
 const TvlTag = defineAsyncComponent(() => import('./tag/TvlTag.vue'))
 const TvlCell = defineAsyncComponent(() => import('./cell/TvlCell.vue'))
+const TvlInput = defineAsyncComponent(() => import('./input/TvlInput.vue'))
 
 export const globalComponents = {
   'default-page': DefaultPage,
