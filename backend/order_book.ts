@@ -5,7 +5,7 @@
  */
 import type { BackendState } from './state'
 import type { UserData } from './sessions'
-import { seedOrders } from './fixtures/orders'
+import { seedInvoices, seedOrders } from './fixtures/orders'
 
 /** One step of a work order's progress. */
 export interface ProgressStep {
@@ -160,8 +160,53 @@ export interface MainOrderRecord {
   workOrders: BookWorkOrder[]
 }
 
+/** The invoice record of one work order. Amount fen, times "yyyy-MM-dd HH:mm:ss". */
+export interface InvoiceRecord {
+  infoId: number
+  orderId: number
+  workId: number
+  /** 1 applied … 11 being voided; 3, 5, 6, 7 failed */
+  status: number
+  /** 1 person, 2 company */
+  buyerType: number
+  /** 1 special, 2 ordinary */
+  invoiceType: number
+  /** 1 paper, 2 electronic */
+  invoiceNature: number
+  buyer: string
+  buyerTaxNum?: string
+  buyerIdCardNum?: string
+  buyerBank?: string
+  buyerBankAccount?: string
+  buyerAddress?: string
+  buyerPhoneNum?: string
+  remark?: string
+  receiveEmail?: string
+  receivePerson?: string
+  receivePhoneNum?: string
+  receiveAddress?: string
+  expressDeliveryNum?: string
+  invoiceAmount: number
+  invoiceMessage?: string
+  createTimeStr: string
+  invoiceTimeStr?: string
+  reApply: boolean
+}
+
+/** The title of the user's last application, as the form's look-up gives it back. */
+export interface InvoiceTitle {
+  buyer: string
+  buyerTaxNum?: string
+  receiveEmail?: string
+  buyerType: number
+}
+
 export interface OrderBook {
   mainOrders: MainOrderRecord[]
+  /** newest last */
+  invoices: InvoiceRecord[]
+  /** the title of the last application; null before any */
+  lastInvoiceTitle: InvoiceTitle | null
   /** the next id handed to an order added at run time */
   nextId: number
 }
@@ -173,7 +218,7 @@ export function orderBookOf(state: BackendState, userId: string, now = Date.now(
   const data = state.sessions.userData(userId)
   let book = books.get(data)
   if (!book) {
-    book = { mainOrders: seedOrders(now), nextId: 28001 }
+    book = { mainOrders: seedOrders(now), invoices: seedInvoices(now), lastInvoiceTitle: null, nextId: 28001 }
     books.set(data, book)
   }
   return book
@@ -203,4 +248,10 @@ export function putMainOrder(book: OrderBook, order: MainOrderRecord): void {
   const index = book.mainOrders.findIndex((main) => main.mainOrderId === order.mainOrderId)
   if (index >= 0) book.mainOrders[index] = order
   else book.mainOrders.unshift(order)
+}
+
+/** The newest invoice record of a work order. */
+export function latestInvoice(book: OrderBook, workId: unknown): InvoiceRecord | undefined {
+  const wanted = Number(workId)
+  return book.invoices.filter((invoice) => invoice.workId === wanted).at(-1)
 }
