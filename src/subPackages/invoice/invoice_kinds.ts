@@ -1,5 +1,5 @@
 /** The kinds of invoice, the application form, its checks and the progress names. */
-import { hasEmoji, IdentityCodeValid, isEmail, type ValidationRule } from '@/utils/tools/validate'
+import { hasEmoji, IdentityCodeValid, isEmail, type ValidationRule } from '../../utils/tools/validate'
 
 export const invoiceKindConstants = {
   buyerType: { personal: 1, company: 2 },
