@@ -5,7 +5,7 @@
  */
 import type { BackendState } from './state'
 import type { UserData } from './sessions'
-import { seedOrders } from './fixtures/orders'
+import { seedInvoices, seedOrders } from './fixtures/orders'
 import { seedAfterSales, seedClaims } from './fixtures/after_sales'
 
 /** One step of a work order's progress. */
@@ -190,8 +190,53 @@ export interface AfterSaleRecord {
   fields: Record<string, unknown>
 }
 
+/** The invoice record of one work order. Amount fen, times "yyyy-MM-dd HH:mm:ss". */
+export interface InvoiceRecord {
+  infoId: number
+  orderId: number
+  workId: number
+  /** 1 applied … 11 being voided; 3, 5, 6, 7 failed */
+  status: number
+  /** 1 person, 2 company */
+  buyerType: number
+  /** 1 special, 2 ordinary */
+  invoiceType: number
+  /** 1 paper, 2 electronic */
+  invoiceNature: number
+  buyer: string
+  buyerTaxNum?: string
+  buyerIdCardNum?: string
+  buyerBank?: string
+  buyerBankAccount?: string
+  buyerAddress?: string
+  buyerPhoneNum?: string
+  remark?: string
+  receiveEmail?: string
+  receivePerson?: string
+  receivePhoneNum?: string
+  receiveAddress?: string
+  expressDeliveryNum?: string
+  invoiceAmount: number
+  invoiceMessage?: string
+  createTimeStr: string
+  invoiceTimeStr?: string
+  reApply: boolean
+}
+
+/** The title of the user's last application, as the form's look-up gives it back. */
+export interface InvoiceTitle {
+  buyer: string
+  buyerTaxNum?: string
+  receiveEmail?: string
+  buyerType: number
+}
+
 export interface OrderBook {
   mainOrders: MainOrderRecord[]
+  /** newest last */
+  invoices: InvoiceRecord[]
+  /** the title of the last application; null before any */
+  lastInvoiceTitle: InvoiceTitle | null
   /** the next id handed to an order added at run time */
   nextId: number
   /** waiting to be claimed, in the backend's order */
@@ -208,6 +253,8 @@ export function orderBookOf(state: BackendState, userId: string, now = Date.now(
   if (!book) {
     book = {
       mainOrders: seedOrders(now),
+      invoices: seedInvoices(now),
+      lastInvoiceTitle: null,
       nextId: 28001,
       claims: seedClaims(),
       afterSales: seedAfterSales(now),
@@ -290,4 +337,10 @@ export function rejectMainOrder(book: OrderBook, mainOrderId: number): boolean {
   const before = book.claims.length
   book.claims = book.claims.filter((entry) => entry.mainOrderId !== mainOrderId)
   return book.claims.length < before
+}
+
+/** The newest invoice record of a work order. */
+export function latestInvoice(book: OrderBook, workId: unknown): InvoiceRecord | undefined {
+  const wanted = Number(workId)
+  return book.invoices.filter((invoice) => invoice.workId === wanted).at(-1)
 }

@@ -145,6 +145,7 @@ export interface PlatformApi {
   openAppSettings(): void
   clearCache: AsyncOperationNoArgs<PlatformOk>
   chooseImage: AsyncOperation<ChooseImageOptions, ChooseImageResult>
+  saveImageToPhotosAlbum: AsyncOperation<{ filePath: string }, PlatformOk>
   chooseContact: AsyncOperationNoArgs<Contact>
   makePhoneCall: AsyncOperation<{ phoneNumber: string }, PlatformOk>
   setClipboardData: AsyncOperation<{ data: string }, PlatformOk>

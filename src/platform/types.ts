@@ -253,6 +253,8 @@ export interface PreviewImageOptions {
   indicator?: 'default' | 'number' | 'none'
   /** whether a long press on a picture opens the save/share menu (the platform's default: yes) */
   longPressMenu?: boolean
+  /** when given, a long press offers "保存图片", whose tap calls this with the picture's link */
+  onSaveImage?: (url: string) => void
 }
 
 // ---------------------------------------------------------------------------
@@ -511,6 +513,8 @@ export interface DeviceService {
   openAppSettings(): void
   clearCache(): Promise<void>
   chooseImage(options: ChooseImageOptions): Promise<ChooseImageResult>
+  /** puts a downloaded picture (by its temporary path) in the photo album */
+  saveImageToPhotosAlbum(filePath: string): Promise<void>
   /** a file of `chooseImage` or of a download, by its path */
   readFile(path: string): Promise<Blob>
   /** keeps a downloaded file and gives its temporary path */

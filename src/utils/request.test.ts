@@ -417,7 +417,7 @@ describe('HTTP errors and exception reports', () => {
     expect(reports()[0]).not.toHaveProperty('exceptionCode')
   })
 
-  test('the failure log carries no token, signature, app key, phone number, name, address or SMS code', async () => {
+  test('the failure log carries no token, signature, app key, phone number, name, address, SMS code or invoice party', async () => {
     const { store, app, sentHeaders } = await setup()
     store.commit('setUserInfo', { token: 'tok-secret' })
     app.memory.route('sms/check', () =>
@@ -444,6 +444,17 @@ describe('HTTP errors and exception reports', () => {
         keep: 'visible',
       },
     })
+    await apiRequestPair({
+      url: 'sms/check',
+      data: {
+        buyer: '重庆蓝鲸科技有限公司',
+        receiveEmail: 'fin@lanjing.example',
+        receivePerson: '王五',
+        buyerBankAccount: '6222020200112233',
+        operator: '赵六',
+        buyerType: 2,
+      },
+    })
     const logged = JSON.stringify(consoleError.mock.calls)
     const { sign, 'app-key': appKey } = sentHeaders()
     for (const secret of [
@@ -456,6 +467,11 @@ describe('HTTP errors and exception reports', () => {
       '李四',
       '13700002222',
       '解放碑8号',
+      '重庆蓝鲸科技有限公司',
+      'fin@lanjing.example',
+      '王五',
+      '6222020200112233',
+      '赵六',
       sign,
       appKey,
     ])

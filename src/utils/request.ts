@@ -196,7 +196,7 @@ const SECRET_HEADERS = new Set(['token', 'sign', 'app-key'])
 // codes, tokens, phone numbers, names, addresses with their positions and the place searched for
 // (address writes travel as GET queries), and the robot envelope's signature
 const PERSONAL_FIELD =
-  /captcha|token|mobile|phone|tel$|addr|street|house|door|contact|realname|username|idcard|latitude|longitude|^lat$|^lng$|keyword|countryname|^sign$/i
+  /captcha|token|mobile|phone|tel$|addr|street|house|door|contact|realname|username|idcard|latitude|longitude|^lat$|^lng$|keyword|countryname|^sign$|email|^buyer$|receiveperson|bankaccount|^operator$/i
 const REDACTED = '[redacted]'
 
 function isPersonalField(name: string): boolean {

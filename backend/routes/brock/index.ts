@@ -5,6 +5,7 @@ import { versionRoutes } from './version'
 import { personalRoutes } from './personal'
 import { placeRoutes } from './place'
 import { creditsRoutes } from './credits'
+import { invoiceProgressRoutes } from './invoice'
 
 /**
  * Routes under `/brock`, the only signed backend. The gateway signature check goes first: faults
@@ -19,3 +20,4 @@ brockRoutes.route('/', versionRoutes)
 brockRoutes.route('/', personalRoutes)
 brockRoutes.route('/', placeRoutes)
 brockRoutes.route('/', creditsRoutes)
+brockRoutes.route('/', invoiceProgressRoutes)

@@ -28,6 +28,7 @@ import { landingRoutes } from './landing'
 import { activityRoutes } from './activity'
 import { wechatRoutes } from './wechat'
 import { orderSubmitRoutes } from './order_submit'
+import { invoiceRoutes } from './invoice'
 
 /** Routes under `/saas`, the default backend (`apiSaas`). */
 export const saasRoutes = new Hono<BackendEnv>()
@@ -60,3 +61,4 @@ saasRoutes.route('/', activityRoutes)
 saasRoutes.route('/', wechatRoutes)
 saasRoutes.route('/', redeemRoutes)
 saasRoutes.route('/', orderSubmitRoutes)
+saasRoutes.route('/', invoiceRoutes)

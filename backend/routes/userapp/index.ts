@@ -2,6 +2,7 @@ import { Hono } from 'hono'
 import type { BackendEnv } from '../../context'
 import { cancellationRoutes } from './cancellation'
 import { contentRoutes } from './content'
+import { companyLookupRoutes } from '../saas/invoice'
 import { locationRoutes } from './location'
 import { searchRoutes } from './search'
 import { userRoutes } from './user'
@@ -50,3 +51,4 @@ userappRoutes.route('/', wechatBindingRoutes)
 userappRoutes.route('/', myCardRoutes)
 userappRoutes.route('/', engineerDiscountRoutes)
 userappRoutes.route('/', protocolRoutes)
+userappRoutes.route('/', companyLookupRoutes)

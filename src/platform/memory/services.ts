@@ -41,7 +41,7 @@ export type LogEntry =
   | { kind: 'loading'; title?: string; mask?: boolean }
   | { kind: 'hideLoading' }
   | { kind: 'actionSheet'; itemList: string[] }
-  | { kind: 'previewImage'; urls: string[] }
+  | { kind: 'previewImage'; urls: string[]; onSaveImage?: (url: string) => void }
   | { kind: 'phoneCall'; phoneNumber: string }
   | { kind: 'analytics'; eventId: string; data?: Record<string, unknown>; duration?: number }
   | { kind: 'notification'; content: string; title?: string }
@@ -132,6 +132,10 @@ export class MemoryPlatform {
   location: Outcome<LocationResult> = { result: { latitude: 29.56301, longitude: 106.55156 } }
   chosenLocation: Outcome<ChosenLocation> = 'pending'
   chosenImages: Outcome<ChooseImageResult> = 'pending'
+  /** what saving to the album answers */
+  savedImage: Outcome<void> = { result: undefined }
+  /** the pictures saved to the album, in order */
+  album: Blob[] = []
   contact: Outcome<Contact> = 'pending'
   clipboard = ''
   readonly webViewPosts: WebViewPosts = new Set()
@@ -275,7 +279,12 @@ export class MemoryPlatform {
           this.log.push({ kind: 'actionSheet', itemList: options.itemList })
           return new Promise((resolve, reject) => this.pendingSheets.push({ resolve, reject, options }))
         },
-        previewImage: (options) => void this.log.push({ kind: 'previewImage', urls: options.urls }),
+        previewImage: (options) =>
+          void this.log.push({
+            kind: 'previewImage',
+            urls: options.urls,
+            ...(options.onSaveImage ? { onSaveImage: options.onSaveImage } : {}),
+          }),
       },
       device: {
         systemInfo: () => ({ ...this.system }),
@@ -293,6 +302,12 @@ export class MemoryPlatform {
         openAppSettings: () => void this.log.push({ kind: 'app', action: 'openAppSettings' }),
         clearCache: async () => undefined,
         chooseImage: () => this.outcome('chooseImage', this.chosenImages),
+        saveImageToPhotosAlbum: async (filePath) => {
+          await this.outcome('saveImageToPhotosAlbum', this.savedImage)
+          const file = this.files.get(filePath)
+          if (!file) throw { errMsg: 'saveImageToPhotosAlbum:fail file not found' }
+          this.album.push(file)
+        },
         readFile: async (path) => {
           const file = this.files.get(path)
           if (!file) throw new Error(`no file at ${path}`)

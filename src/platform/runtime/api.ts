@@ -134,6 +134,10 @@ export function createPlatformApi(
       return ok('clearCache')
     }),
     chooseImage: op('chooseImage', (o) => device.chooseImage(o)),
+    saveImageToPhotosAlbum: op('saveImageToPhotosAlbum', async ({ filePath }: { filePath: string }) => {
+      await device.saveImageToPhotosAlbum(filePath)
+      return ok('saveImageToPhotosAlbum')
+    }),
     chooseContact: op('chooseContact', () => device.chooseContact()),
     makePhoneCall: op('makePhoneCall', ({ phoneNumber }: { phoneNumber: string }) => {
       device.makePhoneCall(phoneNumber)

@@ -177,6 +177,16 @@ export function createWebDevice(options: WebDeviceOptions): DeviceService {
       return response.blob()
     },
     saveTempFile: keep,
+    // a browser has no photo album: the picture is downloaded instead
+    async saveImageToPhotosAlbum(filePath) {
+      const blob = files.get(filePath)
+      if (!blob) throw { errMsg: 'saveImageToPhotosAlbum:fail file not found' }
+      const link = document.createElement('a')
+      link.href = URL.createObjectURL(blob)
+      link.download = `image-${Date.now()}.${blob.type.split('/')[1] || 'png'}`
+      link.click()
+      setTimeout(() => URL.revokeObjectURL(link.href), 10_000)
+    },
     chooseContact: () =>
       standIn(
         '通讯录',

@@ -124,9 +124,17 @@ export function createWebFeedback(): FeedbackService {
       if (tapIndex < 0) throw { errMsg: 'showActionSheet:fail cancel' }
       return { tapIndex }
     },
-    previewImage({ urls, current, ...look }) {
+    previewImage({ urls, current, onSaveImage, ...look }) {
       const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
-      void import('./image_preview').then(({ previewImages }) => previewImages(urls, start, look))
+      const onLongPress = onSaveImage
+        ? (index: number) =>
+            void askActionSheet({ itemList: ['保存图片'] }).then((tapIndex) => {
+              if (tapIndex === 0) onSaveImage(urls[index])
+            })
+        : undefined
+      void import('./image_preview').then(({ previewImages }) =>
+        previewImages(urls, start, look, onLongPress),
+      )
     },
   }
 }

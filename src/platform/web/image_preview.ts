@@ -19,7 +19,8 @@ function guardMenu(): void {
 export function previewImages(
   images: string[],
   startPosition: number,
-  { loop, indicator, longPressMenu }: Omit<PreviewImageOptions, 'urls' | 'current'> = {},
+  { loop, indicator, longPressMenu }: Omit<PreviewImageOptions, 'urls' | 'current' | 'onSaveImage'> = {},
+  onLongPress?: (index: number) => void,
 ): void {
   if (longPressMenu === false) guardMenu()
   showImagePreview({
@@ -30,5 +31,7 @@ export function previewImages(
       ? {}
       : { showIndex: indicator === 'number', showIndicators: indicator === 'default' }),
     ...(longPressMenu === false ? { className: NO_MENU_CLASS } : {}),
-  })
+    // the preview's own long-press event, passed through to its component
+    ...(onLongPress ? { onLongPress: ({ index }: { index: number }) => onLongPress(index) } : {}),
+  } as Parameters<typeof showImagePreview>[0])
 }

@@ -140,7 +140,10 @@ describe('onContactServiceClick', () => {
     onContactServiceClick({}, services.tags[0]!, services, 'home')
     await flushPromises()
     expect(app.navigations.map((n) => [n.operation, n.options.url])).toEqual([
-      ['navigateTo', `/subPackages/addService/index?imgUrl=${SITE.weixinServePicture}`],
+      [
+        'navigateTo',
+        `/subPackages/addService/index?imgUrl=${encodeURIComponent(SITE.weixinServePicture ?? '')}`,
+      ],
     ])
   })
 })

@@ -4,7 +4,7 @@ import { ADD_SERVICE_PAGE } from '@/config/constants'
 import { useGlobalStore, type ShopDetail } from '@/config/store'
 import { platform } from '@/platform'
 import { getEdition } from './edition'
-import { launchWechatMiniProgram } from './links'
+import { buildUrl, launchWechatMiniProgram } from './links'
 import { slsMethods, umMethods } from '@/utils/tracking'
 
 export type ContactName = 'robot' | 'orderPhone' | 'servicePhone' | 'online' | 'weChat'
@@ -220,7 +220,7 @@ export function onContactServiceClick(
           path: `${String(site.jumpRoute ?? '')}?platType=horv_app&mark=${String(site.jumpMark ?? '')}`,
         })
       } else if (entry.img) {
-        void platform.navigateTo({ url: `${ADD_SERVICE_PAGE}?imgUrl=${entry.img}` })
+        void platform.navigateTo({ url: buildUrl(ADD_SERVICE_PAGE, { imgUrl: entry.img }) })
       }
       break
     }

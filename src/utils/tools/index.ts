@@ -44,5 +44,14 @@ export {
 export type { ChunkRow } from './format'
 export { formatRichText, fitRichImages, removeLabel } from './rich_text'
 export type { RichTextElement, RichTextNode, RichTextText } from './rich_text'
-export { isValidMobile, isLooseMobile, maskPhone, isEmail, hasEmoji } from './validate'
+export {
+  isValidMobile,
+  isLooseMobile,
+  maskPhone,
+  isEmail,
+  hasEmoji,
+  validateRules,
+  IdentityCodeValid,
+} from './validate'
+export type { ValidationRule } from './validate'
 export { apiRequestPair } from '@/utils/request'

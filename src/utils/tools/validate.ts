@@ -35,3 +35,72 @@ const OUTSIDE_ALLOWED =
 export function hasEmoji(value: unknown): boolean {
   return OUTSIDE_ALLOWED.test(text(value))
 }
+
+/** One check of a form field. */
+export interface ValidationRule<Form> {
+  key: keyof Form & string
+  /** true, or the message for an empty value */
+  required?: boolean | string
+  test?: (value: unknown, form: Form) => boolean
+  /** shown when `test` fails, or for an empty value when `required` is not a text */
+  message?: string
+  /** the rule counts only when true or absent */
+  enable?: boolean
+}
+
+function isEmptyValue(value: unknown): boolean {
+  if (value === undefined || value === null) return true
+  if (typeof value === 'string') return value === ''
+  if (Array.isArray(value)) return value.length === 0
+  if (typeof value === 'object') return Object.keys(value).length === 0
+  return false
+}
+
+/** The messages of the failing rules, in rule order. */
+export function validateRules<Form extends object>(form: Form, rules: ValidationRule<Form>[]): string[] {
+  const messages: string[] = []
+  for (const rule of rules) {
+    if (rule.enable === false || !rule.key || (!rule.required && !rule.message)) continue
+    const value = (form as Record<string, unknown>)[rule.key]
+    if (rule.required && isEmptyValue(value)) {
+      const message = typeof rule.required === 'string' ? rule.required : rule.message
+      if (message) messages.push(message)
+    } else if (rule.test && !rule.test(value, form) && rule.message) {
+      messages.push(rule.message)
+    }
+  }
+  return messages
+}
+
+const REGION_CODES = new Set([
+  11, 12, 13, 14, 15, 21, 22, 23, 31, 32, 33, 34, 35, 36, 37, 41, 42, 43, 44, 45, 46, 50, 51, 52, 53, 54, 61,
+  62, 63, 64, 65, 71, 81, 82, 91,
+])
+const PARITY_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+const PARITY_CHARS = '10X98765432'
+
+function checkBirthday(year: number, month: number, day: number, now: Date): boolean {
+  const date = new Date(year, month - 1, day)
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return false
+  const age = now.getFullYear() - year
+  return age >= 3 && age <= 150
+}
+
+function parityOf(first17: string): string {
+  let sum = 0
+  for (let i = 0; i < 17; i += 1) sum += Number(first17[i]) * PARITY_WEIGHTS[i]
+  return PARITY_CHARS[sum % 11]
+}
+
+/** A mainland resident identity number: 15 digits, or 17 digits and a digit or "X". */
+export function IdentityCodeValid(value: unknown, now = new Date()): boolean {
+  const code = text(value)
+  if (!/^(?:\d{15}|\d{17}[\dX])$/.test(code)) return false
+  if (!REGION_CODES.has(Number(code.slice(0, 2)))) return false
+  const short = code.length === 15
+  const year = short ? 1900 + Number(code.slice(6, 8)) : Number(code.slice(6, 10))
+  const rest = short ? code.slice(8, 12) : code.slice(10, 14)
+  if (!checkBirthday(year, Number(rest.slice(0, 2)), Number(rest.slice(2, 4)), now)) return false
+  // A 15-digit number has no check character of its own.
+  return short || parityOf(code.slice(0, 17)) === code[17]
+}
