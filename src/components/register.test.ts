@@ -42,6 +42,8 @@ test('pages place the shared components by tag without registering them', async 
     'tvl-activity-dialog',
     'tvl-input',
     'tvl-fold',
+    'tvl-tag',
+    'tvl-cell',
   ])
 })
 

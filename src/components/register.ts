@@ -20,6 +20,8 @@ const HighBar = defineAsyncComponent(() => import('./high-bar/HighBar.vue'))
 const CouponModal = defineAsyncComponent(() => import('./coupon-modal/CouponModal.vue'))
 const TvlFold = defineAsyncComponent(() => import('./fold/TvlFold.vue'))
 const TvlVideo = defineAsyncComponent(() => import('./video/TvlVideo.vue'))
+const TvlTag = defineAsyncComponent(() => import('./tag/TvlTag.vue'))
+const TvlCell = defineAsyncComponent(() => import('./cell/TvlCell.vue'))
 
 export const globalComponents = {
   'default-page': DefaultPage,
@@ -38,6 +40,8 @@ export const globalComponents = {
   'tvl-activity-dialog': TvlActivityDialog,
   'tvl-input': TvlInput,
   'tvl-fold': TvlFold,
+  'tvl-tag': TvlTag,
+  'tvl-cell': TvlCell,
 } as const
 
 export const sharedComponents = {

@@ -12,6 +12,8 @@ test.each([
   [{ num: 0, multiple: 10, digit: 0 }, '0'],
   [{ num: 1005, digit: 0 }, '10.05'],
   [{ num: 85, multiple: 10, digit: 0 }, '8.5'],
+  [{ num: 0, digit: 0 }, '0'],
+  [{ num: '0.00', digit: 0 }, '0'],
   [{ num: '3050' }, '30.50'],
   [{ num: '' }, '0.00'],
   [{ num: null }, '0.00'],

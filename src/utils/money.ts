@@ -63,6 +63,7 @@ function roundTo(value: Decimal, digit: number): Decimal {
 }
 
 function trimZeros(value: Decimal): Decimal {
+  if (!/[1-9]/.test(value.digits)) return { ...value, digits: '0', scale: 0 }
   let { digits, scale } = value
   while (scale > 0 && digits.endsWith('0')) {
     // a zero amount keeps its one digit: 0 fen reads "0"

@@ -25,6 +25,7 @@ import { onceCardRoutes } from './once_card'
 import { landingRoutes } from './landing'
 import { activityRoutes } from './activity'
 import { wechatRoutes } from './wechat'
+import { orderSubmitRoutes } from './order_submit'
 
 /** Routes under `/saas`, the default backend (`apiSaas`). */
 export const saasRoutes = new Hono<BackendEnv>()
@@ -54,3 +55,4 @@ saasRoutes.route('/', onceCardRoutes)
 saasRoutes.route('/', landingRoutes)
 saasRoutes.route('/', activityRoutes)
 saasRoutes.route('/', wechatRoutes)
+saasRoutes.route('/', orderSubmitRoutes)

@@ -146,9 +146,13 @@ productDetailRoutes.post('/bs/product/listPageProductCommentV2', async (c) => {
   return ok(c, reviewPage(extendId, positiveId(body.labelId), positiveId(body.pageIndex) ?? 1, pageSize))
 })
 
+/** A drain clearing in the compensation whose rules have no text yet. */
+const LATE_WITHOUT_RULES = 20053
+
 /** The air-conditioner repairs take part in the late-arrival compensation. */
 productDetailRoutes.get('/bs/product/join/late/activity', (c) => {
   const product = detailProduct(positiveId(c.req.query('productId')) ?? 0)
+  if (product?.productId === LATE_WITHOUT_RULES) return ok(c, { activityId: 9502, content: '' })
   if (product?.servCategId !== 1001) return ok(c, null)
   return ok(c, {
     activityId: 9501,

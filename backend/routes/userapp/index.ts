@@ -13,6 +13,7 @@ import { vipRoutes } from './vip'
 import { vipOfferRoutes } from './vip_offer'
 import { productDetailRoutes } from './product_detail'
 import { addressRoutes } from './address'
+import { orderSubmitCardRoutes } from './order_submit'
 import { welfareRoutes } from './welfare'
 import { orderServiceRoutes } from './order_service'
 import { robotRoutes } from './robot'
@@ -36,6 +37,7 @@ userappRoutes.route('/', vipRoutes)
 userappRoutes.route('/', vipOfferRoutes)
 userappRoutes.route('/', productDetailRoutes)
 userappRoutes.route('/', addressRoutes)
+userappRoutes.route('/', orderSubmitCardRoutes)
 userappRoutes.route('/', welfareRoutes)
 userappRoutes.route('/', orderServiceRoutes)
 userappRoutes.route('/', robotRoutes)

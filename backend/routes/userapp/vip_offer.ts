@@ -25,7 +25,8 @@ const membership = (id: number | null) => SALE_MEMBERSHIPS.find((entry) => entry
 const idsOf = (value: unknown) =>
   Array.isArray(value) ? value.map(positiveId).filter((id) => id !== null) : []
 
-function discountsOf(productId: number | undefined): Partial<Record<number, number>> {
+/** The member discounts (fen) of each membership on a product. */
+export function discountsOf(productId: number | undefined): Partial<Record<number, number>> {
   const product = productId ? detailProduct(productId) : undefined
   return (product && MEMBER_DISCOUNTS[product.servCategId]) ?? {}
 }

@@ -191,3 +191,20 @@ export const couponApi = {
   sendCoupon,
   addUserSubscribeMsg,
 } as const
+
+/** An equity card usable for a product. */
+export interface TimesCardRecord {
+  couponCode: string
+  bizNo?: string
+}
+
+/** The user's equity cards usable for a product at an address; a failure shows nothing. */
+export function getTimesCoup(data: { productId: Id; addrId: Id }): Promise<TimesCardRecord[] | null> {
+  return apiRequest({
+    url: 'user/coupon/getTimesCoup',
+    method: 'GET',
+    apiUrl: 'apiUserApp',
+    data,
+    showErr: false,
+  })
+}

@@ -1,6 +1,7 @@
 /** Orders, comments, cancellation, refunds, visit times and submission (`orderApi`). */
 import { apiRequest } from '@/utils/request'
 import type { ProductCommentPage } from './product'
+import type { QuotationRecord } from './quotation'
 import type { BackendRecord, Id, PageParams, Params } from './types'
 
 /** The visit time the backend recommends for a product. */
@@ -489,11 +490,11 @@ export function getEngineerEpidemicInfo(data: { engineerId: Id }): Promise<Engin
   })
 }
 
-export function orderSubmitProductsAmountCalculation(data: Params): Promise<BackendRecord> {
+export function orderSubmitProductsAmountCalculation(data: Params): Promise<OrderAmountRecord | null> {
   return apiRequest({ url: 'order/submit/orderSubmitProductsAmountCalculation', method: 'POST', data })
 }
 
-export function orderSubmitProductAmountCalculation(data: Params): Promise<BackendRecord> {
+export function orderSubmitProductAmountCalculation(data: Params): Promise<OrderAmountRecord | null> {
   return apiRequest({ url: 'order/submit/orderSubmitProductAmountCalculation', method: 'POST', data })
 }
 
@@ -521,4 +522,73 @@ export function listWorkOrder(data: Params): Promise<WorkOrderSummary[]> {
 
 export function cancelMainOrder(data: { mainOrderId: Id }): Promise<unknown> {
   return apiRequest({ url: 'user/order/cancelMainOrder', method: 'GET', data })
+}
+
+/** One line of an order being filled in. Amounts are fen. */
+export interface SubmitProductRecord {
+  productId: Id
+  productName: string
+  itemName?: string
+  servCategId?: Id
+  servCategName?: string
+  categTwoId?: Id
+  /** 2 fixed price, 1 a starting price */
+  fixedPrice?: number
+  price?: number
+  earnestPrice?: number | null
+  unit?: string
+  smallPicture?: string
+  /** 2: paid after the service */
+  afterPay?: number
+  num?: number
+  /** ms */
+  appointTime?: number
+  recommendedTime?: string
+  /** 2: many orders are already booked on the visit date */
+  fullAppointment?: number
+  quotationDRO?: QuotationRecord
+  /** the line's own visit time before any change; the visit-time picker reads them */
+  appointTime1?: number
+  recommendedTime1?: string
+  [field: string]: unknown
+}
+
+/** The submit information of the products of an order being filled in. */
+export interface OrderSubmitInfo {
+  productList?: SubmitProductRecord[]
+  /** 2: some line has no fixed price */
+  haveNonFixedPrice?: number
+  payType?: number
+  /** false: prepaid and pay-after products together, no coupons */
+  ifPreferential?: boolean
+  appointTime?: number
+  recommendedTime?: string
+}
+
+/** A coupon combination of the amount reply. Amounts are fen. */
+export interface CouponCombination {
+  preferenceAmount?: number
+  preferentialPrice?: number
+  preferenceList?: { amount: number; batchId: Id; code: string; batchType?: Id }[]
+}
+
+/** The amounts of an order being filled in. Amounts are fen. */
+export interface OrderAmountRecord {
+  payPrice?: number
+  /** 1 a starting price, 2 fixed */
+  fixedPrice?: number
+  originalTotalAmount?: number
+  receivableTotalAmount?: number
+  discountAmount?: number
+  membershipFee?: number
+  preferenceList?: CouponCombination[]
+  unUseCouponList?: { preferentialType?: number; preferentialValue?: number; useConditionMin?: number }[]
+  couponCombinationList?: { assembleName?: string; amount?: number }[]
+  depositInfo?: string
+  depositAmount?: number
+  depositDeductionAmount?: number
+}
+
+export function getOrderSubmitInfo(data: Params): Promise<OrderSubmitInfo | null> {
+  return apiRequest({ url: 'order/submit/getOrderSubmitInfo', method: 'POST', data })
 }

@@ -1,0 +1,1 @@
+export { default as TvlCell } from './TvlCell.vue'
