@@ -50,6 +50,10 @@ export interface Settings {
   realm: Record<EnvName, string>
   /** web-site base per environment, ending in "/" */
   h5URL: Record<EnvName, string>
+  /** the web app's path on the web site (ending in "/"): pay return addresses and share fallbacks */
+  webAppPath: string
+  /** where the web build's payment sheet posts the provider's paid notice */
+  payNoticeAddress: string
   /** base of the bill site; the bill page is this + "#/activity" */
   h5BillBase: Record<EnvName, string>
   /** placeholder picture of a product without one */
@@ -208,6 +212,8 @@ export const settings: Settings = {
   appId: read('VITE_APP_ID', editions.elvq.appId),
   realm: perEnv('VITE_API_REALM', `${backend}/`, true),
   h5URL,
+  webAppPath: read('VITE_WEB_APP_PATH', 'wxuser/brand/'),
+  payNoticeAddress: read('VITE_PAY_NOTICE_ADDRESS', `${backend}/paynotify/notice`),
   h5BillBase,
   defaultProduct: read('VITE_DEFAULT_PRODUCT_IMAGE', `${backend}/img/default-product.png`),
   defaultPrize: read('VITE_DEFAULT_PRIZE_IMAGE', `${backend}/img/default-prize.png`),

@@ -1,3 +1,5 @@
+import { orderPayRoutes } from './order_pay'
+import { orderSuccessRoutes } from './order_success'
 import { contentSaasRoutes } from './content'
 import { Hono } from 'hono'
 import type { BackendEnv } from '../../context'
@@ -56,3 +58,5 @@ saasRoutes.route('/', landingRoutes)
 saasRoutes.route('/', activityRoutes)
 saasRoutes.route('/', wechatRoutes)
 saasRoutes.route('/', orderSubmitRoutes)
+saasRoutes.route('/', orderPayRoutes)
+saasRoutes.route('/', orderSuccessRoutes)

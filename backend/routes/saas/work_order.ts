@@ -123,6 +123,14 @@ workOrderRoutes.post('/user/order/vasAppleRefund', async (c) => {
 /** The picture under the order blocks of the detail pages. */
 workOrderRoutes.get('/order/promotion/getOrderResourceInfo', (c) => {
   const { pageType, placeType } = c.req.query()
+  if (pageType === '10' && placeType === '200') {
+    return ok(c, {
+      imageSrc: 'https://img.tovrel.example/order/success-promotion.png',
+      imageLink: '/subPackages/product/detail?productId=10011',
+      title: '下单成功 清洗特惠',
+      pageStayTime: 2,
+    })
+  }
   if (pageType !== '11' || placeType !== '201') return ok(c, null)
   return ok(c, {
     imageSrc: 'https://img.tovrel.example/order/promotion-cleaning.png',

@@ -1,3 +1,4 @@
+import { orderSuccessCollectRoutes } from './order_success'
 import { Hono } from 'hono'
 import type { BackendEnv } from '../../context'
 import { cancellationRoutes } from './cancellation'
@@ -44,3 +45,4 @@ userappRoutes.route('/', robotRoutes)
 userappRoutes.route('/', quickOrderRoutes)
 userappRoutes.route('/', orderCouponActivityRoutes)
 userappRoutes.route('/', wechatBindingRoutes)
+userappRoutes.route('/', orderSuccessCollectRoutes)

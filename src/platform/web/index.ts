@@ -9,13 +9,15 @@ import WebViewFrame from './WebViewFrame.vue'
 export { syncHistory, hashUrl } from './history'
 export { default as WebOverlay } from './WebOverlay.vue'
 
-export function createWebServices(options: WebDeviceOptions): PlatformServices {
+export function createWebServices(
+  options: WebDeviceOptions & { payNoticeAddress?: string },
+): PlatformServices {
   return {
     webView: WebViewFrame,
     storage: createWebStorage(),
     feedback: createWebFeedback(),
     device: createWebDevice(options),
-    providers: createWebProviders(),
+    providers: createWebProviders(options.payNoticeAddress),
     network: createWebNetwork(),
   }
 }
