@@ -141,4 +141,3 @@ export function receivePayNotice(state: BackendState, payId: string): boolean {
 export function hasUnpaidMembership(book: OrderBook): boolean {
   return book.mainOrders.some((order) => awaitsPayment(order) && Boolean(order.payment?.membershipFee))
 }
-

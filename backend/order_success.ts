@@ -34,7 +34,11 @@ export function scenarioPopup() {
 /** Gives the user the coupons of the batches. */
 export function giveCoupons(data: UserData, batchIds: number[], now = Date.now()): void {
   for (const batchId of batchIds) {
-    data.coupons.push({ couponCode: `TS${batchId}${now.toString(36).toUpperCase()}`, batchId, receivedAt: now })
+    data.coupons.push({
+      couponCode: `TS${batchId}${now.toString(36).toUpperCase()}`,
+      batchId,
+      receivedAt: now,
+    })
   }
 }
 
@@ -64,7 +68,8 @@ export function emissionOf(lines: { productName: string; servCategName: string; 
   const totalEmission = lines.reduce(
     (sum, line) =>
       sum +
-      (Object.entries(EMISSION_GRAMS).find(([name]) => line.servCategName.includes(name))?.[1] ?? 0) * line.num,
+      (Object.entries(EMISSION_GRAMS).find(([name]) => line.servCategName.includes(name))?.[1] ?? 0) *
+        line.num,
     0,
   )
   return {

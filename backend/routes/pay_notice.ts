@@ -12,6 +12,7 @@ export const payNoticeRoutes = new Hono<BackendEnv>()
 
 payNoticeRoutes.post('/notice', async (c) => {
   const body = await jsonBody(c)
-  if (!receivePayNotice(c.var.state, String(body.payId ?? ''))) return fail(c, EnvelopeStatus.notFound, '支付单不存在')
+  if (!receivePayNotice(c.var.state, String(body.payId ?? '')))
+    return fail(c, EnvelopeStatus.notFound, '支付单不存在')
   return ok(c, null)
 })

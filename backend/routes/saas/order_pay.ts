@@ -19,9 +19,27 @@ const NO_ORDER = '订单不存在'
 export const PAY_PLAT = { wxpay: 10, alipay: 20 } as const
 
 export const PAY_CHANNELS = [
-  { payChannelName: '微信支付', icon: 'icon-wxpay', payChannelId: 101, payPlat: PAY_PLAT.wxpay, payProduct: 1 },
-  { payChannelName: '支付宝', icon: 'icon-alipay', payChannelId: 201, payPlat: PAY_PLAT.alipay, payProduct: 1 },
-  { payChannelName: '支付宝网页支付', icon: 'icon-alipay', payChannelId: 202, payPlat: PAY_PLAT.alipay, payProduct: 3 },
+  {
+    payChannelName: '微信支付',
+    icon: 'icon-wxpay',
+    payChannelId: 101,
+    payPlat: PAY_PLAT.wxpay,
+    payProduct: 1,
+  },
+  {
+    payChannelName: '支付宝',
+    icon: 'icon-alipay',
+    payChannelId: 201,
+    payPlat: PAY_PLAT.alipay,
+    payProduct: 1,
+  },
+  {
+    payChannelName: '支付宝网页支付',
+    icon: 'icon-alipay',
+    payChannelId: 202,
+    payPlat: PAY_PLAT.alipay,
+    payProduct: 3,
+  },
 ]
 /** Its orders list Alipay first. */
 export const ALIPAY_FIRST_PRODUCT = 20002
@@ -53,7 +71,9 @@ function submitRoute(single: boolean) {
     const amounts = amountsOf(body, { lines, data: session.data, memberDiscount })
     // the coupons of the order are used up
     const used = new Set(
-      (Array.isArray(body.couponList) ? (body.couponList as Body[]) : []).map((coupon) => String(coupon.code)),
+      (Array.isArray(body.couponList) ? (body.couponList as Body[]) : []).map((coupon) =>
+        String(coupon.code),
+      ),
     )
     session.data.coupons = session.data.coupons.filter((coupon) => !used.has(coupon.couponCode))
     const vip = Number(body.openVip) === 2 ? (positiveId(body.vipProductId) ?? null) : null

@@ -100,5 +100,10 @@ export function sendCouponList(data: { resourceIdList: Id[] }): Promise<unknown>
 
 /** The success page's scenario coupons (the membership pages send other fields to the same path). */
 export function sendScenarioCoupons(data: { scenarioId: Id }): Promise<unknown> {
-  return apiRequest({ url: 'user/coupon/sendCoupScenarioCoupToUser', method: 'GET', data, apiUrl: 'apiUserApp' })
+  return apiRequest({
+    url: 'user/coupon/sendCoupScenarioCoupToUser',
+    method: 'GET',
+    data,
+    apiUrl: 'apiUserApp',
+  })
 }
