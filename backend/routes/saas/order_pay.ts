@@ -21,21 +21,21 @@ export const PAY_PLAT = { wxpay: 10, alipay: 20 } as const
 export const PAY_CHANNELS = [
   {
     payChannelName: '微信支付',
-    icon: 'icon-wxpay',
+    icon: 'https://img.tovrel.example/pay/wxpay.png',
     payChannelId: 101,
     payPlat: PAY_PLAT.wxpay,
     payProduct: 1,
   },
   {
     payChannelName: '支付宝',
-    icon: 'icon-alipay',
+    icon: 'https://img.tovrel.example/pay/alipay.png',
     payChannelId: 201,
     payPlat: PAY_PLAT.alipay,
     payProduct: 1,
   },
   {
     payChannelName: '支付宝网页支付',
-    icon: 'icon-alipay',
+    icon: 'https://img.tovrel.example/pay/alipay.png',
     payChannelId: 202,
     payPlat: PAY_PLAT.alipay,
     payProduct: 3,

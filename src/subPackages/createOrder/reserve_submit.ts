@@ -25,10 +25,9 @@ import {
   openLink,
 } from '@/utils/tools'
 import type { ReserveAddress } from './components/types'
+import { PAYMENT, SUCCESS } from './payment_rules'
 import type { ProductParam } from './reserve_rules'
 
-const SUCCESS = '/subPackages/createOrder/success'
-const PAYMENT = '/subPackages/createOrder/payment'
 const OFF_SHELF = 31120040
 const RELEASE_MS = 200
 
