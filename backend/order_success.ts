@@ -3,6 +3,7 @@
  * collects them. Collected coupons join the user's coupons, so the next reservation offers them.
  */
 import { newUserBatches } from './fixtures/coupons'
+import { pic } from './fixtures/my'
 import type { UserData } from './sessions'
 
 export const ORDER_SCENARIO_ID = 3101
@@ -15,9 +16,9 @@ export const scenarioCollected = (data: UserData) => collected.get(data)?.has(OR
 /** The pop-up record of the scenario coupons. */
 export function scenarioPopup() {
   return {
-    imageSrc: 'https://img.tovrel.example/order/success-popup-bg.png',
-    imageSrc1: 'https://img.tovrel.example/order/success-popup-get.png',
-    imageSrc2: 'https://img.tovrel.example/order/success-popup-got.png',
+    imageSrc: ORDER_PICTURES.popupBackground,
+    imageSrc1: ORDER_PICTURES.popupGet,
+    imageSrc2: ORDER_PICTURES.popupGot,
     collectCouponType: 1,
     couponPopupDetailList: SCENARIO_BATCHES.map((batch) => ({
       resourceId: ORDER_SCENARIO_ID,
@@ -78,4 +79,31 @@ export function emissionOf(lines: { productName: string; servCategName: string; 
     absorptionDays: Math.round(totalEmission / GRAMS_PER_TREE_DAY),
     productList: lines.map(({ productName, servCategName }) => ({ productName, servCategName })),
   }
+}
+
+// the drawings of the pictures of the payment and success pages
+export const ORDER_PICTURES = {
+  wxpay: pic('pay-wxpay.png', { kind: 'guideIcon', palette: 'green', glyph: 'lightning' }),
+  alipay: pic('pay-alipay.png', { kind: 'guideIcon', palette: 'blue', glyph: 'lightning' }),
+  popupBackground: pic('success-popup-bg.png', {
+    kind: 'backdrop',
+    title: '下单福利',
+    palette: 'red',
+    glyph: 'gift',
+  }),
+  popupGet: pic('success-popup-get.png', { kind: 'label', title: '立即领取', palette: 'orange' }),
+  popupGot: pic('success-popup-got.png', { kind: 'label', title: '已领取', palette: 'gold' }),
+  promotion: pic('success-promotion.png', {
+    kind: 'banner',
+    title: '下单成功 清洗特惠',
+    cta: '去看看',
+    palette: 'teal',
+    glyph: 'clean',
+  }),
+  giftCard: pic('vip-gift-card.png', {
+    kind: 'banner',
+    title: '赠送会员给好友',
+    palette: 'gold',
+    glyph: 'crown',
+  }),
 }

@@ -6,6 +6,7 @@ import { findMainOrder, orderBookOf } from '../../order_book'
 import { awaitsPayment, payAfterService, placeOrder, registerPayId } from '../../order_payment'
 import { amountsOf, linesOf, type Body } from '../../reservation'
 import { chinaDateTime } from '../../fixtures/dates'
+import { ORDER_PICTURES } from '../../order_success'
 import { discountsOf } from '../userapp/vip_offer'
 import { knownAddress, offShelf } from './order_submit'
 
@@ -21,21 +22,21 @@ export const PAY_PLAT = { wxpay: 10, alipay: 20 } as const
 export const PAY_CHANNELS = [
   {
     payChannelName: '微信支付',
-    icon: 'https://img.tovrel.example/pay/wxpay.png',
+    icon: ORDER_PICTURES.wxpay,
     payChannelId: 101,
     payPlat: PAY_PLAT.wxpay,
     payProduct: 1,
   },
   {
     payChannelName: '支付宝',
-    icon: 'https://img.tovrel.example/pay/alipay.png',
+    icon: ORDER_PICTURES.alipay,
     payChannelId: 201,
     payPlat: PAY_PLAT.alipay,
     payProduct: 1,
   },
   {
     payChannelName: '支付宝网页支付',
-    icon: 'https://img.tovrel.example/pay/alipay.png',
+    icon: ORDER_PICTURES.alipay,
     payChannelId: 202,
     payPlat: PAY_PLAT.alipay,
     payProduct: 3,

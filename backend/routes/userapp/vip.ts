@@ -1,6 +1,7 @@
 import { Hono } from 'hono'
 import type { BackendEnv } from '../../context'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
+import { ORDER_PICTURES } from '../../order_success'
 import { demoMemberEquity, DEMO_USER_ID, GOLD_CARD, SALE_MEMBERSHIPS } from '../../fixtures/my'
 
 export const vipRoutes = new Hono<BackendEnv>()
@@ -25,6 +26,6 @@ vipRoutes.get('/vip/payingMember/getMyMemberEquity', (c) => {
     relateOrderId: session.user.membership.productId,
     // a member may give the membership to friends
     enableSendNum: 3,
-    equityImgSrc7: 'https://img.tovrel.example/vip/gift-card.png',
+    equityImgSrc7: ORDER_PICTURES.giftCard,
   })
 })
