@@ -27,6 +27,8 @@ const address: SavedAddress = {
   countryName: '渝北区',
   street: '金开大道99号',
   address: '2栋803',
+  latitude: 29.61,
+  longitude: 106.5,
   newestDefaultFlag: 2,
 }
 
