@@ -85,6 +85,21 @@ export async function currentRoute(page: Page): Promise<string> {
   return page.evaluate(() => location.hash.replace(/^#\//, ''))
 }
 
+/** Scrolls the home tab to the first product card naming `name` and taps it. */
+export async function tapHomeProduct(page: Page, name: string): Promise<void> {
+  const home = page.locator('.tvl-page[data-route="pages/tab/home/index"]:visible')
+  const card = home.locator('.product-card', { hasText: name }).first()
+  await card.waitFor({ timeout: 8000 })
+  await home.evaluate((el, wanted) => {
+    const target = [...el.querySelectorAll('.product-card')].find((node) =>
+      node.textContent?.includes(wanted),
+    )
+    if (target) el.scrollTop += target.getBoundingClientRect().top - 300
+  }, name)
+  await page.waitForTimeout(300)
+  await card.click()
+}
+
 export async function tapText(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).last().click()
 }

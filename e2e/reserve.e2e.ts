@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { currentRoute, logInBySms, openApp, usePhone } from './helpers'
+import { currentRoute, logInBySms, openApp, tapHomeProduct, usePhone } from './helpers'
 
 const phone = usePhone({ returningVisitor: true })
 
@@ -17,19 +17,6 @@ const top = (page: Page, route: string) => page.locator(`.tvl-page[data-route="$
 const shoot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` })
 const routeIs = (page: Page, route: string) =>
   expect.poll(() => currentRoute(page), WAIT).toMatch(new RegExp(`^${route}`))
-
-async function tapHomeProduct(page: Page, name: string): Promise<void> {
-  const home = top(page, HOME)
-  await home.locator('.product-card', { hasText: name }).first().waitFor(WAIT)
-  await home.evaluate((el, wanted) => {
-    const target = [...el.querySelectorAll('.product-card')].find((node) =>
-      node.textContent?.includes(wanted),
-    )
-    if (target) el.scrollTop += target.getBoundingClientRect().top - 300
-  }, name)
-  await page.waitForTimeout(300)
-  await home.locator('.product-card', { hasText: name }).first().click()
-}
 
 describe('the reservation form in the browser', () => {
   test(
@@ -102,6 +89,8 @@ describe('the reservation form in the browser', () => {
       // the back arrow asks; "继续下单" stays
       await form.locator('.comm-header__back').click()
       await page.getByText('确认要离开吗,再考虑下吧').waitFor(WAIT)
+      // the modal fades in
+      await page.waitForTimeout(500)
       await shoot(page, 'leave')
       await page.getByRole('button', { name: '继续下单' }).click()
       await page.waitForTimeout(400)

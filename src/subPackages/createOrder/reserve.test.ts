@@ -150,6 +150,58 @@ describe('addresses and cities', () => {
   })
 })
 
+describe('failures and returns', () => {
+  test('a failed amount request keeps the button disabled until the next show succeeds', async () => {
+    const { app, backend } = await openReserve('?productId=20004', {
+      ...withAddress,
+      before: (_session, b) =>
+        b.state.faults.add({ path: AMOUNT_ONE, kind: 'status', status: 400, times: 1 }),
+    })
+    expect(app.screen().find('.submit-bar__button--disabled').exists()).toBe(true)
+    await app.navigateTo('/subPackages/address/list?type=1')
+    await app.back()
+    await settle()
+    expect(requestsTo(backend, AMOUNT_ONE).length).toBeGreaterThanOrEqual(2)
+    expect(app.screen().find('.submit-bar__button--disabled').exists()).toBe(false)
+    expect(text(app)).toContain('林雨')
+  })
+
+  test('the chosen address deleted meanwhile: coming back resolves the address again', async () => {
+    const other = { ...homeAddress, addrId: 9003, contactName: '周舟', newestDefaultFlag: 1 as const }
+    const { app, session } = await openReserve('?productId=20004', { addresses: [homeAddress, other] })
+    app.store.commit('setSelectedAddress', { ...other })
+    await settle()
+    expect(text(app)).toContain('周舟')
+    await app.navigateTo('/subPackages/address/list?type=1')
+    session.data.addresses.splice(1, 1)
+    app.store.commit('setSelectedAddress', { ...other })
+    app.store.commit('setDelAddrList', [9003])
+    await app.back()
+    await settle()
+    expect(text(app)).toContain('林雨')
+    expect(text(app)).not.toContain('周舟')
+  })
+
+  test('a system error replaces the form by the error block; its refresh loads again', async () => {
+    const { app, backend } = await openReserve('?productId=20004', {
+      ...withAddress,
+      before: (_session, b) =>
+        b.state.faults.add({ path: SUBMIT_INFO, kind: 'status', status: 101, times: 1 }),
+    })
+    expect(app.screen().find('.comm-error').exists()).toBe(true)
+    expect(app.screen().find('.submit-bar').exists()).toBe(false)
+    await app.tapText('刷新')
+    await settle()
+    expect(requestsTo(backend, SUBMIT_INFO)).toHaveLength(2)
+  })
+
+  test('a privileged user sees the reservation privileges', async () => {
+    const { app } = await openReserve('?productId=20004', { ...withAddress, user: { privilegedUser: 2 } })
+    expect(text(app)).toContain('星级用户专属特权')
+    expect(text(app)).toContain('专属星级工程师')
+  })
+})
+
 describe('amounts and coupons', () => {
   test('a coupon chosen by the backend, un-chosen in the dialog and confirmed', async () => {
     const { app, backend } = await openReserve('?productId=20005', {
