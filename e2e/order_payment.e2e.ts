@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { appUrl, currentRoute, logInBySms, openApp, usePhone } from './helpers'
+import { appUrl, currentRoute, logInBySms, openApp, tapHomeProduct, usePhone } from './helpers'
 
 const phone = usePhone({ returningVisitor: true })
 
@@ -20,19 +20,6 @@ const top = (page: Page, route: string) => page.locator(`.tvl-page[data-route="$
 const shoot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` })
 const routeIs = (page: Page, route: string) =>
   expect.poll(() => currentRoute(page), WAIT).toMatch(new RegExp(`^${route}`))
-
-async function tapHomeProduct(page: Page, name: string): Promise<void> {
-  const home = top(page, HOME)
-  await home.locator('.product-card', { hasText: name }).first().waitFor(WAIT)
-  await home.evaluate((el, wanted) => {
-    const target = [...el.querySelectorAll('.product-card')].find((node) =>
-      node.textContent?.includes(wanted),
-    )
-    if (target) el.scrollTop += target.getBoundingClientRect().top - 300
-  }, name)
-  await page.waitForTimeout(300)
-  await home.locator('.product-card', { hasText: name }).first().click()
-}
 
 const orderButton = (page: Page) =>
   top(page, DETAIL).locator('.product-order__button--order, .product-order__button--half').first()
