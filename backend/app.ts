@@ -11,6 +11,7 @@ import { h5Routes } from './routes/h5'
 import { chatRoutes } from './routes/h5/chat'
 import { liveChatRoutes } from './routes/h5/live_chat'
 import { openRoutes } from './routes/open'
+import { payNoticeRoutes } from './routes/pay_notice'
 import { pictureRoutes } from './pictures'
 import { saasRoutes } from './routes/saas'
 import { slsRoutes } from './routes/sls'
@@ -58,6 +59,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   app.route('/brock', brockRoutes)
   app.route('/tapi', tapiRoutes)
   app.route('/open', openRoutes)
+  app.route('/paynotify', payNoticeRoutes)
   app.route('/sls', slsRoutes)
   app.route('/h5', h5Routes)
   app.route('/kefu', chatRoutes)

@@ -161,6 +161,8 @@ export interface MainOrderRecord {
   workOrders: BookWorkOrder[]
   /** the products of an order without work orders; else each work order is one */
   products?: OrderProduct[]
+  /** what an order placed in the app owes and how it may be paid; seeded orders have none */
+  payment?: OrderPayment
 }
 
 /** A product of a main order as the order list answers it. */
@@ -229,6 +231,25 @@ export interface InvoiceTitle {
   buyerTaxNum?: string
   receiveEmail?: string
   buyerType: number
+}
+
+/** The payment of an order placed in the app. Amounts fen. */
+export interface OrderPayment {
+  /** 1 nothing due now, 2 unpaid, 4 paid */
+  prepayStatus: number
+  unPaidAmount: number
+  originalAmount: number
+  depositAmount: number
+  /** 2: paying online gives 10 % off */
+  priceDiscount: number
+  /** 1 online payment only, 2 also after the service */
+  payType: number
+  membershipFee: number
+  /** the membership bought with the order */
+  vipProductId: number | null
+  productList: { productId: number; productName: string; servCategName: string; num: number }[]
+  /** the pay ids handed to the providers for this order */
+  payIds: string[]
 }
 
 export interface OrderBook {

@@ -23,6 +23,7 @@ const services = createWebServices({
   appId: settings.appId,
   appVersion: appConfig.version,
   appVersionCode: appConfig.versionCode,
+  payNoticeAddress: settings.payNoticeAddress,
 })
 const boot = createTovrelApp({ services, overlay: WebOverlay })
 syncHistory(boot.runtime, platform, () => services.device.exitApp())

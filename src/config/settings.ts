@@ -50,6 +50,12 @@ export interface Settings {
   realm: Record<EnvName, string>
   /** web-site base per environment, ending in "/" */
   h5URL: Record<EnvName, string>
+  /** the web app's path on the web site (ending in "/"): pay return addresses and share fallbacks */
+  webAppPath: string
+  /** the card picture of a membership gift shared to a WeChat chat */
+  memberGiftImage: string
+  /** where the web build's payment sheet posts the provider's paid notice */
+  payNoticeAddress: string
   /** base of the bill site; the bill page is this + "#/activity" */
   h5BillBase: Record<EnvName, string>
   /** placeholder picture of a product without one */
@@ -212,6 +218,9 @@ export const settings: Settings = {
   appId: read('VITE_APP_ID', editions.elvq.appId),
   realm: perEnv('VITE_API_REALM', `${backend}/`, true),
   h5URL,
+  webAppPath: read('VITE_WEB_APP_PATH', 'wxuser/brand/'),
+  memberGiftImage: read('VITE_MEMBER_GIFT_IMAGE', `${backend}/img/vip/gift-share.png`),
+  payNoticeAddress: read('VITE_PAY_NOTICE_ADDRESS', `${backend}/paynotify/notice`),
   h5BillBase,
   defaultProduct: read('VITE_DEFAULT_PRODUCT_IMAGE', `${backend}/img/default-product.png`),
   defaultPrize: read('VITE_DEFAULT_PRIZE_IMAGE', `${backend}/img/default-prize.png`),

@@ -413,6 +413,12 @@ export interface PaymentOptions {
   provider: PaymentProvider
   /** what the backend prepared for the provider */
   orderInfo: string | Record<string, unknown>
+  /** WeChat Pay's signed fields, beside its order information */
+  timeStamp?: string
+  nonceStr?: string
+  package?: string
+  signType?: string
+  paySign?: string
 }
 
 /** What WeChat Pay's coupon-sending plugin takes: the backend's signed parameters. */

@@ -1,3 +1,5 @@
+import { orderPayRoutes } from './order_pay'
+import { orderSuccessRoutes } from './order_success'
 import { contentSaasRoutes } from './content'
 import { Hono } from 'hono'
 import type { BackendEnv } from '../../context'
@@ -62,3 +64,5 @@ saasRoutes.route('/', wechatRoutes)
 saasRoutes.route('/', redeemRoutes)
 saasRoutes.route('/', orderSubmitRoutes)
 saasRoutes.route('/', invoiceRoutes)
+saasRoutes.route('/', orderPayRoutes)
+saasRoutes.route('/', orderSuccessRoutes)

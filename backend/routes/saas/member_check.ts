@@ -1,6 +1,8 @@
 import { Hono } from 'hono'
 import type { BackendEnv } from '../../context'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
+import { orderBookOf } from '../../order_book'
+import { hasUnpaidMembership } from '../../order_payment'
 
 export const memberCheckRoutes = new Hono<BackendEnv>()
 
@@ -13,6 +15,7 @@ memberCheckRoutes.get('/userV2/checkExistNoPayMember', (c) => {
   if (!session) return fail(c, EnvelopeStatus.sessionInvalid, '登录已失效，请重新登录')
   return ok(
     c,
-    session.data.serviceOrders.some((order) => !order.paid && order.includesMembership),
+    session.data.serviceOrders.some((order) => !order.paid && order.includesMembership) ||
+      hasUnpaidMembership(orderBookOf(c.var.state, session.user.userId)),
   )
 })

@@ -27,11 +27,11 @@ function userOf(c: Context<BackendEnv>) {
   return c.var.state.sessions.loggedIn(c.req.header('token'))
 }
 
-const offShelf = (lines: OrderLine[]) =>
+export const offShelf = (lines: OrderLine[]) =>
   lines.some((line) => line.productId === OFF_SHELF_PRODUCT_ID || !detailProduct(line.productId))
 
 /** The user's own address or a card-bound one; another user's id is refused. */
-function knownAddress(session: LoggedInSession, value: unknown): boolean {
+export function knownAddress(session: LoggedInSession, value: unknown): boolean {
   const addrId = positiveId(value)
   if (!addrId) return true
   return (

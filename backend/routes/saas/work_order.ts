@@ -1,3 +1,4 @@
+import { ORDER_PICTURES } from '../../order_success'
 import { Hono } from 'hono'
 import type { Context } from 'hono'
 import type { BackendEnv } from '../../context'
@@ -123,6 +124,14 @@ workOrderRoutes.post('/user/order/vasAppleRefund', async (c) => {
 /** The picture under the order blocks of the detail pages. */
 workOrderRoutes.get('/order/promotion/getOrderResourceInfo', (c) => {
   const { pageType, placeType } = c.req.query()
+  if (pageType === '10' && placeType === '200') {
+    return ok(c, {
+      imageSrc: ORDER_PICTURES.promotion,
+      imageLink: '/subPackages/product/detail?productId=10011',
+      title: '下单成功 清洗特惠',
+      pageStayTime: 2,
+    })
+  }
   if (pageType !== '11' || placeType !== '201') return ok(c, null)
   return ok(c, {
     imageSrc: 'https://img.tovrel.example/order/promotion-cleaning.png',

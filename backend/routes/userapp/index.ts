@@ -1,3 +1,4 @@
+import { orderSuccessCollectRoutes } from './order_success'
 import { Hono } from 'hono'
 import type { BackendEnv } from '../../context'
 import { cancellationRoutes } from './cancellation'
@@ -52,3 +53,4 @@ userappRoutes.route('/', myCardRoutes)
 userappRoutes.route('/', engineerDiscountRoutes)
 userappRoutes.route('/', protocolRoutes)
 userappRoutes.route('/', companyLookupRoutes)
+userappRoutes.route('/', orderSuccessCollectRoutes)

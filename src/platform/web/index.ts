@@ -36,13 +36,15 @@ export function prefetchLaterCode(): void {
   import('./WebOverlay.vue').catch(later)
 }
 
-export function createWebServices(options: WebDeviceOptions): PlatformServices {
+export function createWebServices(
+  options: WebDeviceOptions & { payNoticeAddress?: string },
+): PlatformServices {
   return {
     webView: WebViewFrame,
     storage: createWebStorage(),
     feedback: createWebFeedback(),
     device: createWebDevice(options),
-    providers: createWebProviders(),
+    providers: createWebProviders(options.payNoticeAddress),
     network: createWebNetwork(),
   }
 }

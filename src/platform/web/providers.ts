@@ -1,5 +1,12 @@
 import { sentCoupons } from '../pay_coupon'
-import type { InstallData, LoginProvider, LoginResult, ProviderService, PushMessage } from '../types'
+import type {
+  InstallData,
+  LoginProvider,
+  LoginResult,
+  PaymentOptions,
+  ProviderService,
+  PushMessage,
+} from '../types'
 import { askStandIn, askStandInChoice } from './overlay'
 
 const LOGIN_NAMES: Record<LoginProvider, string> = {
@@ -49,11 +56,35 @@ async function carrierLogin(result: LoginResult): Promise<LoginResult> {
   throw { errMsg: 'login:fail 用户关闭验证界面', code: 30003 }
 }
 
+/** The pay id of our backend inside a provider's order information. */
+export function payIdOf(orderInfo: string | Record<string, unknown>): string {
+  if (typeof orderInfo !== 'string') return String(orderInfo.prepayid ?? '')
+  return /"out_trade_no":"([^"]+)"/.exec(orderInfo)?.[1] ?? ''
+}
+
+/**
+ * The provider's payment sheet. Paying first posts the notice the provider's server would send to
+ * our backend, so the order is paid before the app hears of it; a cancel posts nothing.
+ */
+async function paymentSheet(options: PaymentOptions, noticeAddress: string | undefined) {
+  const name = options.provider === 'wxpay' ? '微信支付' : '支付宝支付'
+  const choice = await askStandInChoice(name, '模拟支付渠道：支付成功会通知后台。', ['支付成功', '取消'])
+  if (choice !== 0) throw { errMsg: 'requestPayment:fail cancel' }
+  if (noticeAddress) {
+    await fetch(noticeAddress, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ payId: payIdOf(options.orderInfo) }),
+    }).catch(() => undefined)
+  }
+  return { errMsg: 'requestPayment:ok' }
+}
+
 function randomText(): string {
   return crypto.randomUUID().replace(/-/g, '')
 }
 
-export function createWebProviders(): ProviderService {
+export function createWebProviders(payNoticeAddress?: string): ProviderService {
   const pushListeners = new Set<(message: PushMessage) => void>()
   return {
     pushClientInfo: async () => ({ clientid: `web-${randomText().slice(0, 16)}` }),
@@ -87,10 +118,7 @@ export function createWebProviders(): ProviderService {
       standIn('打开微信小程序', `${options.id} ${options.path ?? ''}`, 'launchMiniProgram', {
         errMsg: 'launchMiniProgram:ok',
       }),
-    requestPayment: ({ provider }) =>
-      standIn(provider === 'wxpay' ? '微信支付' : '支付宝支付', '', 'requestPayment', {
-        errMsg: 'requestPayment:ok',
-      }),
+    requestPayment: (options) => paymentSheet(options, payNoticeAddress),
     sendPayCoupon: (options) =>
       standIn('微信支付券', options.send_coupon_params.map((p) => p.stock_id).join('、'), 'sendPayCoupon', {
         send_coupon_result: sentCoupons(options),

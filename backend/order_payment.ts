@@ -1,0 +1,143 @@
+/**
+ * Orders placed in the app: the submit turns the priced lines into a main order of the user's
+ * order book; the order gets its service order and work orders once it is paid or owes nothing
+ * now. Amounts fen.
+ */
+import { chinaDateTime } from './fixtures/dates'
+import { SALE_MEMBERSHIPS } from './fixtures/my'
+import { buildOrder } from './fixtures/orders'
+import { detailProduct } from './fixtures/product_detail'
+import { orderBookOf, type MainOrderRecord, type OrderBook, type OrderPayment } from './order_book'
+import type { BackendState } from './state'
+import { prepaid, type OrderLine } from './reservation'
+import type { SessionUser } from './sessions'
+
+/** The amounts the amount routes computed for the lines being submitted. */
+export interface SubmittedAmounts {
+  payPrice: number
+  originalTotalAmount?: number
+  receivableTotalAmount: number
+  membershipFee: number
+  depositAmount?: number
+}
+
+/** Adds the submitted order to the book; it is paid at once when nothing is due now. */
+export function placeOrder(
+  book: OrderBook,
+  lines: OrderLine[],
+  amounts: SubmittedAmounts,
+  vipProductId: number | null,
+  now = Date.now(),
+): MainOrderRecord {
+  const mainOrderId = book.nextId++
+  const allPrepaid = lines.every((line) => prepaid(line.productId))
+  const payment: OrderPayment = {
+    prepayStatus: amounts.payPrice > 0 ? 2 : 1,
+    unPaidAmount: amounts.payPrice,
+    originalAmount: (amounts.originalTotalAmount ?? amounts.receivableTotalAmount) + amounts.membershipFee,
+    depositAmount: amounts.depositAmount ?? 0,
+    priceDiscount: 1,
+    payType: allPrepaid ? 1 : 2,
+    membershipFee: amounts.membershipFee,
+    vipProductId: amounts.membershipFee ? vipProductId : null,
+    productList: lines.map((line) => {
+      const product = detailProduct(line.productId)
+      return {
+        productId: line.productId,
+        productName: product?.productName ?? '',
+        servCategName: product?.servCategName ?? '',
+        num: line.num,
+      }
+    }),
+    payIds: [],
+  }
+  const order: MainOrderRecord = {
+    mainOrderId,
+    servOrderId: null,
+    orderId: mainOrderId,
+    servOrderStatus: 10,
+    orderType: 1,
+    receiveTime: chinaDateTime(now),
+    totalAmount: payment.originalAmount,
+    prepayAmount: amounts.payPrice || null,
+    paidAmount: null,
+    workOrders: [],
+    payment,
+  }
+  book.mainOrders.unshift(order)
+  if (payment.prepayStatus === 1) openService(book, order, now)
+  return order
+}
+
+/** The service order and one work order per product line, as the order pages read them. */
+function openService(book: OrderBook, order: MainOrderRecord, now: number): void {
+  order.servOrderId = order.mainOrderId + 200_000
+  order.servOrderStatus = 10
+  order.workOrders = (order.payment?.productList ?? []).map((line) => {
+    const servWorkId = book.nextId++
+    const work = buildOrder('waiting', servWorkId, 0, now).workOrders[0]!
+    Object.assign(work.record, {
+      mainOrderId: order.mainOrderId,
+      servOrderId: order.servOrderId,
+      productId: line.productId,
+      productName: line.productName,
+      orderProductList: [{ showProductId: line.productId, showProductName: line.productName }],
+      totalAmount: order.totalAmount,
+      originalAmount: order.totalAmount,
+      paidAmount: order.paidAmount,
+    })
+    work.urgeQueue = null
+    return work
+  })
+}
+
+/** Whether the order still waits for its payment. */
+export const awaitsPayment = (order: MainOrderRecord) => order.payment?.prepayStatus === 2
+
+/** Marks the order paid by its provider; a membership bought with it starts. */
+export function markPaid(book: OrderBook, order: MainOrderRecord, user: SessionUser, now = Date.now()): void {
+  const { payment } = order
+  if (!payment || payment.prepayStatus !== 2) return
+  payment.prepayStatus = 4
+  order.paidAmount = payment.unPaidAmount
+  payment.unPaidAmount = 0
+  const membership = SALE_MEMBERSHIPS.find((entry) => entry.productId === payment.vipProductId)
+  if (membership) user.membership = { name: membership.name, productId: membership.productId }
+  openService(book, order, now)
+}
+
+/** Switches an unpaid order to payment after the service. */
+export function payAfterService(book: OrderBook, order: MainOrderRecord, now = Date.now()): void {
+  if (!order.payment) return
+  order.payment.prepayStatus = 1
+  openService(book, order, now)
+}
+
+/** Who each pay id handed to a provider was made for. */
+const payIndexes = new WeakMap<BackendState, Map<string, SessionUser>>()
+
+/** A new pay id of the order, for the provider's parameters and its later notice. */
+export function registerPayId(state: BackendState, user: SessionUser, order: MainOrderRecord): string {
+  const payId = `TP${order.mainOrderId}${crypto.randomUUID().replace(/-/g, '')}`
+  let index = payIndexes.get(state)
+  if (!index) payIndexes.set(state, (index = new Map()))
+  index.set(payId, user)
+  order.payment?.payIds.push(payId)
+  return payId
+}
+
+/** The provider's notice that the pay id was paid: false for an id we never handed out. */
+export function receivePayNotice(state: BackendState, payId: string): boolean {
+  const user = payIndexes.get(state)?.get(payId)
+  if (!user) return false
+  const book = orderBookOf(state, user.userId)
+  const order = book.mainOrders.find((entry) => entry.payment?.payIds.includes(payId))
+  if (!order) return false
+  markPaid(book, order, user)
+  return true
+}
+
+/** Whether the user's book holds an unpaid order with a membership fee. */
+export function hasUnpaidMembership(book: OrderBook): boolean {
+  return book.mainOrders.some((order) => awaitsPayment(order) && Boolean(order.payment?.membershipFee))
+}
