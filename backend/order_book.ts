@@ -6,6 +6,7 @@
 import type { BackendState } from './state'
 import type { UserData } from './sessions'
 import { seedOrders } from './fixtures/orders'
+import { seedAfterSales, seedClaims } from './fixtures/after_sales'
 
 /** One step of a work order's progress. */
 export interface ProgressStep {
@@ -158,12 +159,44 @@ export interface MainOrderRecord {
   prepayAmount: number | null
   paidAmount: number | null
   workOrders: BookWorkOrder[]
+  /** the products of an order without work orders; else each work order is one */
+  products?: OrderProduct[]
+}
+
+/** A product of a main order as the order list answers it. */
+export interface OrderProduct {
+  productId: number
+  productName: string
+  smallPicture: string
+  productNum: number
+}
+
+/** A service order someone else placed with the user's phone as the contact. */
+export interface ClaimEntry {
+  mainOrderId: number
+  servOrderId: number
+  servOrderStatus: number
+  contactName: string
+  address: string
+  /** the count under the backend's own key */
+  productList: { productId: number; productName: string; smallPicture: string; proudctNum: number }[]
+}
+
+/** An after-sales record of list kind "5" (warranty) or "6" (after-sales), about one work order. */
+export interface AfterSaleRecord {
+  kind: '5' | '6'
+  workId: number
+  /** the record as the list answers it, before the work order's refund and cancel are applied */
+  fields: Record<string, unknown>
 }
 
 export interface OrderBook {
   mainOrders: MainOrderRecord[]
   /** the next id handed to an order added at run time */
   nextId: number
+  /** waiting to be claimed, in the backend's order */
+  claims: ClaimEntry[]
+  afterSales: AfterSaleRecord[]
 }
 
 const books = new WeakMap<UserData, OrderBook>()
@@ -173,7 +206,12 @@ export function orderBookOf(state: BackendState, userId: string, now = Date.now(
   const data = state.sessions.userData(userId)
   let book = books.get(data)
   if (!book) {
-    book = { mainOrders: seedOrders(now), nextId: 28001 }
+    book = {
+      mainOrders: seedOrders(now),
+      nextId: 28001,
+      claims: seedClaims(),
+      afterSales: seedAfterSales(now),
+    }
     books.set(data, book)
   }
   return book
@@ -203,4 +241,53 @@ export function putMainOrder(book: OrderBook, order: MainOrderRecord): void {
   const index = book.mainOrders.findIndex((main) => main.mainOrderId === order.mainOrderId)
   if (index >= 0) book.mainOrders[index] = order
   else book.mainOrders.unshift(order)
+}
+
+/** The products of a main order: its own list, else one per work order. */
+export function productsOf(main: MainOrderRecord): OrderProduct[] {
+  return (
+    main.products ??
+    main.workOrders.map(({ record }) => ({
+      productId: record.productId,
+      productName: record.productName,
+      smallPicture: record.smallPicture,
+      productNum: 1,
+    }))
+  )
+}
+
+/** Claims a waiting group: its service orders join the user's orders as one main order. */
+export function claimMainOrder(book: OrderBook, mainOrderId: number, receiveTime: string): boolean {
+  const group = book.claims.filter((entry) => entry.mainOrderId === mainOrderId)
+  if (group.length === 0) return false
+  book.claims = book.claims.filter((entry) => entry.mainOrderId !== mainOrderId)
+  const [first] = group
+  putMainOrder(book, {
+    mainOrderId,
+    servOrderId: first.servOrderId,
+    orderId: mainOrderId,
+    servOrderStatus: first.servOrderStatus,
+    orderType: 1,
+    receiveTime,
+    totalAmount: 0,
+    prepayAmount: null,
+    paidAmount: null,
+    workOrders: [],
+    products: group.flatMap((entry) =>
+      entry.productList.map((product) => ({
+        productId: product.productId,
+        productName: product.productName,
+        smallPicture: product.smallPicture,
+        productNum: product.proudctNum,
+      })),
+    ),
+  })
+  return true
+}
+
+/** Drops a waiting group the user says is not theirs. */
+export function rejectMainOrder(book: OrderBook, mainOrderId: number): boolean {
+  const before = book.claims.length
+  book.claims = book.claims.filter((entry) => entry.mainOrderId !== mainOrderId)
+  return book.claims.length < before
 }

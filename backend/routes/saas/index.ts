@@ -18,6 +18,7 @@ import { addressRoutes } from './address'
 import { appointmentRoutes } from './appointment'
 import { memberCheckRoutes } from './member_check'
 import { workOrderRoutes } from './work_order'
+import { orderListRoutes } from './order_list'
 import { quotationRoutes } from './quotation'
 import { productBaseInfoRoutes } from './product_base_info'
 import { myCouponRoutes } from './my_coupons'
@@ -47,6 +48,7 @@ saasRoutes.route('/', addressRoutes)
 saasRoutes.route('/', appointmentRoutes)
 saasRoutes.route('/', memberCheckRoutes)
 saasRoutes.route('/', workOrderRoutes)
+saasRoutes.route('/', orderListRoutes)
 saasRoutes.route('/', quotationRoutes)
 saasRoutes.route('/', productBaseInfoRoutes)
 saasRoutes.route('/', myCouponRoutes)

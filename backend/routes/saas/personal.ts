@@ -2,16 +2,26 @@ import { Hono } from 'hono'
 import type { BackendEnv } from '../../context'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
 import { envProtectionOf, fixedHoldingsOf, personalCentreBanner } from '../../fixtures/my'
+import { orderBookOf } from '../../order_book'
 
 export const personalRoutes = new Hono<BackendEnv>()
 
 const SESSION_GONE = '登录已失效，请重新登录'
 
-/** The counters of the "我的" tab: coupons from the account's holdings, the rest fixed per account. */
+/** The counters of the "我的" tab: orders from the account's order book, coupons from its holdings, the rest fixed. */
 personalRoutes.get('/userV2/getPersonalCenterInfo', (c) => {
   const session = c.var.state.sessions.loggedIn(c.req.header('token'))
   if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_GONE)
-  return ok(c, { ...fixedHoldingsOf(session.user.userId), totalCoupon: session.data.coupons.length })
+  const { mainOrders } = orderBookOf(c.var.state, session.user.userId)
+  const count = (...statuses: number[]) =>
+    mainOrders.filter((m) => statuses.includes(m.servOrderStatus)).length
+  return ok(c, {
+    ...fixedHoldingsOf(session.user.userId),
+    receivedOrder: count(10),
+    serviceOrder: count(20, 40),
+    completedOrder: count(30),
+    totalCoupon: session.data.coupons.length,
+  })
 })
 
 personalRoutes.get('/bs/image/getPCIBrandAdvertisement', (c) => ok(c, personalCentreBanner))

@@ -20,7 +20,9 @@ function backend(testControl = false) {
   }
   const login = (userId = 'u1') => created.state.sessions.createSession({ userId, mobile: '13800000001' })
   const detail = (token: string, id: number) =>
-    call<WorkOrderRecord & { systemTime: string }>(`/saas/user/order/getWorkOrder?servWorkId=${id}`, { token })
+    call<WorkOrderRecord & { systemTime: string }>(`/saas/user/order/getWorkOrder?servWorkId=${id}`, {
+      token,
+    })
   return { ...created, call, login, detail }
 }
 
@@ -88,7 +90,9 @@ describe('the order book', () => {
   test('open feedback by service order; a value-added refund only for value-added orders', async () => {
     const { login, call } = backend()
     const token = login()
-    expect((await call('/userapp/complain/getProcessingComplain?orderId=227004', { token })).data).toBe('93001')
+    expect((await call('/userapp/complain/getProcessingComplain?orderId=227004', { token })).data).toBe(
+      '93001',
+    )
     expect((await call('/userapp/complain/getProcessingComplain?orderId=227002', { token })).data).toBe('')
     const body = (orderId: number) => ({ orderId, reasonMap: { '13007': '不需要了' } })
     expect((await call('/saas/user/order/vasAppleRefund', { token, body: body(27002) })).status).toBe(404)

@@ -223,9 +223,21 @@ export interface RefundReasonRecord {
 /** One entry: the reason's `mapId` as text, and its name or the user's words. */
 export type ReasonMap = Record<string, string>
 
+/** A product of an after-sales record. */
+export interface AfterSaleProductRecord {
+  showProductId?: Id
+  showProductName?: string
+  productName?: string
+  smallPicture?: string
+  number?: number
+  dutyTime?: string
+  endTime?: string
+}
+
 /** One order of the after-sales list. Times are ms, amounts fen. */
 export interface AfterSaleOrderItem {
   orderId: Id
+  /** 1 combined order, 31 coupon pack, 32 equity card */
   orderType?: number
   workId?: Id
   /** 2: a rework order */
@@ -235,8 +247,49 @@ export interface AfterSaleOrderItem {
   statusName?: string
   totalAmount?: number
   prepayAmount?: number
-  orderProductList?: BackendRecord[]
+  orderProductList?: AfterSaleProductRecord[]
   [field: string]: unknown
+}
+
+/** A claim entry: a main order someone else placed with the user's phone as the contact. */
+export interface ClaimOrderEntry {
+  mainOrderId: Id
+  servOrderId: Id | null
+  servOrderStatus: number
+  contactName?: string
+  address?: string
+  /** the count arrives as `proudctNum` */
+  productList?: { productId?: Id; productName: string; smallPicture?: string; proudctNum?: number }[]
+}
+
+/** One step of a refund: `processFlag` 1 is still to come. */
+export interface RefundProgressRecord {
+  processFlag?: number
+  processTime?: string
+}
+
+/** The refund of one order. Amounts fen. */
+export interface RefundDetailRecord {
+  orderId?: Id
+  refundStatusName?: string
+  applyAmount?: number
+  actualAmount?: number
+  discountAmount?: number
+  /** apply, platform handling, done */
+  refundProgressVOS: RefundProgressRecord[]
+}
+
+/** One refund of an order. `refundAmount` fen. */
+export interface RefundRecord {
+  refundAmount?: number
+  refundType?: string
+  refundTime?: string | number
+}
+
+export interface RefundRecordPage {
+  data?: RefundRecord[] | null
+  /** all entries */
+  count: number
 }
 
 /** The body of a comment. */
@@ -364,7 +417,13 @@ export function getWorkOrder(data: { servWorkId: Id }): Promise<WorkOrderDetail>
   return apiRequest({ url: 'user/order/getWorkOrder', method: 'GET', data, showLoading: true })
 }
 
-export function getCancelOrderReason(data: { servWorkId: Id }): Promise<BackendRecord[]> {
+/** A reason to cancel a work order. */
+export interface CancelReasonRecord {
+  reasonId: Id
+  reasonName: string
+}
+
+export function getCancelOrderReason(data: { servWorkId: Id }): Promise<CancelReasonRecord[] | null> {
   return apiRequest({ url: 'user/order/getCancelOrderReason', method: 'GET', data, showLoading: true })
 }
 
@@ -407,7 +466,7 @@ export function getProcessingComplain(data: { orderId: Id }): Promise<Id | null>
   })
 }
 
-export function getRefundDetail(data: { orderId: Id }): Promise<BackendRecord> {
+export function getRefundDetail(data: { orderId: Id }): Promise<RefundDetailRecord> {
   return apiRequest({ url: 'order/refundDetail', method: 'GET', data, showLoading: true })
 }
 
@@ -521,4 +580,85 @@ export function listWorkOrder(data: Params): Promise<WorkOrderSummary[]> {
 
 export function cancelMainOrder(data: { mainOrderId: Id }): Promise<unknown> {
   return apiRequest({ url: 'user/order/cancelMainOrder', method: 'GET', data })
+}
+
+/** The user's main orders, all at once; `servOrderStatus` dropped lists every status. */
+export function listServOrder(data: { servOrderStatus?: Id }): Promise<ServOrderSummary[] | null> {
+  return apiRequest({ url: 'user/order/listServOrder', method: 'GET', data })
+}
+
+export function getWaitingClaimOrderCount(): Promise<number | null> {
+  return apiRequest({ url: 'user/order/getWaitingClaimOrderCount', method: 'GET' })
+}
+
+export function listPageWaitingClaimOrder(): Promise<ClaimOrderEntry[] | null> {
+  return apiRequest({ url: 'user/order/listPageWaitingClaimOrder', method: 'GET' })
+}
+
+export function confirmWaitingClaimOrder(data: { mainOrderId: Id }): Promise<unknown> {
+  return apiRequest({
+    url: 'user/order/confirmWaitingClaimOrder',
+    method: 'POST',
+    data,
+    showLoading: true,
+  })
+}
+
+export function confirmNotWaitingClaimOrder(data: { mainOrderId: Id }): Promise<unknown> {
+  return apiRequest({
+    url: 'user/order/confirmNotWaitingClaimOrder',
+    method: 'POST',
+    data,
+    showLoading: true,
+  })
+}
+
+export function listOrderRefundDetail(data: {
+  orderId: Id
+  pageSize: number
+  pageIndex: number
+}): Promise<RefundRecordPage> {
+  return apiRequest({ url: 'user/order/listOrderRefundDetail', method: 'GET', data, showLoading: true })
+}
+
+/** The engineer of a work order. */
+export interface EngineerInfo {
+  realname?: string
+  engineerId?: Id
+  starLevel?: number
+  avatarSrc?: string
+  /** the customer's name */
+  userName?: string
+  mobile?: string
+  /** the work order's status: from 61 on the visit has taken place */
+  status?: number
+}
+
+/** A report that the engineer who came is not the order's. */
+export type EngineerComplaint = {
+  orderId: Id
+  userSupplementRemark: string
+  imageSrcs: string[]
+}
+
+export function getEngineerDetail(data: { orderId: Id }): Promise<EngineerInfo | null> {
+  return apiRequest({
+    url: 'complain/getEngineerDetail',
+    method: 'GET',
+    apiUrl: 'apiUserApp',
+    data,
+    showLoading: true,
+  })
+}
+
+/** Blocked words fail with status 90100005; the failure is the caller's to show. */
+export function addEngineerComplain(data: EngineerComplaint): Promise<unknown> {
+  return apiRequest({
+    url: 'complain/addEngineerComplain',
+    method: 'POST',
+    apiUrl: 'apiUserApp',
+    data,
+    showLoading: true,
+    showErr: false,
+  })
 }

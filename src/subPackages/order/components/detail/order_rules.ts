@@ -160,7 +160,9 @@ export function visitTime(value: unknown, format: string): string {
 }
 
 /** The product fields of the order's analytics events. */
-export function trackParam(order: WorkOrderDetail): { productId: Id; product_name: string } {
+export function trackParam(order: {
+  orderProductList?: { showProductId?: Id; showProductName?: string }[]
+}): { productId: Id; product_name: string } {
   const first = order.orderProductList?.[0]
   return { productId: first?.showProductId ?? '', product_name: first?.showProductName ?? '' }
 }

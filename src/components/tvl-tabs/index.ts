@@ -1,0 +1,2 @@
+export { default as TvlTabs } from './TvlTabs.vue'
+export * from './types'

@@ -1,0 +1,1 @@
+export { default as WorkOrderCard } from './WorkOrderCard.vue'

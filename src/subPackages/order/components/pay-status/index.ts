@@ -1,0 +1,1 @@
+export { default as PayStatus } from './PayStatus.vue'
