@@ -34,6 +34,9 @@ async function start(): Promise<void> {
   }
   const control = state.settings.testControl ? ', test control at /__test__' : ''
   console.log(`Tovrel stand-in backend ready at http://localhost:${port}${control}`)
+  for (const { code, kind } of state.redeemCodes) {
+    console.log(`[backend] 兑换码（${kind === 'card' ? '权益卡' : '优惠券'}）：${code}`)
+  }
 }
 
 let stopping = false

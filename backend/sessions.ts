@@ -1,6 +1,9 @@
 import { randomBytes } from 'node:crypto'
 import { startingAddressBook } from './fixtures/addresses'
 import type { SavedQuotation } from './quotations'
+import { newCredits, type CreditsState } from './fixtures/credits'
+import type { HeldCard } from './fixtures/my_cards'
+import type { HeldCoupon } from './fixtures/my_coupons'
 
 /** The logged-in user behind a session token (the backend's side of the app's `userInfo`). */
 export interface SessionUser {
@@ -99,6 +102,13 @@ export interface UserData {
   welfareReceipts: WelfareReceipt[]
   /** the quotations the valuation wizards saved, oldest first */
   quotations: SavedQuotation[]
+  /** coupons granted outside a receive (redeem codes, test seeds), newest first */
+  grantedCoupons: HeldCoupon[]
+  /** cards granted by redeem codes, newest first */
+  grantedCards: HeldCard[]
+  credits: CreditsState
+  /** the orders whose engineer discount the user has claimed */
+  engineerClaims: number[]
 }
 
 /** One welfare offer a user received. */
@@ -192,6 +202,10 @@ export function createSessionStore(now: () => number = Date.now): SessionStore {
         serviceOrders: [],
         welfareReceipts: [],
         quotations: [],
+        grantedCoupons: [],
+        grantedCards: [],
+        credits: newCredits(userId, now()),
+        engineerClaims: [],
       }
       userData.set(userId, data)
     }

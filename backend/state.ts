@@ -1,6 +1,7 @@
 import type { BackendSettings } from './settings'
 import { createFaultStore, type FaultStore } from './faults'
 import { createSessionStore, type SessionStore } from './sessions'
+import { makeRedeemCodes, type RedeemCode } from './fixtures/redeem_codes'
 
 /** One request as the backend received it, for tests to assert on. */
 export interface RequestLogEntry {
@@ -40,7 +41,9 @@ export interface BackendState {
   readonly site: SiteControl
   /** Views counted for each content item since start, by news id. */
   readonly newsViews: Map<number, number>
-  /** Forgets sessions, faults (releasing held requests), tracking, the request log, the site stop and the counted views. */
+  /** The redeem codes of this run, made at start. */
+  readonly redeemCodes: RedeemCode[]
+  /** Forgets sessions, faults (releasing held requests), tracking, the request log, the site stop, the counted views and the redeems. */
   reset(): void
 }
 
@@ -64,8 +67,10 @@ export function createBackendState(
     requests: [],
     site: { stopped: false },
     newsViews: new Map(),
+    redeemCodes: makeRedeemCodes(),
     reset() {
       state.newsViews.clear()
+      for (const code of state.redeemCodes) delete code.usedBy
       state.sessions.clear()
       state.faults.clear()
       state.tracking.length = 0

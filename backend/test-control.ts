@@ -3,6 +3,8 @@ import type { BackendEnv } from './context'
 import { parseFaultRule } from './faults'
 import { loginTestRoutes } from './routes/uac/test_control'
 import { orderTestRoutes } from './routes/saas/order_test_control'
+import { setStreak } from './fixtures/credits'
+import { knownAccounts } from './fixtures/accounts'
 
 /**
  * Test control over HTTP, mounted at `/__test__` unless `BACKEND_TEST_CONTROL` is "off".
@@ -61,4 +63,21 @@ testControlRoutes.post('/site', async (c) => {
   if (typeof stopped !== 'boolean') return c.json({ error: 'body must be {"stopped": true|false}' }, 400)
   c.var.state.site.stopped = stopped
   return c.json({ stopped })
+})
+
+/** The redeem codes of this run, with the account that used each. */
+testControlRoutes.get('/redeem-codes', (c) => c.json(c.var.state.redeemCodes))
+
+/** Body {mobile, streak}: the account has signed in `streak` days in a row up to yesterday. */
+testControlRoutes.post('/credits/streak', async (c) => {
+  const body = (await c.req.json().catch(() => null)) as { mobile?: unknown; streak?: unknown } | null
+  const streak = Number(body?.streak)
+  const mobile = String(body?.mobile ?? '')
+  const account =
+    c.var.state.sessions.login.accounts.get(mobile) ?? knownAccounts.find((known) => known.mobile === mobile)
+  if (!account || !Number.isInteger(streak) || streak < 0) {
+    return c.json({ error: 'body must be {"mobile": a known account, "streak": a whole number}' }, 400)
+  }
+  setStreak(c.var.state.sessions.userData(account.userId).credits, streak, Date.now())
+  return c.json({ streak })
 })

@@ -1,5 +1,5 @@
 /**
- * The launch, home, login and product detail roads under every backend fault, each on the road's
+ * The launch, home, login, product detail and my-coupons roads under every backend fault, each on the road's
  * own request and on every path: what the app shows, that nothing escapes, that the session stays unless the status
  * ends it, and that the road works again once the fault is lifted.
  */
@@ -56,6 +56,8 @@ interface Road {
   content(phone: Phone): Promise<string>
   /** the road's own request is a page's first load: any failure of it shows the error page with "刷新" */
   firstLoad?: boolean
+  /** a fault on every path fails a page's first load on the road */
+  firstLoadEverywhere?: boolean
 }
 
 /** A case holds only when the user sees something within this time of meeting the fault. */
@@ -92,11 +94,71 @@ async function loginForm({ page }: Phone): Promise<void> {
   await page.locator('.agreement__tick').click()
 }
 
+const MY_COUPONS = 'subPackages/coupon/myCoupon?tab=0'
+
+/** The coupon cards, or the empty state of a user without coupons. */
+const myCouponsShown = async ({ page }: Phone) =>
+  (await visiblePage(page).locator('.own-coupon, .my-coupon .default-page').first().isVisible()) ||
+  (await visiblePage(page).locator('.owned-tabs').isVisible())
+
+/**
+ * The user comes back to my coupons: logged in again when the fault ended the session (the guard
+ * has sent them to the login page meanwhile), else by a pull-down where no error page offered "刷新".
+ */
+async function myCouponsRetry(phone: Phone): Promise<void> {
+  const { page, backend } = phone
+  if (!(await storedToken(page))) {
+    const user = { userId: '900900', mobile: '13912349009' }
+    const token = backend.state.sessions.createSession(user)
+    await page.evaluate((record) => localStorage.setItem('tvl:userInfo', JSON.stringify(record)), {
+      token,
+      ...user,
+      privilegedUser: 1,
+      time: Date.now() + 86_400_000,
+    })
+    // a launch at the page, reading the stored session
+    await page.evaluate((route) => (location.hash = `#/${route}`), MY_COUPONS)
+    await page.reload()
+    // a launch may pass the splash page first, and end on the home
+    const landed = async () =>
+      /^(pages\/tab\/home\/index|subPackages\/coupon\/myCoupon)/.test(await currentRoute(page))
+    await phone.expect.poll(landed, { timeout: 10_000 }).toBe(true)
+    await page.waitForTimeout(1500)
+    if (!(await currentRoute(page)).startsWith('subPackages/coupon/myCoupon'))
+      await page.evaluate((route) => (location.hash = `#/${route}`), MY_COUPONS)
+    return
+  }
+  if (!(await currentRoute(page)).startsWith('subPackages/coupon/myCoupon'))
+    await page.evaluate((route) => (location.hash = `#/${route}`), MY_COUPONS)
+  else if (!(await myCouponsShown(phone))) await pullDown(page)
+}
+
+const myCouponsRoad = (name: string, path: string, firstLoad: boolean): Road => ({
+  name,
+  path,
+  session: true,
+  firstLoad,
+  firstLoadEverywhere: true,
+  async prepare(phone) {
+    await openApp(phone.page, HOME)
+    await homeWorks(phone)
+  },
+  async run({ page }) {
+    await page.evaluate((route) => (location.hash = `#/${route}`), MY_COUPONS)
+  },
+  async works(phone) {
+    await phone.expect.poll(() => myCouponsShown(phone), { timeout: 10_000 }).toBe(true)
+  },
+  retry: myCouponsRetry,
+  content: async (phone) => ((await myCouponsShown(phone)) ? 'my coupons shown' : ''),
+})
+
 const roads: Road[] = [
   {
     name: 'launch',
     path: '/saas/brand/home/getSiteInfoByChannelId',
     session: true,
+    firstLoadEverywhere: true,
     prepare: async () => undefined,
     run: ({ page }) => openApp(page),
     works: homeWorks,
@@ -198,6 +260,9 @@ const roads: Road[] = [
       else if (!(await visiblePage(page).locator('.news-header__title').isVisible())) await pullDown(page)
     },
   },
+  // a failed hand-out of waiting coupons still loads the list
+  myCouponsRoad('my coupons hand-out', '/saas/user/coupon/sendCoupon', false),
+  myCouponsRoad('my coupons list', '/saas/user/coupon/listMyCouponByQuery', true),
 ]
 
 type Scope = 'one path' | 'every path'
@@ -294,86 +359,90 @@ const cases = roads.flatMap((road) =>
   ),
 )
 
-describe.concurrent('backend faults on the launch, home, login, product, robot and article roads', () => {
-  test.for(cases)('%s', { timeout: 45_000 }, async ([, { road, fault, scope }], context) => {
-    const row = tableRow(context, 'fault', `${road.name}: ${fault.name}, ${scope}`)
-    const phone = await phones.open(context, { session: road.session })
-    const { page } = phone
-    const offlineEverywhere = fault.name.startsWith('offline') && scope === 'every path'
-    await road.prepare(phone)
-    const before = (await shown(page)).length
-    const faultAt = Date.now()
-    if (!(offlineEverywhere && road.name === 'launch')) await fault.apply(phone, road.path, scope)
-    await road.run(phone)
-    // the launch road cannot load the app offline: the connection goes once the app is up
-    if (offlineEverywhere && road.name === 'launch') await fault.apply(phone, road.path, scope)
-    // a returning user's launch holds the splash advert for 2 s
-    await page.waitForTimeout(road.name === 'launch' ? Math.max(fault.settleMs, 5000) : fault.settleMs)
+describe.concurrent(
+  'backend faults on the launch, home, login, product, robot, article and my-coupons roads',
+  () => {
+    test.for(cases)('%s', { timeout: 45_000 }, async ([, { road, fault, scope }], context) => {
+      const row = tableRow(context, 'fault', `${road.name}: ${fault.name}, ${scope}`)
+      const phone = await phones.open(context, { session: road.session })
+      const { page } = phone
+      const offlineEverywhere = fault.name.startsWith('offline') && scope === 'every path'
+      await road.prepare(phone)
+      const before = (await shown(page)).length
+      const faultAt = Date.now()
+      if (!(offlineEverywhere && road.name === 'launch')) await fault.apply(phone, road.path, scope)
+      await road.run(phone)
+      // the launch road cannot load the app offline: the connection goes once the app is up
+      if (offlineEverywhere && road.name === 'launch') await fault.apply(phone, road.path, scope)
+      // a returning user's launch holds the splash advert for 2 s
+      await page.waitForTimeout(road.name === 'launch' ? Math.max(fault.settleMs, 5000) : fault.settleMs)
 
-    // what the user sees: the road's content, an error block with its "刷新", or a message
-    const feedback = async () => {
-      const lines = (await shown(page))
-        .slice(before)
-        .filter((line) => !line.startsWith('error page') || line.endsWith('刷新'))
-      const content = await road.content(phone)
-      return content ? [...lines, content] : lines
-    }
-    await phone.expect
-      .poll(async () => (await feedback()).length, {
-        message: 'the user sees the content, an error block with "刷新" or a message',
-        timeout: Math.max(500, FEEDBACK_MS - (Date.now() - faultAt)),
-      })
-      .toBeGreaterThan(0)
-    const seen = await feedback()
-    const { networkErrorInfo, token } = await appState(page)
-    const stored = await storedToken(page)
-    row.did(
-      [seen.join(' / '), road.session ? (stored ? 'session kept' : 'session ended') : '']
-        .filter(Boolean)
-        .join('; '),
-    )
-    const { expect } = phone
-    const modalsShown = seen.filter((line) => line.startsWith('modal '))
-    if (fault.message) expect(modalsShown).toContain(`modal 提示: ${fault.message}`)
-    else expect(modalsShown, 'no modal for a fault without a backend message').toEqual([])
-    // the launch's own request fails on the splash page, and the home's show clears the error
-    // state again unless the answer came after it: whether the error page is up is left open there
-    const passedBy = road.name === 'launch' && scope === 'one path' && fault.settleMs < 10_000
-    const errorPage = offlineEverywhere ? OFFLINE_TEXT : fault.errorPage
-    // a page's first load meets the fault (the road's own, or the home's when every path fails):
-    // whatever ends it but an abort shows its error block
-    const firstLoadFails =
-      (road.firstLoad || (road.name === 'launch' && scope === 'every path')) && !fault.name.startsWith('slow')
-    // the text an error page changes to (offline after a failed load) is read where it stands
-    const errorBlock = visiblePage(page).locator('.comm-error')
-    const standing = (await errorBlock.isVisible()) ? [`error page: ${await errorBlock.innerText()}`] : []
-    const errorPages = [...seen, ...standing].filter((line) => line.startsWith('error page'))
-    const expectErrorPage = (text: string) =>
-      expect(errorPages.some((line) => line.startsWith(`error page: ${text}`))).toBe(true)
-    if (errorPage && !passedBy) expectErrorPage(errorPage)
-    // a status that ends the session sends the user to the login page over the home
-    else if (firstLoadFails && !fault.endsSession) expectErrorPage(ERROR_TEXT)
-    if (!errorPage && !firstLoadFails) expect(errorPages, 'no error page').toEqual([])
-    if (fault.name.startsWith('slow'))
-      expect(networkErrorInfo).toMatchObject({ isSystemError: true, isConnected: true })
-    if (road.session) {
-      const kept = fault.endsSession ? '' : phone.sessionToken
-      expect({ store: token, storage: stored }).toEqual({ store: kept, storage: kept })
-    } else {
-      expect(stored, 'no session from a failed login road').toBe('')
-    }
-    await fault.lift(phone, road.path)
-    await closeModals(page)
-    if (await errorPageShown(page)) {
-      // a dialog over the error page (the captcha) is closed by a tap on its mask
-      for (const mask of await page.locator('.common-dialog:visible .common-dialog__mask').all())
-        await mask.click({ position: { x: 10, y: 10 } })
-      await visiblePage(page).locator('.comm-error .default-page__main').click()
-      await page.waitForTimeout(1500)
-    }
-    await road.retry(phone)
-    await road.works(phone)
-    await expect.poll(() => loadingVeilShown(page), { message: 'the loading veil is gone' }).toBe(false)
-    await phone.finish()
-  })
-})
+      // what the user sees: the road's content, an error block with its "刷新", or a message
+      const feedback = async () => {
+        const lines = (await shown(page))
+          .slice(before)
+          .filter((line) => !line.startsWith('error page') || line.endsWith('刷新'))
+        const content = await road.content(phone)
+        return content ? [...lines, content] : lines
+      }
+      await phone.expect
+        .poll(async () => (await feedback()).length, {
+          message: 'the user sees the content, an error block with "刷新" or a message',
+          timeout: Math.max(500, FEEDBACK_MS - (Date.now() - faultAt)),
+        })
+        .toBeGreaterThan(0)
+      const seen = await feedback()
+      const { networkErrorInfo, token } = await appState(page)
+      const stored = await storedToken(page)
+      row.did(
+        [seen.join(' / '), road.session ? (stored ? 'session kept' : 'session ended') : '']
+          .filter(Boolean)
+          .join('; '),
+      )
+      const { expect } = phone
+      const modalsShown = seen.filter((line) => line.startsWith('modal '))
+      if (fault.message) expect(modalsShown).toContain(`modal 提示: ${fault.message}`)
+      else expect(modalsShown, 'no modal for a fault without a backend message').toEqual([])
+      // the launch's own request fails on the splash page, and the home's show clears the error
+      // state again unless the answer came after it: whether the error page is up is left open there
+      const passedBy = road.name === 'launch' && scope === 'one path' && fault.settleMs < 10_000
+      const errorPage = offlineEverywhere ? OFFLINE_TEXT : fault.errorPage
+      // a page's first load meets the fault (the road's own, or the home's when every path fails):
+      // whatever ends it but an abort shows its error block
+      const firstLoadFails =
+        (road.firstLoad || (road.firstLoadEverywhere && scope === 'every path')) &&
+        !fault.name.startsWith('slow')
+      // the text an error page changes to (offline after a failed load) is read where it stands
+      const errorBlock = visiblePage(page).locator('.comm-error')
+      const standing = (await errorBlock.isVisible()) ? [`error page: ${await errorBlock.innerText()}`] : []
+      const errorPages = [...seen, ...standing].filter((line) => line.startsWith('error page'))
+      const expectErrorPage = (text: string) =>
+        expect(errorPages.some((line) => line.startsWith(`error page: ${text}`))).toBe(true)
+      if (errorPage && !passedBy) expectErrorPage(errorPage)
+      // a status that ends the session sends the user to the login page over the home
+      else if (firstLoadFails && !fault.endsSession) expectErrorPage(ERROR_TEXT)
+      if (!errorPage && !firstLoadFails) expect(errorPages, 'no error page').toEqual([])
+      if (fault.name.startsWith('slow'))
+        expect(networkErrorInfo).toMatchObject({ isSystemError: true, isConnected: true })
+      if (road.session) {
+        const kept = fault.endsSession ? '' : phone.sessionToken
+        expect({ store: token, storage: stored }).toEqual({ store: kept, storage: kept })
+      } else {
+        expect(stored, 'no session from a failed login road').toBe('')
+      }
+      await fault.lift(phone, road.path)
+      await closeModals(page)
+      if (await errorPageShown(page)) {
+        // a dialog over the error page (the captcha) is closed by a tap on its mask
+        for (const mask of await page.locator('.common-dialog:visible .common-dialog__mask').all())
+          await mask.click({ position: { x: 10, y: 10 } })
+        await visiblePage(page).locator('.comm-error .default-page__main').click()
+        await page.waitForTimeout(1500)
+      }
+      await road.retry(phone)
+      await road.works(phone)
+      await expect.poll(() => loadingVeilShown(page), { message: 'the loading veil is gone' }).toBe(false)
+      await phone.finish()
+    })
+  },
+)

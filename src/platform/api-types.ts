@@ -7,6 +7,7 @@ import type { Component } from 'vue'
 import type {
   ActionSheetOptions,
   ActionSheetResult,
+  CanvasContext,
   Callbacks,
   ChooseImageOptions,
   ChooseImageResult,
@@ -155,6 +156,8 @@ export interface PlatformApi {
   closeSplashscreen(): void
   openAppStore(url: string): void
   installPackage: AsyncOperation<{ filePath: string }, PlatformOk>
+  hideKeyboard(): void
+  createCanvasContext(canvas: HTMLCanvasElement): CanvasContext
 
   // phone-only providers
   getPushClientInfo: AsyncOperationNoArgs<PushClientInfo>

@@ -459,6 +459,25 @@ export interface PageScrollOptions {
 }
 
 // ---------------------------------------------------------------------------
+// Canvas
+
+/** One picture of a frame, at pixels of the canvas. */
+export interface CanvasImage {
+  src: string
+  x: number
+  y: number
+  width: number
+  height: number
+}
+
+/** Draws a canvas frame by frame: pictures are queued, then `draw` shows them as one frame. */
+export interface CanvasContext {
+  drawImage(src: string, x: number, y: number, width: number, height: number): void
+  /** shows the queued pictures in place of the last frame; `done` runs once the frame is drawn */
+  draw(done?: () => void): void
+}
+
+// ---------------------------------------------------------------------------
 // What an adapter implements
 
 export interface StorageService {
@@ -511,6 +530,9 @@ export interface DeviceService {
   closeSplashscreen(): void
   openAppStore(url: string): void
   installPackage(filePath: string): Promise<void>
+  hideKeyboard(): void
+  /** the drawing context of a canvas element of the page */
+  createCanvasContext(canvas: HTMLCanvasElement): CanvasContext
 }
 
 export interface ProviderService {

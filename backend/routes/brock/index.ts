@@ -4,6 +4,7 @@ import { signatureCheck } from '../../signature'
 import { versionRoutes } from './version'
 import { personalRoutes } from './personal'
 import { placeRoutes } from './place'
+import { creditsRoutes } from './credits'
 
 /**
  * Routes under `/brock`, the only signed backend. The gateway signature check goes first: faults
@@ -17,3 +18,4 @@ brockRoutes.use('*', signatureCheck())
 brockRoutes.route('/', versionRoutes)
 brockRoutes.route('/', personalRoutes)
 brockRoutes.route('/', placeRoutes)
+brockRoutes.route('/', creditsRoutes)

@@ -5,6 +5,7 @@ import { exceptionRoutes } from './exception'
 import { siteRoutes } from './site'
 import { catalogueRoutes } from './catalogue'
 import { couponRoutes } from './coupon'
+import { redeemRoutes } from './redeem'
 import { equityRoutes } from './equity'
 import { homeRoutes } from './home'
 import { userRoutes } from './user'
@@ -56,3 +57,4 @@ saasRoutes.route('/', onceCardRoutes)
 saasRoutes.route('/', landingRoutes)
 saasRoutes.route('/', activityRoutes)
 saasRoutes.route('/', wechatRoutes)
+saasRoutes.route('/', redeemRoutes)

@@ -14,7 +14,8 @@ myCouponRoutes.get('/user/coupon/listMyCouponByQuery', (c) => {
   if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
   const statuses = statusesOfQuery[Number(c.req.query('status'))]
   if (!statuses) return fail(c, EnvelopeStatus.badRequest, '优惠券状态有误')
-  const held = heldCoupons(session.user.userId, session.data.coupons, Date.now()).filter((coupon) =>
+  const { user, data } = session
+  const held = heldCoupons(user.userId, data.coupons, Date.now(), data.grantedCoupons).filter((coupon) =>
     statuses.includes(coupon.status),
   )
   const page = pageOf(held, c.req.query('pageIndex'), c.req.query('pageSize'))

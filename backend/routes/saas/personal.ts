@@ -2,25 +2,30 @@ import { Hono } from 'hono'
 import type { BackendEnv } from '../../context'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
 import { envProtectionOf, fixedHoldingsOf, personalCentreBanner } from '../../fixtures/my'
+import { cardCounts, heldCards } from '../../fixtures/my_cards'
+import { couponCounts, heldCoupons } from '../../fixtures/my_coupons'
 import { orderBookOf } from '../../order_book'
 
 export const personalRoutes = new Hono<BackendEnv>()
 
 const SESSION_GONE = '登录已失效，请重新登录'
 
-/** The counters of the "我的" tab: orders from the account's order book, coupons from its holdings, the rest fixed. */
+/** The counters of the "我的" tab: orders from the account's order book, usable coupons and cards from its holdings, the rest fixed per account. */
 personalRoutes.get('/userV2/getPersonalCenterInfo', (c) => {
   const session = c.var.state.sessions.loggedIn(c.req.header('token'))
   if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_GONE)
-  const { mainOrders } = orderBookOf(c.var.state, session.user.userId)
+  const { user, data } = session
+  const now = Date.now()
+  const { mainOrders } = orderBookOf(c.var.state, user.userId)
   const count = (...statuses: number[]) =>
     mainOrders.filter((m) => statuses.includes(m.servOrderStatus)).length
   return ok(c, {
-    ...fixedHoldingsOf(session.user.userId),
+    ...fixedHoldingsOf(user.userId),
     receivedOrder: count(10),
     serviceOrder: count(20, 40),
     completedOrder: count(30),
-    totalCoupon: session.data.coupons.length,
+    totalCoupon: couponCounts(heldCoupons(user.userId, data.coupons, now, data.grantedCoupons)).unUsedNum,
+    totalCard: cardCounts(heldCards(user.userId, data.grantedCards, now)).unUsedNum,
   })
 })
 

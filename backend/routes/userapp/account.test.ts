@@ -130,7 +130,9 @@ describe('the personal centre', () => {
     const token = demo()
     expect((await call('GET', '/saas/userV2/getPersonalCenterInfo?join=1', token)).data).toMatchObject({
       receivedOrder: 1,
-      totalCoupon: 0,
+      // the usable coupons and cards the account holds
+      totalCoupon: 23,
+      totalCard: 4,
     })
     expect((await call('GET', '/userapp/vip/payingMember/getMyMemberEquity', token)).data).toMatchObject({
       memberLevel: 1,

@@ -19,6 +19,9 @@ import { robotRoutes } from './robot'
 import { quickOrderRoutes } from './quick_order'
 import { orderCouponActivityRoutes } from './order_coupon_activity'
 import { wechatBindingRoutes } from './wechat_binding'
+import { myCardRoutes } from './my_cards'
+import { engineerDiscountRoutes } from './engineer_discount'
+import { protocolRoutes } from './protocol'
 
 /** Routes under `/userapp` (the app's `apiUserApp`). */
 export const userappRoutes = new Hono<BackendEnv>()
@@ -42,3 +45,6 @@ userappRoutes.route('/', robotRoutes)
 userappRoutes.route('/', quickOrderRoutes)
 userappRoutes.route('/', orderCouponActivityRoutes)
 userappRoutes.route('/', wechatBindingRoutes)
+userappRoutes.route('/', myCardRoutes)
+userappRoutes.route('/', engineerDiscountRoutes)
+userappRoutes.route('/', protocolRoutes)

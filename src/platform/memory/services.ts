@@ -6,6 +6,7 @@
 import type {
   ActionSheetOptions,
   ActionSheetResult,
+  CanvasImage,
   ChooseImageResult,
   ChosenLocation,
   Contact,
@@ -47,6 +48,9 @@ export type LogEntry =
   | { kind: 'provider'; name: string; options: unknown }
   /** a web view was given an address: the one it shows, "" for one it refused */
   | { kind: 'webView'; src: string }
+  | { kind: 'hideKeyboard' }
+  /** a canvas frame drawn: its pictures */
+  | { kind: 'canvasFrame'; images: CanvasImage[] }
   | {
       kind: 'app'
       action: 'exit' | 'closeSplashscreen' | 'openAppStore' | 'installPackage' | 'openAppSettings'
@@ -313,6 +317,18 @@ export class MemoryPlatform {
         openAppStore: (url) => void this.log.push({ kind: 'app', action: 'openAppStore', detail: url }),
         installPackage: async (path) =>
           void this.log.push({ kind: 'app', action: 'installPackage', detail: path }),
+        hideKeyboard: () => void this.log.push({ kind: 'hideKeyboard' }),
+        createCanvasContext: () => {
+          let queued: CanvasImage[] = []
+          return {
+            drawImage: (src, x, y, width, height) => void queued.push({ src, x, y, width, height }),
+            draw: (done) => {
+              this.log.push({ kind: 'canvasFrame', images: queued })
+              queued = []
+              done?.()
+            },
+          }
+        },
       },
       providers: {
         pushClientInfo: () => this.provider('getPushClientInfo', { clientid: 'test-push-client' }),

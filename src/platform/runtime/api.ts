@@ -155,6 +155,9 @@ export function createPlatformApi(
       return ok('installPackage')
     }),
 
+    hideKeyboard: () => device.hideKeyboard(),
+    createCanvasContext: (canvas) => device.createCanvasContext(canvas),
+
     getPushClientInfo: op('getPushClientInfo', () => providers.pushClientInfo()),
     onPushMessage: (listener) => {
       if (!pushListeners.has(listener)) pushListeners.set(listener, providers.onPushMessage(listener))

@@ -1,4 +1,11 @@
-import type { DeviceService, NetworkStatus, PermissionState, SystemInfo } from '../types'
+import type {
+  CanvasContext,
+  CanvasImage,
+  DeviceService,
+  NetworkStatus,
+  PermissionState,
+  SystemInfo,
+} from '../types'
 import { askStandIn } from './overlay'
 
 export interface WebDeviceOptions {
@@ -199,6 +206,49 @@ export function createWebDevice(options: WebDeviceOptions): DeviceService {
     },
     async installPackage(filePath) {
       await standIn('安装更新包', filePath, undefined, 'installPackage')
+    },
+    hideKeyboard() {
+      const focused = document.activeElement
+      if (focused instanceof HTMLElement) focused.blur()
+    },
+    createCanvasContext: canvasContext,
+  }
+}
+
+/** Pictures are loaded once and drawn as soon as they have arrived. */
+const pictures = new Map<string, HTMLImageElement>()
+
+function picture(src: string): HTMLImageElement {
+  let image = pictures.get(src)
+  if (!image) {
+    image = new Image()
+    image.src = src
+    pictures.set(src, image)
+  }
+  return image
+}
+
+/** A 2D context sized to the canvas box, at the screen's pixel ratio. */
+function canvasContext(canvas: HTMLCanvasElement): CanvasContext {
+  let queued: CanvasImage[] = []
+  return {
+    drawImage: (src, x, y, width, height) => void queued.push({ src, x, y, width, height }),
+    draw(done) {
+      const ratio = window.devicePixelRatio || 1
+      const { clientWidth, clientHeight } = canvas
+      if (canvas.width !== clientWidth * ratio) canvas.width = clientWidth * ratio
+      if (canvas.height !== clientHeight * ratio) canvas.height = clientHeight * ratio
+      const context = canvas.getContext('2d')
+      if (context) {
+        context.setTransform(ratio, 0, 0, ratio, 0, 0)
+        context.clearRect(0, 0, clientWidth, clientHeight)
+        for (const { src, x, y, width, height } of queued) {
+          const image = picture(src)
+          if (image.complete && image.naturalWidth > 0) context.drawImage(image, x, y, width, height)
+        }
+      }
+      queued = []
+      done?.()
     },
   }
 }

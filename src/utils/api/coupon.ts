@@ -18,13 +18,18 @@ export interface CouponRecord {
   receiveStatus?: number
   coupTypeCh?: string
   showName?: string
-  preferentialType: number
-  preferentialValue: number
+  /** absent on the cards the used and expired list shows as coupons */
+  preferentialType?: number
+  preferentialValue?: number
   /** fen or pieces, by type */
   useCondition?: number
   amount?: number
-  /** 10 service products, 20 a membership product, 21 an equity-card product */
+  /** 10 service products, 20 a membership product, 21 or 22 a value-added product */
   productType?: number
+  /** 31 draws the card in its own colours */
+  coupType?: number
+  /** "yyyy-MM-dd HH:mm:ss", when a used coupon was used */
+  useTime?: string
   productId?: Id
   /** "yyyy-MM-dd HH:mm:ss" */
   lifeTime?: string
@@ -46,7 +51,48 @@ export interface CouponRecord {
 /** One benefit of a card or of a value-added product. */
 export interface RightItem {
   batchName: string
+  batchId?: Id
+  /** sent as `onceCardCouponCode` when the benefit is spent */
+  couponCode?: string
+  /** a coupon status: 12 usable, 21 and 22 used, 30 expired, 31 and 32 void, others not yet effective */
+  status?: number
+  /** "yyyy-MM-dd" */
+  validDayStartStr?: string
+  validDayEndStr?: string
+  /** 2 with `grantCycle` 1: granted anew each month */
+  grantType?: number
+  grantCycle?: number
+  usedTime?: string
+  /** uses granted */
+  grantNum?: number
   [field: string]: unknown
+}
+
+/** The tab counts of my coupons. */
+export interface CouponCounts {
+  unUsedNum: number
+  usedNum: number
+  overdueNum: number
+  toBeActivatedNum: number
+}
+
+/** The tab counts of my cards. */
+export type CardCounts = Omit<CouponCounts, 'toBeActivatedNum'>
+
+/** A product an equity-card benefit applies to. */
+export interface OnceCardProductRecord {
+  productId: Id
+  servCategId?: Id
+  categId?: Id
+  quotationId?: Id
+}
+
+/** The discount an order's engineer granted: `received` 1 claimable, 2 claimed. */
+export interface EngineerDiscount {
+  received?: number
+  promId?: Id
+  /** the rate shown before "折", as the backend gives it */
+  masterDiscount?: string | number
 }
 
 /** One equity (times) card. */
@@ -123,11 +169,11 @@ function getCouponListByActicityId(data: { activityId: Id }): Promise<CouponReco
   return apiRequest({ url: 'activity/join/getCoupList', method: 'GET', data })
 }
 
-function countMyCoupon(data?: Params): Promise<BackendRecord> {
+function countMyCoupon(data?: Params): Promise<CouponCounts> {
   return apiRequest({ url: 'user/coupon/countMyCoupon', method: 'GET', apiUrl: 'apiUserApp', data })
 }
 
-function countMyCard(data: { status: Id }): Promise<BackendRecord> {
+function countMyCard(data: { status: Id }): Promise<CardCounts> {
   return apiRequest({ url: 'user/coupon/countMyCard', method: 'GET', apiUrl: 'apiUserApp', data })
 }
 
@@ -138,7 +184,7 @@ function getCardDetail(data: Params): Promise<CardRecord> {
 
 function listActivityProduct(
   data: { batchId: Id; couponCode?: string } & PageParams,
-): Promise<ActivityProductRecord[]> {
+): Promise<ActivityProductRecord[] | null> {
   return apiRequest({
     url: 'activity/product/listActivityProduct',
     method: 'GET',
@@ -149,7 +195,7 @@ function listActivityProduct(
 
 function listOnceCardActivityProduct(
   data: { onceCardCouponCode: string; batchId: Id } & PageParams,
-): Promise<ActivityProductRecord[]> {
+): Promise<OnceCardProductRecord[] | null> {
   return apiRequest({
     url: 'activity/product/listOnceCardActivityProduct',
     method: 'GET',
@@ -173,6 +219,28 @@ function addUserSubscribeMsg(data: {
   appId: string
 }): Promise<unknown> {
   return apiRequest({ url: 'userV2/addUserSubscribeMsg', method: 'POST', data })
+}
+
+/** The engineer discount of one service order. */
+export function getArtificialProm(data: { orderId: Id }): Promise<EngineerDiscount | null> {
+  return apiRequest({
+    url: 'meter/prom/getArtificialProm',
+    method: 'GET',
+    apiUrl: 'apiUserApp',
+    data,
+    showLoading: true,
+  })
+}
+
+/** Claims the engineer discount; the answer is not read. */
+export function useArtificialProm(data: { orderId: Id; promId?: Id }): Promise<unknown> {
+  return apiRequest({
+    url: 'meter/prom/useArtificialProm',
+    method: 'POST',
+    apiUrl: 'apiUserApp',
+    data,
+    showLoading: true,
+  })
 }
 
 export const couponApi = {

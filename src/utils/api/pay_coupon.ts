@@ -12,7 +12,12 @@ export interface RegisterAndBindParams {
 
 /** Binds the WeChat account to the user; the backend refuses another number ("三方账户手机号不一致"). */
 export function registerAndBindMobile(data: RegisterAndBindParams): Promise<unknown> {
-  return apiRequest({ url: 'user/registerAndBindMobile', method: 'POST', apiUrl: 'apiUserApp', data: { ...data } })
+  return apiRequest({
+    url: 'user/registerAndBindMobile',
+    method: 'POST',
+    apiUrl: 'apiUserApp',
+    data: { ...data },
+  })
 }
 
 export interface PayCouponSign {

@@ -39,7 +39,8 @@ describe('the my tab', () => {
     const counters = [...login.app.container.querySelectorAll('.my-header__counter b')].map(
       (b) => b.textContent,
     )
-    expect(counters).toEqual(['0', '2', '3', '1'])
+    // the usable coupons and cards the demo account holds
+    expect(counters).toEqual(['23', '4', '3', '1'])
     const badges = [...login.app.container.querySelectorAll('.view-list__badge')].map((b) => b.textContent)
     expect(badges).toEqual(['1', '2', '6'])
     expect(login.app.container.querySelector('.my-header__unread')).not.toBeNull()

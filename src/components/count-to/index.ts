@@ -1,0 +1,1 @@
+export { default as CountTo } from './CountTo.vue'

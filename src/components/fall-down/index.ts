@@ -1,0 +1,2 @@
+export { default as TvlFallDown } from './TvlFallDown.vue'
+export * from './random'

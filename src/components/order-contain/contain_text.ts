@@ -1,0 +1,37 @@
+/** The texts of one benefit of a card or of a value-added product. */
+import type { RightItem } from '@/utils/api'
+
+const dotted = (text: string | undefined) => (text ?? '').replace(/-/g, '.')
+
+export function benefitTimeLine(item: RightItem): string {
+  const used = item.status === 21 || item.status === 22
+  if (used && item.usedTime) return `使用时间：${dotted(item.usedTime)}`
+  const monthly = item.grantType === 2 && item.grantCycle === 1 ? '（每月发放）' : ''
+  return `有效期： ${dotted(item.validDayStartStr)} ~ ${dotted(item.validDayEndStr)}${monthly}`
+}
+
+export type BenefitState = 'void' | 'expired' | 'used' | 'usable' | 'pending'
+
+export function benefitState(status: number | undefined): BenefitState {
+  switch (status) {
+    case 31:
+    case 32:
+      return 'void'
+    case 30:
+      return 'expired'
+    case 21:
+    case 22:
+      return 'used'
+    case 12:
+      return 'usable'
+    default:
+      return 'pending'
+  }
+}
+
+/** The pictures of spent benefits: our own stamps. */
+export const BENEFIT_STAMPS: Record<'void' | 'expired' | 'used', string> = {
+  void: '已失效',
+  expired: '已过期',
+  used: '已使用',
+}

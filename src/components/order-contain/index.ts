@@ -1,0 +1,1 @@
+export { default as OrderContain } from './OrderContain.vue'

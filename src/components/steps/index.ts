@@ -1,0 +1,1 @@
+export { default as TvlSteps } from './TvlSteps.vue'

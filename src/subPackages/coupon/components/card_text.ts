@@ -1,0 +1,31 @@
+/** The texts of one equity card. */
+import type { CardRecord } from '@/utils/api'
+import { showsCountdown } from '../countdown'
+
+/** Not yet effective or usable: drawn active, opens its detail. */
+export function isActiveCard(card: CardRecord): boolean {
+  return card.usedStatus === 10 || card.usedStatus === 11
+}
+
+const STAMPS: Record<number, string> = { 20: '已用完', 30: '已过期', 31: '已作废' }
+
+export function cardStamp(card: CardRecord): string {
+  return STAMPS[Number(card.usedStatus)] ?? ''
+}
+
+export function cardUsesLine({ unUseNum, usedNum, overdueNum }: CardRecord): string {
+  return `可用${unUseNum ?? 0}次， 已用${usedNum ?? 0}次， 失效${overdueNum ?? 0}次`
+}
+
+const dotted = (text: string | undefined) => (text ?? '').replace(/-/g, '.')
+
+export function cardTimeLine(card: CardRecord): string {
+  if (!isActiveCard(card) && card.usedTime) return `使用时间：${dotted(card.usedTime)}`
+  return `有效期：${dotted(card.lifeTime)} ~ ${dotted(card.expireTime)}`
+}
+
+/** The countdown and what follows it, or null for none. */
+export function cardCountdown(card: CardRecord & { time?: string }): [string, string] | null {
+  if (!isActiveCard(card) || !showsCountdown(card)) return null
+  return [card.time ?? '', card.usedStatus === 10 ? '后生效' : '后过期']
+}
