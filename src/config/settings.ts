@@ -90,6 +90,10 @@ export interface Settings {
   makerWebDomain: string
   /** the supervision (complaint) hotline that order pages name for reports */
   supervisionHotline: string
+  /** the service hotline the comment success page names */
+  serviceHotline: string
+  /** the national service hotline of the engineer page */
+  nationalHotline: string
   /** hosts (with port, if any) whose https links the app downloads its Android update package from */
   updatePackageHosts: string[]
   /** the caller's id at the fault-diagnosis robot service: 4 lower-case letters, one for every environment */
@@ -290,6 +294,8 @@ export const settings: Settings = {
   appStoreBase: read('VITE_APP_STORE_BASE', 'itms-apps://itunes.apple.com/app/id'),
   makerWebDomain: read('VITE_MAKER_WEB_DOMAIN', 'localhost'),
   supervisionHotline: read('VITE_SUPERVISION_HOTLINE', '400-000-6699'),
+  serviceHotline: read('VITE_SERVICE_HOTLINE', '400-000-6688'),
+  nationalHotline: read('VITE_NATIONAL_HOTLINE', '400-000-6600'),
   updatePackageHosts: read('VITE_UPDATE_PACKAGE_HOSTS', hostOf(backend))
     .split(',')
     .map((host) => host.trim().toLowerCase())

@@ -21,6 +21,11 @@ export const productLgMixin = defineComponent({
     lgTabChange(tab?: Partial<ProductTab> | null) {
       activeGroupName = tab?.groupName ?? ''
     },
+    /** The block loads again: its first page asked anew when shown, else page 1. */
+    lgReload(block?: { initData?: () => void }) {
+      if (this.lgPageIndex === 1) block?.initData?.()
+      else this.lgPageIndex = 1
+    },
   },
   onReachBottom() {
     if (activeGroupName === ACTIVITY_GROUP) this.lgPageIndex += 1

@@ -108,6 +108,27 @@ describe('the entries', () => {
   })
 })
 
+describe('re-ordering', () => {
+  test('on sale: the reserve page of the first product; off sale: the notice, then the category tab', async () => {
+    const { app } = await openOrderPage(RECORDS)
+    app.page<ReworkPage>().lower()
+    await settle()
+    await tapButton(entries(app)[12], '重新下单')
+    expect(app.toasts()).toContain('尴尬～产品下架了，主人看看其他产品吧')
+    expect(app.route()).toBe('subPackages/order/rework')
+    await settle(2000)
+    expect(app.route()).toBe('pages/tab/product/category')
+    const again = await openOrderPage(RECORDS)
+    again.app.page<ReworkPage>().lower()
+    await settle()
+    await tapButton(entries(again.app)[11], '再来一单')
+    expect(top(again.app)).toMatchObject({
+      route: 'subPackages/createOrder/reserve',
+      query: { productId: '10011', servCategId: '1001' },
+    })
+  })
+})
+
 describe('refunds and cancels', () => {
   test('a refund asked on the sheet turns the entry to "退款明细" without a reload; that opens the detail', async () => {
     const { app, backend } = await openOrderPage(RECORDS, { blank: ['subPackages/order/refundDetail'] })

@@ -9,6 +9,7 @@ import {
   useAccountClock,
 } from '@/subPackages/my/components/account_test_helpers'
 import { screenText, settle, tapText } from '@/subPackages/my/components/login_test_helpers'
+import { orderBookOf } from '../../../../backend/order_book'
 import type { SessionUser } from '../../../../backend/sessions'
 import type { HarnessOptions } from '@/platform/memory/harness'
 
@@ -41,8 +42,13 @@ describe('the my tab', () => {
     )
     // the usable coupons and cards the demo account holds
     expect(counters).toEqual(['23', '4', '3', '1'])
+    // the order badges follow the member's order book: placed, in service or partly done, completed
+    const { mainOrders } = orderBookOf(login.backend.state, DEMO.userId)
+    const count = (...statuses: number[]) =>
+      String(mainOrders.filter((main) => statuses.includes(main.servOrderStatus)).length)
     const badges = [...login.app.container.querySelectorAll('.view-list__badge')].map((b) => b.textContent)
-    expect(badges).toEqual(['1', '2', '6'])
+    expect(badges).toEqual([count(10), count(20, 40), count(30)])
+    expect(badges[0]).toBe('1')
     expect(login.app.container.querySelector('.my-header__unread')).not.toBeNull()
 
     await login.app.switchTab('/pages/tab/home/index')
