@@ -26,6 +26,9 @@ const opened = [
   'subPackages/invoice/apply',
   'subPackages/invoice/detail',
   'subPackages/my/sendCaptcha',
+  'subPackages/vip/payment',
+  'subPackages/coupon/myCoupon',
+  'subPackages/coupon/myCard',
 ]
 
 export interface DetailOptions {
@@ -34,16 +37,21 @@ export interface DetailOptions {
   before?: (backend: Backend) => void
   /** the app starts on the detail itself, as from a link */
   launch?: boolean
+  /** the detail page opened: the work-order one unless given */
+  page?: string
 }
 
 /** The app on a page below, logged in (unless `user` is null), then the detail of `query` opened. */
-export async function openOrder(query: string, { user = {}, before, launch = false }: DetailOptions = {}) {
+export async function openOrder(
+  query: string,
+  { user = {}, before, launch = false, page = DETAIL }: DetailOptions = {},
+) {
   const backend = createBackend({ settings: { testControl: false } })
   before?.(backend)
   const app: Harness = createHarness({
     fetch: (request) => backend.app.fetch(request),
     storage: { firstLocationFail: true },
-    launchUrl: launch ? `/${DETAIL}${query}` : `/${BELOW}`,
+    launchUrl: launch ? `/${page}${query}` : `/${BELOW}`,
     pages: Object.fromEntries(opened.map((route) => [route, Blank])),
   })
   await app.start()
@@ -54,7 +62,7 @@ export async function openOrder(query: string, { user = {}, before, launch = fal
     app.store.commit('setUserInfo', record)
     app.platform.setStorageSync('userInfo', record)
   }
-  if (!launch) await app.navigateTo(`/${DETAIL}${query}`)
+  if (!launch) await app.navigateTo(`/${page}${query}`)
   await settle()
   return { app, backend }
 }
