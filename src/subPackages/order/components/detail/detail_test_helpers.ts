@@ -27,6 +27,7 @@ const opened = [
   'subPackages/invoice/detail',
   'subPackages/my/sendCaptcha',
   'subPackages/vip/payment',
+  'subPackages/order/reworkDetail',
   'subPackages/coupon/myCoupon',
   'subPackages/coupon/myCard',
 ]
@@ -52,7 +53,7 @@ export async function openOrder(
     fetch: (request) => backend.app.fetch(request),
     storage: { firstLocationFail: true },
     launchUrl: launch ? `/${page}${query}` : `/${BELOW}`,
-    pages: Object.fromEntries(opened.map((route) => [route, Blank])),
+    pages: Object.fromEntries(opened.filter((route) => route !== page).map((route) => [route, Blank])),
   })
   await app.start()
   if (user) {
