@@ -18,6 +18,7 @@ const opened = [
   'subPackages/order/cancelReason',
   'subPackages/order/comment',
   'subPackages/order/secondComment',
+  'subPackages/order/commentSuccess',
   'subPackages/order/detail/promise',
   'subPackages/card/index',
   'subPackages/createOrder/reserve',
