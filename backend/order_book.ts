@@ -6,6 +6,7 @@
 import type { BackendState } from './state'
 import type { UserData } from './sessions'
 import { seedInvoices, seedOrders } from './fixtures/orders'
+import { seedVasOrders } from './fixtures/vas_orders'
 import { seedAfterSales, seedClaims } from './fixtures/after_sales'
 
 /** One step of a work order's progress. */
@@ -144,6 +145,35 @@ export interface BookWorkOrder {
   openComplaintId: number | null
 }
 
+/** A value-added order (coupon pack or equity card) as `getVasOrderDetail` answers it. Amounts fen. */
+export interface VasOrderRecord {
+  orderId: number
+  servOrderId: number
+  /** 31 coupon pack, 32 equity card */
+  orderType: 31 | 32
+  productName: string
+  /** 11 unpaid, 21 closed, 51 refund asked or refunded, 71 done */
+  status: number
+  /** 1 or 4 paid, 14 refunded */
+  prepayStatus: number
+  /** with status 21: 1 cancelled, 2 refunded */
+  appleRefundStatus: number | null
+  immediatelyPayBtn: boolean
+  viewRightsVasBtn: boolean
+  cancelOrderBtn: boolean
+  totalAmount: number
+  originalAmount: number
+  fixedPrice: number
+  /** type 1 activity discount, 3 platform coupon */
+  useCouponList?: { type: number; couponsDiscountAmount: number }[]
+  couponDROList: Record<string, unknown>[]
+  receiveTime: string
+  payTime: string | null
+  cancelTime: string | null
+  refundTime: string | null
+  remark: string
+}
+
 /** A main order. Amounts fen. */
 export interface MainOrderRecord {
   mainOrderId: number
@@ -263,6 +293,8 @@ export interface OrderBook {
   /** waiting to be claimed, in the backend's order */
   claims: ClaimEntry[]
   afterSales: AfterSaleRecord[]
+  /** coupon packs and equity cards: orders without work orders, kept apart from the main orders */
+  vasOrders: VasOrderRecord[]
 }
 
 const books = new WeakMap<UserData, OrderBook>()
@@ -279,6 +311,7 @@ export function orderBookOf(state: BackendState, userId: string, now = Date.now(
       nextId: 28001,
       claims: seedClaims(),
       afterSales: seedAfterSales(now),
+      vasOrders: seedVasOrders(now),
     }
     books.set(data, book)
   }

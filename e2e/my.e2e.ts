@@ -41,8 +41,8 @@ describe('the my tab road of a new user', () => {
     await shoot(page, 'logged-out')
 
     await logInFromMyTab(page, NEW_MOBILE)
-    // the coupons of a new account are its holdings; it has nothing else yet
-    await expect.poll(() => counters(page)).toEqual(['3', '0', '0', '0'])
+    // the coupons of a new account are its holdings; the warranty cards and the rework come from its order book
+    await expect.poll(() => counters(page)).toEqual(['3', '0', '3', '1'])
     await page.locator('.my-header__unread').waitFor()
     await shoot(page, 'logged-in')
 

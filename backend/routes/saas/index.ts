@@ -21,6 +21,9 @@ import { addressRoutes } from './address'
 import { appointmentRoutes } from './appointment'
 import { memberCheckRoutes } from './member_check'
 import { workOrderRoutes } from './work_order'
+import { vasOrderRoutes } from './vas_order'
+import { warrantyRoutes } from './warranty'
+import { commentRoutes } from './comment'
 import { orderListRoutes } from './order_list'
 import { quotationRoutes } from './quotation'
 import { productBaseInfoRoutes } from './product_base_info'
@@ -53,6 +56,9 @@ saasRoutes.route('/', addressRoutes)
 saasRoutes.route('/', appointmentRoutes)
 saasRoutes.route('/', memberCheckRoutes)
 saasRoutes.route('/', workOrderRoutes)
+saasRoutes.route('/', vasOrderRoutes)
+saasRoutes.route('/', warrantyRoutes)
+saasRoutes.route('/', commentRoutes)
 saasRoutes.route('/', orderListRoutes)
 saasRoutes.route('/', quotationRoutes)
 saasRoutes.route('/', productBaseInfoRoutes)

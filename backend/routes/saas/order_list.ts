@@ -1,4 +1,5 @@
 import { Hono } from 'hono'
+import { vasOrderOf, vasSummaryOf } from '../../vas_book'
 import type { Context } from 'hono'
 import type { BackendEnv } from '../../context'
 import { jsonBody, positiveId } from '../../body'
@@ -140,7 +141,16 @@ orderListRoutes.get('/user/order/listWorkOrder', (c) => {
   const works = mains
     .flatMap((main) => main.workOrders.map((work) => work.record))
     .filter((record) => !workType || String(record.workType) === workType)
-  return ok(c, works.map(workSummaryOf))
+  // a value-added order is a new order of its own
+  const vasOrders =
+    workType && workType !== '10'
+      ? []
+      : book.vasOrders.flatMap((order) =>
+          !servOrderId || String(order.servOrderId) === servOrderId
+            ? (vasOrderOf(book, order.orderId) ?? [])
+            : [],
+        )
+  return ok(c, [...works.map(workSummaryOf), ...vasOrders.map(vasSummaryOf)])
 })
 
 const cancelReasons = [

@@ -5,12 +5,13 @@ import { envProtectionOf, fixedHoldingsOf, personalCentreBanner } from '../../fi
 import { cardCounts, heldCards } from '../../fixtures/my_cards'
 import { couponCounts, heldCoupons } from '../../fixtures/my_coupons'
 import { orderBookOf } from '../../order_book'
+import { warrantyCards } from '../../fixtures/warranty'
 
 export const personalRoutes = new Hono<BackendEnv>()
 
 const SESSION_GONE = '登录已失效，请重新登录'
 
-/** The counters of the "我的" tab: orders from the account's order book, usable coupons and cards from its holdings, the rest fixed. */
+/** The counters of the "我的" tab: orders, warranty cards and reworks from the account's order book, usable coupons and cards from its holdings, the rest fixed per account. */
 personalRoutes.get('/userV2/getPersonalCenterInfo', (c) => {
   const session = c.var.state.sessions.loggedIn(c.req.header('token'))
   if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_GONE)
@@ -26,6 +27,9 @@ personalRoutes.get('/userV2/getPersonalCenterInfo', (c) => {
     completedOrder: count(30),
     totalCoupon: couponCounts(heldCoupons(user.userId, data.coupons, now, data.grantedCoupons)).unUsedNum,
     totalCard: cardCounts(heldCards(user.userId, data.grantedCards, now)).unUsedNum,
+    totalWarrantyCard: warrantyCards(now).length,
+    afterSaleOrder: mainOrders.flatMap((m) => m.workOrders).filter((work) => work.record.workType === 20)
+      .length,
   })
 })
 

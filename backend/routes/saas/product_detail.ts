@@ -185,7 +185,10 @@ productDetailRoutes.get('/bs/product/join/late/activity', (c) => {
   if (product?.servCategId !== 1001) return ok(c, null)
   return ok(c, {
     activityId: 9501,
-    content: '<p>师傅迟到超过30分钟，赔付<b>10元</b>无门槛券。</p>',
+    // the rules text carries markup a page must not run
+    content:
+      '<p>师傅迟到超过30分钟，赔付<b>10元</b>无门槛券。</p><img src="x" onerror="window.__lateRules=1">' +
+      '<script>window.__lateRules=2</script><p><a href="javascript:window.__lateRules=3">查看细则</a></p>',
   })
 })
 

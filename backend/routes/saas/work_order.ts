@@ -5,13 +5,8 @@ import type { BackendEnv } from '../../context'
 import { jsonBody } from '../../body'
 import { chinaDateTime } from '../../fixtures/dates'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
-import {
-  findMainOrder,
-  findWorkOrder,
-  orderBookOf,
-  type OrderBook,
-  type WorkOrderRecord,
-} from '../../order_book'
+import { findWorkOrder, orderBookOf, type OrderBook, type WorkOrderRecord } from '../../order_book'
+import { cancelVasOrder, vasOrderOf } from '../../vas_book'
 
 /** The work-order detail and what the user does on it: urge, cancel, ask for a refund. */
 export const workOrderRoutes = new Hono<BackendEnv>()
@@ -57,6 +52,15 @@ workOrderRoutes.post('/user/order/cancelWorkOrder', async (c) => {
   const book = bookOf(c)
   if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
   const body = await jsonBody(c)
+  const vasType = Number(body.orderType)
+  if (vasType === 31 || vasType === 32) {
+    // an unpaid value-added order, by its own id
+    const vas = vasOrderOf(book, body.orderId)
+    if (!vas || vas.orderType !== vasType) return fail(c, EnvelopeStatus.notFound, NO_ORDER)
+    if (vas.status !== 11) return fail(c, EnvelopeStatus.badRequest, '订单当前状态不可取消')
+    cancelVasOrder(vas, Date.now())
+    return ok(c, null)
+  }
   const byReason = body.servWorkId !== undefined
   const work = findWorkOrder(book, byReason ? body.servWorkId : body.orderId)
   if (!work) return fail(c, EnvelopeStatus.notFound, NO_ORDER)
@@ -113,11 +117,10 @@ workOrderRoutes.post('/user/order/vasAppleRefund', async (c) => {
   if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
   const body = await jsonBody(c)
   if (reasonOf(body) === null) return fail(c, EnvelopeStatus.badRequest, '请选择退款原因')
-  const main = findMainOrder(book, body.orderId)
-  if (!main || (main.orderType !== 31 && main.orderType !== 32))
-    return fail(c, EnvelopeStatus.notFound, NO_ORDER)
-  if (main.servOrderStatus === 50) return fail(c, EnvelopeStatus.badRequest, '该订单已退款')
-  main.servOrderStatus = 50
+  const vas = vasOrderOf(book, body.orderId)
+  if (!vas) return fail(c, EnvelopeStatus.notFound, NO_ORDER)
+  if (vas.status === 51 || vas.status === 21) return fail(c, EnvelopeStatus.badRequest, '该订单已退款')
+  Object.assign(vas, { status: 51, refundTime: chinaDateTime(Date.now()) })
   return ok(c, null)
 })
 

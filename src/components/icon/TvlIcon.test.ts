@@ -19,7 +19,7 @@ async function svg(props: SvgProps) {
 
 test('every glyph of both icon sets has a drawing', () => {
   expect(kitGlyphNames).toHaveLength(30)
-  expect(appGlyphNames).toHaveLength(109)
+  expect(appGlyphNames).toHaveLength(115)
   for (const name of [...kitGlyphNames, ...appGlyphNames])
     expect(glyphs[name]?.length, name).toBeGreaterThan(0)
 })

@@ -732,3 +732,63 @@ export function addEngineerComplain(data: EngineerComplaint): Promise<unknown> {
     showErr: false,
   })
 }
+
+/** One warranty card of the user. */
+export interface WarrantyCardRecord {
+  /** the card number shown */
+  warrantyId: Id
+  /** 20 valid: a rework can be asked for; any other value: no longer valid */
+  status: number
+  /** "yyyy-MM-dd" */
+  startTime?: string
+  endTime?: string
+  ecProductName?: string
+  orderId: Id
+  code: string
+  servWorkId: Id
+}
+
+/** One product a warranty card or receipt covers. Times in ms. */
+export interface WarrantyProductRecord {
+  code?: string
+  productName?: string
+  expiredTime?: number | null
+  /** JSON text of a list of {mapName} */
+  fault?: string | null
+  remark?: string
+  day?: number | null
+  showProductId?: Id
+  showProductName?: string
+}
+
+/** A warranty card ("2") or a service receipt ("1") of an order. Times in ms, amounts fen. */
+export interface WarrantyDetailRecord {
+  type: '1' | '2'
+  /** the work order */
+  orderId: Id
+  /** the main order */
+  servOrderId?: Id
+  warrantyCode?: string
+  warrantyProductList?: WarrantyProductRecord[]
+  visitTime?: number | null
+  completeTime?: number | null
+  effectiveTime?: number | null
+  totalAmount?: number | null
+  /** plain text with line breaks, may hold markup */
+  disclaimer?: string
+  servCategName?: string
+  masterName?: string
+  masterImageSrc?: string
+  /** 2 hides the total */
+  hideOrderPrice?: number
+  applyInvoiceBtn?: boolean
+  invoiceProgressBtn?: boolean
+}
+
+export function listWarrantyCard(): Promise<WarrantyCardRecord[] | null> {
+  return apiRequest({ url: 'user/order/listWarrantyCard', method: 'GET', showLoading: true })
+}
+
+export function getWarrantyDetail(data: { orderId: Id; code: string }): Promise<WarrantyDetailRecord> {
+  return apiRequest({ url: 'user/order/getWarrantyDetail', method: 'GET', data, showLoading: true })
+}

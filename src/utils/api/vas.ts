@@ -1,6 +1,6 @@
 /** Value-added-service requests (`vasApi`): coupon packs and equity cards. */
 import { apiRequest } from '@/utils/request'
-import type { CouponRecord, RightItem } from './coupon'
+import type { RightItem } from './coupon'
 import type { Id, Params } from './types'
 
 /** A value-added product: a coupon pack (`type` 3) or an equity card (`type` 4). Amounts are fen. */
@@ -24,16 +24,23 @@ export interface VasOrderDetail {
   /** 1 and 4 paid, 14 refunded */
   prepayStatus?: number
   appleRefundStatus?: number
-  immediatelyPayBtn?: number | boolean
-  viewRightsVasBtn?: number | boolean
-  cancelOrderBtn?: number | boolean
+  immediatelyPayBtn?: boolean
+  viewRightsVasBtn?: boolean
+  cancelOrderBtn?: boolean
   totalAmount?: number
   originalAmount?: number
   fixedPrice?: number
   useCouponList?: { type: number; couponsDiscountAmount: number }[]
-  couponDROList?: CouponRecord[]
+  /** the rights the order holds */
+  couponDROList?: RightItem[]
+  /** "yyyy-MM-dd HH:mm:ss" */
   receiveTime?: string
-  systemTime?: string | number
+  /** the server's time, for the payment count-down */
+  systemTime?: string
+  payTime?: string | null
+  cancelTime?: string | null
+  refundTime?: string | null
+  remark?: string
 }
 
 /** Nothing when the product cannot be bought in the service city. */

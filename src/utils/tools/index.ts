@@ -42,7 +42,7 @@ export {
   ossImage,
 } from './format'
 export type { ChunkRow } from './format'
-export { formatRichText, fitRichImages, removeLabel } from './rich_text'
+export { formatRichText, fitRichImages, htmlToNodes, removeLabel } from './rich_text'
 export type { RichTextElement, RichTextNode, RichTextText } from './rich_text'
 export {
   isValidMobile,

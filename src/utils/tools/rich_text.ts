@@ -79,3 +79,8 @@ export function fitRichImages<T extends Partial<RichTextElement>>(nodes: T[] | n
 export function removeLabel(text: unknown): string {
   return String(text ?? '').replace(/<[^>]*>/g, '')
 }
+
+/** Markup as rich-text nodes, sanitised and otherwise unchanged. */
+export function htmlToNodes(html: string | null | undefined): RichTextNode[] {
+  return toNodes(sanitizeHtmlToFragment(sanitizeHtml(String(html ?? ''))))
+}

@@ -86,12 +86,12 @@ describe('the my tab', () => {
     expect(login.app.container.querySelector('.my-header__crown')).toBeNull()
   })
 
-  test('a new user: zero counts, the welcome messages unread, "我的客服"', async () => {
+  test('a new user: no coupons or cards, the order book\'s warranty cards and rework, the welcome messages unread, "我的客服"', async () => {
     const login = await showMyTab(NEW_USER)
     const counters = [...login.app.container.querySelectorAll('.my-header__counter b')].map(
       (b) => b.textContent,
     )
-    expect(counters).toEqual(['0', '0', '0', '0'])
+    expect(counters).toEqual(['0', '0', '3', '1'])
     expect(screenText(login.app)).toContain('我的客服')
     expect(screenText(login.app)).toContain('tvl_345678')
     expect(login.app.page<{ noticeCount: string }>().noticeCount).toBe('3')

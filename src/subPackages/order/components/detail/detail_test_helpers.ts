@@ -18,6 +18,7 @@ const opened = [
   'subPackages/order/cancelReason',
   'subPackages/order/comment',
   'subPackages/order/secondComment',
+  'subPackages/order/commentSuccess',
   'subPackages/order/detail/promise',
   'subPackages/card/index',
   'subPackages/createOrder/reserve',
@@ -26,6 +27,10 @@ const opened = [
   'subPackages/invoice/apply',
   'subPackages/invoice/detail',
   'subPackages/my/sendCaptcha',
+  'subPackages/vip/payment',
+  'subPackages/order/reworkDetail',
+  'subPackages/coupon/myCoupon',
+  'subPackages/coupon/myCard',
 ]
 
 export interface DetailOptions {
@@ -34,17 +39,22 @@ export interface DetailOptions {
   before?: (backend: Backend) => void
   /** the app starts on the detail itself, as from a link */
   launch?: boolean
+  /** the detail page opened: the work-order one unless given */
+  page?: string
 }
 
 /** The app on a page below, logged in (unless `user` is null), then the detail of `query` opened. */
-export async function openOrder(query: string, { user = {}, before, launch = false }: DetailOptions = {}) {
+export async function openOrder(
+  query: string,
+  { user = {}, before, launch = false, page = DETAIL }: DetailOptions = {},
+) {
   const backend = createBackend({ settings: { testControl: false } })
   before?.(backend)
   const app: Harness = createHarness({
     fetch: (request) => backend.app.fetch(request),
     storage: { firstLocationFail: true },
-    launchUrl: launch ? `/${DETAIL}${query}` : `/${BELOW}`,
-    pages: Object.fromEntries(opened.map((route) => [route, Blank])),
+    launchUrl: launch ? `/${page}${query}` : `/${BELOW}`,
+    pages: Object.fromEntries(opened.filter((route) => route !== page).map((route) => [route, Blank])),
   })
   await app.start()
   if (user) {
@@ -54,7 +64,7 @@ export async function openOrder(query: string, { user = {}, before, launch = fal
     app.store.commit('setUserInfo', record)
     app.platform.setStorageSync('userInfo', record)
   }
-  if (!launch) await app.navigateTo(`/${DETAIL}${query}`)
+  if (!launch) await app.navigateTo(`/${page}${query}`)
   await settle()
   return { app, backend }
 }
