@@ -4,7 +4,7 @@ import type { QuotationRecord } from '@/utils/api'
 import { sharedComponents } from '@/components/register'
 import { mountShared, startHost } from '@/components/test_helpers'
 import type { Harness } from '@/platform/memory/harness'
-import { METER_NOTE, noteText, shownProduct, showPrice, specificationText, type CardProduct } from './card'
+import { METER_NOTE, noteText, shownProduct, showPrice, quotationChoicesText, type CardProduct } from './card'
 import ProductCard from './ProductCard.vue'
 
 const mountCard = (app: Harness, props: Record<string, unknown>) =>
@@ -82,8 +82,8 @@ describe('what the card shows', () => {
     ['another type', quotation({ quotationType: 3 }), ''],
     ['no id', quotation({ quotationType: 1, quotationId: undefined }), ''],
     ['a broken detail list', quotation({ quotationType: 1, quotationDetailList: 'x' as never }), ''],
-  ])('specification: %s', (_, record, text) => {
-    expect(specificationText(record)).toBe(text)
+  ])('quotation choices: %s', (_, record, text) => {
+    expect(quotationChoicesText(record)).toBe(text)
   })
 
   test.each<[string, Parameters<typeof noteText>[0], string]>([
@@ -99,7 +99,7 @@ describe('what the card shows', () => {
       '下单预付50.00元',
     ],
     [
-      'a reservation without specification',
+      'a reservation without a choices line',
       { product: {}, isValuation: false, isReserve: true, specifications: '', tips: 't' },
       METER_NOTE,
     ],

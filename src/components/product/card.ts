@@ -1,4 +1,4 @@
-/** What the product card shows: which product, its price, the specification text and the note line. */
+/** What the product card shows: which product, its price, the line of quotation choices and the note line. */
 import type { Id, QuotationRecord } from '@/utils/api'
 
 /** A product as the card reads it. Amounts are fen. */
@@ -49,7 +49,7 @@ export function showPrice(product: CardProduct): number | null {
 }
 
 /** The chosen brand, model, tariff and items of a quotation, as one line. */
-export function specificationText(quotation: QuotationRecord | undefined): string {
+export function quotationChoicesText(quotation: QuotationRecord | undefined): string {
   try {
     if (!quotation?.quotationId) return ''
     const items = (quotation.quotationDetailList ?? []).map((entry) => entry.itemName || entry.typeName || '')
