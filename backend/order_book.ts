@@ -134,6 +134,12 @@ export interface WorkOrderRecord {
   anotherOderBtn: boolean
   reOrderBtn: boolean
   refundItemBtnFlg: boolean
+  /** the how-manieth rework this would be; from 3 on the user may ask for another engineer */
+  reworkThirdTime?: number
+  /** what the warranty covers */
+  range?: string
+  /** the brand's guarantees shown on the rework form */
+  brandSecurityList?: { content: string }[]
 }
 
 /** A work order with what only the backend knows of it. */

@@ -34,6 +34,7 @@ import { activityRoutes } from './activity'
 import { wechatRoutes } from './wechat'
 import { orderSubmitRoutes } from './order_submit'
 import { invoiceRoutes } from './invoice'
+import { reworkRoutes } from './rework'
 
 /** Routes under `/saas`, the default backend (`apiSaas`). */
 export const saasRoutes = new Hono<BackendEnv>()
@@ -70,5 +71,6 @@ saasRoutes.route('/', wechatRoutes)
 saasRoutes.route('/', redeemRoutes)
 saasRoutes.route('/', orderSubmitRoutes)
 saasRoutes.route('/', invoiceRoutes)
+saasRoutes.route('/', reworkRoutes)
 saasRoutes.route('/', orderPayRoutes)
 saasRoutes.route('/', orderSuccessRoutes)

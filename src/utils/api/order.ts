@@ -102,6 +102,7 @@ export interface OrderProductRecord {
   showProductId: Id
   showProductName: string
   brandName?: string
+  smallPicture?: string
 }
 
 /**
@@ -206,6 +207,11 @@ export interface WorkOrderDetail {
   anotherOderBtn?: boolean
   reOrderBtn?: boolean
   refundItemBtnFlg?: boolean
+  /** the how-manieth rework a new one would be; from 3 on another engineer may be asked for */
+  reworkThirdTime?: number
+  /** what the warranty covers */
+  range?: string
+  brandSecurityList?: { content?: string }[]
   /** added by the detail page: the payment hour has not run out */
   showCountDown?: boolean
   /** added by the detail page */
@@ -398,15 +404,22 @@ export function appendOrderComment(data: {
   })
 }
 
-export function repairOrderSubmit(data: {
-  warrantyId: Id
+/** A rework request; without a known warranty card `warrantyId` is left out. */
+export type ReworkRequest = {
+  warrantyId?: Id
   remark?: string
-  dutyTime: string
+  /** the visit time chosen, ms */
+  dutyTime: Id
   latitude?: number | string
   longitude?: number | string
   sourceChannelId?: Id
   receiveEntranceId?: Id
-}): Promise<BackendRecord> {
+  /** 0 the order's engineer, 1 another one */
+  dutyMasterId?: number
+}
+
+/** Answers the id of the new rework request. */
+export function repairOrderSubmit(data: ReworkRequest): Promise<Id> {
   return apiRequest({ url: 'order/submit/repairOrderSubmit', method: 'POST', data, showLoading: true })
 }
 

@@ -29,6 +29,7 @@ const opened = [
   'subPackages/my/sendCaptcha',
   'subPackages/vip/payment',
   'subPackages/order/reworkDetail',
+  'subPackages/order/reworkSuccess',
   'subPackages/coupon/myCoupon',
   'subPackages/coupon/myCard',
 ]
