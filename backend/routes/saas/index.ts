@@ -34,6 +34,7 @@ import { activityRoutes } from './activity'
 import { wechatRoutes } from './wechat'
 import { orderSubmitRoutes } from './order_submit'
 import { invoiceRoutes } from './invoice'
+import { complaintSaasRoutes } from './complaint'
 
 /** Routes under `/saas`, the default backend (`apiSaas`). */
 export const saasRoutes = new Hono<BackendEnv>()
@@ -72,3 +73,4 @@ saasRoutes.route('/', orderSubmitRoutes)
 saasRoutes.route('/', invoiceRoutes)
 saasRoutes.route('/', orderPayRoutes)
 saasRoutes.route('/', orderSuccessRoutes)
+saasRoutes.route('/', complaintSaasRoutes)
