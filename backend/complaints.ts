@@ -157,5 +157,9 @@ export function rateComplaint(entry: ComplaintEntry, rating: number, remark: str
   entry.operateRemark = remark
   entry.showFallbackBtn = false
   const name = satisfactionNames[rating]
-  addNode(entry, entry.groups[0]?.title ?? '处理完成', node('用户评价', now, { remark: remark ? `${name}：${remark}` : name }))
+  addNode(
+    entry,
+    entry.groups[0]?.title ?? '处理完成',
+    node('用户评价', now, { remark: remark ? `${name}：${remark}` : name }),
+  )
 }

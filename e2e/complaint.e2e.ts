@@ -3,7 +3,16 @@ import type { Page } from 'playwright-core'
 import sharp from 'sharp'
 import { describe, expect, test } from 'vitest'
 import type { ComplaintEntry } from '../backend/complaints'
-import { appUrl, backendControl, backendUrl, currentRoute, logInBySms, openApp, tapText, usePhone } from './helpers'
+import {
+  appUrl,
+  backendControl,
+  backendUrl,
+  currentRoute,
+  logInBySms,
+  openApp,
+  tapText,
+  usePhone,
+} from './helpers'
 
 const phone = usePhone({ returningVisitor: true })
 
@@ -78,7 +87,11 @@ describe('a feedback in the browser', () => {
     await onPage(page, RESULT).getByRole('button', { name: '查看进度' }).click()
     await expect
       .poll(() => currentRoute(page), WAIT)
-      .toMatch(new RegExp(`^${DETAIL}\\?servWorkId=${WORK}&servOrderId=${WORK + 200_000}&complainId=${filed.complainId}`))
+      .toMatch(
+        new RegExp(
+          `^${DETAIL}\\?servWorkId=${WORK}&servOrderId=${WORK + 200_000}&complainId=${filed.complainId}`,
+        ),
+      )
     const detail = onPage(page, DETAIL)
     await detail.getByText(`反馈单号：${filed.complainId}`).waitFor(WAIT)
     await noVeil(page)

@@ -33,7 +33,9 @@ function sessionBook(c: Context<BackendEnv>): OrderBook | null {
 }
 
 function photos(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((src): src is string => typeof src === 'string').slice(0, MAX_PHOTOS) : []
+  return Array.isArray(value)
+    ? value.filter((src): src is string => typeof src === 'string').slice(0, MAX_PHOTOS)
+    : []
 }
 
 function text(value: unknown): string {
@@ -59,7 +61,9 @@ function recordOf(book: OrderBook, entry: ComplaintEntry) {
     enableUrge: entry.enableUrge,
     orderId: entry.orderId,
     workId: entry.workId,
-    complainOrderProductList: work ? [{ smallPicture: work.smallPicture, showProductName: work.productName }] : [],
+    complainOrderProductList: work
+      ? [{ smallPicture: work.smallPicture, showProductName: work.productName }]
+      : [],
   }
 }
 
@@ -179,6 +183,10 @@ complaintRoutes.post('/complain/userSupplementComplain', async (c) => {
   const content = text(body.content)
   const images = photos(body.images)
   if (!content && images.length === 0) return fail(c, EnvelopeStatus.badRequest, '请填写反馈说明')
-  addNode(entry, entry.groups[0]?.title ?? '提交反馈', node('用户补充反馈', Date.now(), { remark: content, imgList: images }))
+  addNode(
+    entry,
+    entry.groups[0]?.title ?? '提交反馈',
+    node('用户补充反馈', Date.now(), { remark: content, imgList: images }),
+  )
   return ok(c, null)
 })

@@ -9,7 +9,8 @@ import { orderBookOf } from '../../order_book'
 export const complaintTestRoutes = new Hono<BackendEnv>()
 
 function userIdOf(state: BackendEnv['Variables']['state'], mobile: string): string | undefined {
-  return (state.sessions.login.accounts.get(mobile) ?? knownAccounts.find((known) => known.mobile === mobile))?.userId
+  return (state.sessions.login.accounts.get(mobile) ?? knownAccounts.find((known) => known.mobile === mobile))
+    ?.userId
 }
 
 /** The feedback of the account with `mobile`, newest first. */

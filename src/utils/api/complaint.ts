@@ -134,7 +134,9 @@ export function listNoFinishComplainByOrderId(data: { orderId: Id }): Promise<{ 
   })
 }
 
-export function getOrderComplainDetail(data: { complainId: Id }): Promise<ApiPair<ComplaintDetailRecord | null>> {
+export function getOrderComplainDetail(data: {
+  complainId: Id
+}): Promise<ApiPair<ComplaintDetailRecord | null>> {
   return apiRequestPair({
     url: 'complain/getOrderComplainDetail',
     method: 'GET',

@@ -12,7 +12,11 @@ export interface RecordsQuery {
 }
 
 /** The records as shown; rejects when the request failed (the request client has shown it). */
-export async function loadShownRecords({ orderId, complaintPhone, ofOneOrder }: RecordsQuery): Promise<ShownRecord[]> {
+export async function loadShownRecords({
+  orderId,
+  complaintPhone,
+  ofOneOrder,
+}: RecordsQuery): Promise<ShownRecord[]> {
   const answer = await listComplainRecord({ pageIndex: 1, pageSize: RECORDS_PAGE_SIZE, orderId })
   return (answer ?? []).map((record) => shownRecord(record, { complaintPhone, ofOneOrder }))
 }

@@ -66,13 +66,19 @@ export interface RecordOptions {
 }
 
 /** Keeps a record's own fields and adds its title, its buttons and the complaint phone. */
-export function shownRecord(record: ComplaintRecordItem, { complaintPhone, ofOneOrder = false }: RecordOptions): ShownRecord {
+export function shownRecord(
+  record: ComplaintRecordItem,
+  { complaintPhone, ofOneOrder = false }: RecordOptions,
+): ShownRecord {
   const { title, buttons } = recordStatuses[record.status] ?? otherStatus
   const btnList = buttons().map((entry) => ({
     ...entry,
     show:
       !ofOneOrder ||
-      !((entry.methods === 'urge' && record.enableUrge === 1) || (entry.methods === 'contact-service' && !complaintPhone)),
+      !(
+        (entry.methods === 'urge' && record.enableUrge === 1) ||
+        (entry.methods === 'contact-service' && !complaintPhone)
+      ),
   }))
   return {
     complainId: record.complainId,
@@ -107,7 +113,10 @@ const steps = (names: string[], reached: number): ProgressStep[] =>
 const OPEN_STEPS = ['提交反馈', '平台处理', '处理完成']
 
 /** The status text and steps of a detail; null for a status the table does not know. */
-export function detailProgress(status: number | undefined, beforeStatus?: number | null): DetailProgress | null {
+export function detailProgress(
+  status: number | undefined,
+  beforeStatus?: number | null,
+): DetailProgress | null {
   switch (status) {
     case 1:
       return { text: '已提交', steps: steps(OPEN_STEPS, 1) }

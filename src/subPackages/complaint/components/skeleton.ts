@@ -2,7 +2,8 @@
 import { repeatBoxes, SKELETON_GREY as GREY, skeletonBox as box } from '@/components/skeleton/skeleton_box'
 import type { RichTextNode } from '@/utils/tools'
 
-const bar = (width: string, height = '28rpx') => box(`${GREY}width:${width};height:${height};border-radius:14rpx;`)
+const bar = (width: string, height = '28rpx') =>
+  box(`${GREY}width:${width};height:${height};border-radius:14rpx;`)
 
 const strip = box(
   'display:flex;justify-content:space-evenly;padding:32rpx 0;background:#fff;',
