@@ -89,6 +89,41 @@ describe('the feedback centre and the records of one order', () => {
     expect(await barOf(app, 'complaint-btn', cardIndex(app, complainId))).toEqual(expected)
   })
 
+  test('an open "更多" menu closes on a tap or a scroll outside it; its entry runs without opening the card', async () => {
+    const { app } = await centre()
+    await showRecords(app)
+    const bar = () => app.screen().findAll('.complaint-btn')[cardIndex(app, SUBMITTED_COMPLAINT_ID)]
+    const open = async () => {
+      await bar().find('.complaint-btn__more').trigger('click')
+      await settle(0)
+      expect(bar().find('.tooltip-in-order').exists()).toBe(true)
+    }
+    await open()
+    await bar().find('.tooltip-in-order__layer').trigger('click')
+    await settle(0)
+    expect(bar().find('.tooltip-in-order').exists()).toBe(false)
+    await open()
+    await bar().find('.tooltip-in-order__layer').trigger('touchmove')
+    await settle(0)
+    expect(bar().find('.tooltip-in-order').exists()).toBe(false)
+    await open()
+    await bar().find('.tooltip-in-order__item').trigger('click')
+    await settle()
+    expect(app.stack().at(-1)?.route).toBe('subPackages/order/detail/index')
+    expect(app.stack().at(-1)?.query).toEqual({
+      orderId: String(seededWorkOrderIds.inService),
+      id: String(seededWorkOrderIds.inService),
+    })
+  })
+
+  test('a star-level user sees the banner of the privileged service', async () => {
+    const { app } = await centre()
+    expect(app.screen().find('.complaint-index__banner').exists()).toBe(false)
+    app.store.commit('setUserInfo', { ...app.store.state.userInfo, privilegedUser: 2 })
+    await settle(0)
+    expect(texts(app, '.complaint-index__banner')).toEqual(['尊敬的星级用户，您目前拥有专属星级客服特权'])
+  })
+
   test('a late answer of the other tab is dropped; tapping the current tab empties and reloads it', async () => {
     const { app, backend } = await centre({
       before: (backend: Backend) =>
