@@ -94,7 +94,7 @@ describe('the feedback centre and the records of one order', () => {
     await showRecords(app)
     const bar = () => app.screen().findAll('.complaint-btn')[cardIndex(app, SUBMITTED_COMPLAINT_ID)]
     const open = async () => {
-      await bar().find('.complaint-btn__more').trigger('click')
+      await bar().find('.complaint-bar__more').trigger('click')
       await settle(0)
       expect(bar().find('.tooltip-in-order').exists()).toBe(true)
     }

@@ -37,7 +37,7 @@ export function storedComplaint(backend: Backend, complainId: number) {
 export async function barOf(app: Harness, block: string, at = 0): Promise<[string[], string[] | null]> {
   const bar = app.screen().findAll(`.${block}`)[at]
   const buttons = bar.findAll('button').map((node) => node.text())
-  const more = bar.find(`.${block}__more`)
+  const more = bar.find('.complaint-bar__more')
   if (!more.exists()) return [buttons, null]
   await more.trigger('click')
   await flushPromises()
