@@ -8,6 +8,8 @@ import type { UserData } from './sessions'
 import { seedInvoices, seedOrders } from './fixtures/orders'
 import { seedVasOrders } from './fixtures/vas_orders'
 import { seedAfterSales, seedClaims } from './fixtures/after_sales'
+import { seedComplaints } from './fixtures/complaints'
+import type { ComplaintEntry } from './complaints'
 
 /** One step of a work order's progress. */
 export interface ProgressStep {
@@ -147,8 +149,6 @@ export interface BookWorkOrder {
   record: WorkOrderRecord
   /** what urging answers: null (urged), or the users waiting before this one */
   urgeQueue: number | null
-  /** the id of the order's open feedback, if one is open */
-  openComplaintId: number | null
 }
 
 /** A value-added order (coupon pack or equity card) as `getVasOrderDetail` answers it. Amounts fen. */
@@ -301,6 +301,8 @@ export interface OrderBook {
   afterSales: AfterSaleRecord[]
   /** coupon packs and equity cards: orders without work orders, kept apart from the main orders */
   vasOrders: VasOrderRecord[]
+  /** the user's feedback on the work orders, newest first */
+  complaints: ComplaintEntry[]
 }
 
 const books = new WeakMap<UserData, OrderBook>()
@@ -318,6 +320,7 @@ export function orderBookOf(state: BackendState, userId: string, now = Date.now(
       claims: seedClaims(),
       afterSales: seedAfterSales(now),
       vasOrders: seedVasOrders(now),
+      complaints: seedComplaints(now),
     }
     books.set(data, book)
   }

@@ -45,6 +45,21 @@ const splashes: Record<string, PictureSpec> = {
   },
 }
 
+/** The satisfaction faces, the guarantee icons and the photos of the feedback pages. */
+const complaintPictures: Record<string, PictureSpec> = {
+  satisfied: { kind: 'guideIcon', palette: 'orange', glyph: 'star' },
+  'fairly-satisfied': { kind: 'guideIcon', palette: 'gold', glyph: 'medal' },
+  dissatisfied: { kind: 'guideIcon', palette: 'sky', glyph: 'news' },
+  'guarantee-fast': { kind: 'guideIcon', palette: 'blue', glyph: 'clock' },
+  'guarantee-fair': { kind: 'guideIcon', palette: 'blue', glyph: 'person' },
+  'guarantee-refund': { kind: 'guideIcon', palette: 'blue', glyph: 'shield' },
+  'guarantee-secret': { kind: 'guideIcon', palette: 'blue', glyph: 'lock' },
+}
+
+function complaintPicture(file: string): PictureSpec {
+  return complaintPictures[file] ?? { kind: 'product', palette: 'teal', glyph: 'ac', title: '现场照片' }
+}
+
 function stem(file: string): string {
   return file.replace(/\.[a-z]+$/i, '')
 }
@@ -100,6 +115,7 @@ export function pictureFor(path: string): PictureSpec {
     return { kind: 'news', palette: 'teal', title: '家电小课堂' }
   }
   if (area === 'engineer') return { kind: 'avatar', palette: 'sky' }
+  if (area === 'complaint') return complaintPicture(file)
   if (area === 'welfare')
     return { kind: 'guideIcon', palette: 'orange', glyph: file === 'credits' ? 'star' : 'gift' }
   if (file.includes('product')) return { kind: 'product', palette: 'blue', glyph: 'tool', title: 'Tovrel' }

@@ -1,5 +1,5 @@
 /**
- * The app's roads (launch, home, login, product, robot, article, my coupons, cart) under every backend fault, each on the road's
+ * The app's roads (launch, home, login, product, robot, article, my coupons, feedback, cart) under every backend fault, each on the road's
  * own request and on every path: what the app shows, that nothing escapes, that the session stays unless the status
  * ends it, and that the road works again once the fault is lifted.
  */
@@ -103,36 +103,44 @@ const myCouponsShown = async ({ page }: Phone) =>
   (await visiblePage(page).locator('.owned-tabs').isVisible())
 
 /**
- * The user comes back to my coupons: logged in again when the fault ended the session (the guard
- * has sent them to the login page meanwhile), else by a pull-down where no error page offered "刷新".
+ * The user comes back to a page that needs a session: logged in again when the fault ended the
+ * session (the guard has sent them to the login page meanwhile), else by a pull-down where no error
+ * page offered "刷新".
  */
-async function myCouponsRetry(phone: Phone): Promise<void> {
-  const { page, backend } = phone
-  if (!(await storedToken(page))) {
-    const user = { userId: '900900', mobile: '13912349009' }
-    const token = backend.state.sessions.createSession(user)
-    await page.evaluate((record) => localStorage.setItem('tvl:userInfo', JSON.stringify(record)), {
-      token,
-      ...user,
-      privilegedUser: 1,
-      time: Date.now() + 86_400_000,
-    })
-    // a launch at the page, reading the stored session
-    await page.evaluate((route) => (location.hash = `#/${route}`), MY_COUPONS)
-    await page.reload()
-    // a launch may pass the splash page first, and end on the home
-    const landed = async () =>
-      /^(pages\/tab\/home\/index|subPackages\/coupon\/myCoupon)/.test(await currentRoute(page))
-    await phone.expect.poll(landed, { timeout: 10_000 }).toBe(true)
-    await page.waitForTimeout(1500)
-    if (!(await currentRoute(page)).startsWith('subPackages/coupon/myCoupon'))
-      await page.evaluate((route) => (location.hash = `#/${route}`), MY_COUPONS)
-    return
+const loggedInRetry =
+  (route: string, isShown: (phone: Phone) => Promise<boolean>) =>
+  async (phone: Phone): Promise<void> => {
+    const { page, backend } = phone
+    const path = route.split('?')[0]
+    if (!(await storedToken(page))) {
+      const user = { userId: '900900', mobile: '13912349009' }
+      const token = backend.state.sessions.createSession(user)
+      await page.evaluate((record) => localStorage.setItem('tvl:userInfo', JSON.stringify(record)), {
+        token,
+        ...user,
+        privilegedUser: 1,
+        time: Date.now() + 86_400_000,
+      })
+      // a launch at the page, reading the stored session
+      await page.evaluate((target) => (location.hash = `#/${target}`), route)
+      await page.reload()
+      // a launch may pass the splash page first, and end on the home
+      const landed = async () => {
+        const at = await currentRoute(page)
+        return at.startsWith(HOME) || at.startsWith(path)
+      }
+      await phone.expect.poll(landed, { timeout: 10_000 }).toBe(true)
+      await page.waitForTimeout(1500)
+      if (!(await currentRoute(page)).startsWith(path))
+        await page.evaluate((target) => (location.hash = `#/${target}`), route)
+      return
+    }
+    if (!(await currentRoute(page)).startsWith(path))
+      await page.evaluate((target) => (location.hash = `#/${target}`), route)
+    else if (!(await isShown(phone))) await pullDown(page)
   }
-  if (!(await currentRoute(page)).startsWith('subPackages/coupon/myCoupon'))
-    await page.evaluate((route) => (location.hash = `#/${route}`), MY_COUPONS)
-  else if (!(await myCouponsShown(phone))) await pullDown(page)
-}
+
+const myCouponsRetry = loggedInRetry(MY_COUPONS, myCouponsShown)
 
 const myCouponsRoad = (name: string, path: string, firstLoad: boolean): Road => ({
   name,
@@ -148,6 +156,10 @@ const myCouponsRoad = (name: string, path: string, firstLoad: boolean): Road => 
   retry: myCouponsRetry,
   content: async (phone) => ((await myCouponsShown(phone)) ? 'my coupons shown' : ''),
 })
+
+const FEEDBACK = 'subPackages/complaint/detail?servWorkId=27004&servOrderId=227004&complainId=93001'
+
+const feedbackShown = ({ page }: Phone) => visiblePage(page).locator('.complaint-detail__head').isVisible()
 
 /** The cart's lines, or its empty state: what the cart tab shows once loaded. */
 const cartShown = ({ page }: Phone) =>
@@ -271,6 +283,19 @@ const roads: Road[] = [
   myCouponsRoad('my coupons hand-out', '/saas/user/coupon/sendCoupon', false),
   myCouponsRoad('my coupons list', '/saas/user/coupon/listMyCouponByQuery', true),
   {
+    name: 'feedback',
+    path: '/userapp/complain/getOrderComplainDetail',
+    session: true,
+    firstLoad: true,
+    prepare: fromHome,
+    run: ({ page }) => openRoute(page, FEEDBACK),
+    async works(phone) {
+      await phone.expect.poll(() => feedbackShown(phone), { timeout: 10_000 }).toBe(true)
+    },
+    retry: loggedInRetry(FEEDBACK, feedbackShown),
+    content: async (phone) => ((await feedbackShown(phone)) ? 'feedback shown' : ''),
+  },
+  {
     name: 'cart',
     path: '/cart/getMyCartGoodsList',
     session: true,
@@ -386,7 +411,7 @@ const cases = roads.flatMap((road) =>
 )
 
 describe.concurrent(
-  'backend faults on the launch, home, login, product, robot, article, my-coupons and cart roads',
+  'backend faults on the launch, home, login, product, robot, article, my-coupons, feedback and cart roads',
   () => {
     test.for(cases)('%s', { timeout: 45_000 }, async ([, { road, fault, scope }], context) => {
       const row = tableRow(context, 'fault', `${road.name}: ${fault.name}, ${scope}`)

@@ -108,6 +108,8 @@ export interface Settings {
   robotSigningKey: string
   /** pictures of the robot pages */
   robotImages: RobotImages
+  /** the faces of the three ratings of a handled feedback */
+  satisfactionImages: SatisfactionImages
   editions: {
     formal: EditionSettings
     lite: EditionSettings
@@ -119,6 +121,15 @@ export interface Settings {
     glaq: EditionSettings
     nbrq: EditionSettings
   }
+}
+
+export interface SatisfactionImages {
+  /** "满意" */
+  satisfied: string
+  /** "基本满意" */
+  fairlySatisfied: string
+  /** "不满意" */
+  dissatisfied: string
 }
 
 export interface RobotImages {
@@ -319,6 +330,14 @@ export const settings: Settings = {
     watermark: read('VITE_ROBOT_WATERMARK_IMAGE', `${backend}/img/robot/watermark.png`),
     // the app's own default avatar, as the product page shows it
     defaultAvatar: read('VITE_ROBOT_DEFAULT_AVATAR', `${productImageBase}brand/avatar.png`),
+  },
+  satisfactionImages: {
+    satisfied: read('VITE_SATISFACTION_SATISFIED_IMAGE', `${backend}/img/complaint/satisfied.png`),
+    fairlySatisfied: read(
+      'VITE_SATISFACTION_FAIRLY_SATISFIED_IMAGE',
+      `${backend}/img/complaint/fairly-satisfied.png`,
+    ),
+    dissatisfied: read('VITE_SATISFACTION_DISSATISFIED_IMAGE', `${backend}/img/complaint/dissatisfied.png`),
   },
   editions,
 }

@@ -35,6 +35,7 @@ import { wechatRoutes } from './wechat'
 import { orderSubmitRoutes } from './order_submit'
 import { invoiceRoutes } from './invoice'
 import { reworkRoutes } from './rework'
+import { complaintSaasRoutes } from './complaint'
 
 /** Routes under `/saas`, the default backend (`apiSaas`). */
 export const saasRoutes = new Hono<BackendEnv>()
@@ -74,3 +75,4 @@ saasRoutes.route('/', invoiceRoutes)
 saasRoutes.route('/', reworkRoutes)
 saasRoutes.route('/', orderPayRoutes)
 saasRoutes.route('/', orderSuccessRoutes)
+saasRoutes.route('/', complaintSaasRoutes)

@@ -25,6 +25,7 @@ import { wechatBindingRoutes } from './wechat_binding'
 import { myCardRoutes } from './my_cards'
 import { engineerDiscountRoutes } from './engineer_discount'
 import { protocolRoutes } from './protocol'
+import { complaintRoutes } from './complaint'
 
 /** Routes under `/userapp` (the app's `apiUserApp`). */
 export const userappRoutes = new Hono<BackendEnv>()
@@ -54,3 +55,4 @@ userappRoutes.route('/', engineerDiscountRoutes)
 userappRoutes.route('/', protocolRoutes)
 userappRoutes.route('/', companyLookupRoutes)
 userappRoutes.route('/', orderSuccessCollectRoutes)
+userappRoutes.route('/', complaintRoutes)

@@ -4,6 +4,7 @@ import { jsonBody } from '../../body'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
 import { blockedWords, engineerOf } from '../../fixtures/after_sales'
 import { findWorkOrder, orderBookOf } from '../../order_book'
+import { openComplaintOf } from '../../complaints'
 
 /** What the order pages ask of the user-app backend: engineers, their health, reports and open feedback. */
 export const orderServiceRoutes = new Hono<BackendEnv>()
@@ -34,8 +35,8 @@ orderServiceRoutes.get('/complain/getProcessingComplain', (c) => {
   const book = orderBookOf(c.var.state, session.user.userId)
   const main = book.mainOrders.find((order) => order.servOrderId === orderId)
   if (!main) return fail(c, EnvelopeStatus.notFound, '订单不存在')
-  const open = main.workOrders.find((work) => work.openComplaintId !== null)
-  return ok(c, open ? String(open.openComplaintId) : '')
+  const open = openComplaintOf(book, orderId)
+  return ok(c, open ? String(open.complainId) : '')
 })
 
 /** Blocked content of a report. */
