@@ -107,26 +107,15 @@ function vantIconFontFile(): Plugin {
   }
 }
 
-const src = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta.url))
-const shim = (file: string) => src(`shims/${file}`)
+const shim = (file: string) => fileURLToPath(new URL(`./src/shims/${file}`, import.meta.url))
 
 export default defineConfig(({ command }) => ({
   plugins: [vue(), preloadStartPages(), vantIconFontFile()],
   resolve: {
-    alias: [
-      // The app (not its unit tests, which draw them at once) places the first-screen components
-      // through stand-ins, so that their code comes beside the home's, not in the entry script.
-      ...(process.env.VITEST
-        ? []
-        : [
-            {
-              find: /^@\/components\/first_screen$/,
-              replacement: src('components/first_screen_deferred.ts'),
-            },
-          ]),
-      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
-      ...(command === 'build' ? [{ find: '@vue/devtools-api', replacement: shim('devtools-api.ts') }] : []),
-    ],
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      ...(command === 'build' ? { '@vue/devtools-api': shim('devtools-api.ts') } : {}),
+    },
   },
   css: {
     postcss: { plugins: [rpxToVw()] },
@@ -151,9 +140,7 @@ export default defineConfig(({ command }) => ({
         // The backend wrappers only declare functions and the tables of them: a page's wrappers go
         // with the page, not into the entry script through the wrappers' index.
         moduleSideEffects: (id) =>
-          !/\/node_modules\/dompurify\/|\/src\/utils\/tools\/index\.ts$|\/src\/utils\/api\/[a-z_]+\.ts$/.test(
-            id,
-          ),
+          !/\/node_modules\/dompurify\/|\/src\/utils\/tools\/index\.ts$|\/src\/utils\/api\/[a-z_]+\.ts$/.test(id),
       },
     },
   },

@@ -1,9 +1,7 @@
 import { createTovrelApp } from './app'
-import { loadFirstScreen } from './components/first_screen_deferred'
 import { HOME_PAGE } from './config/constants'
 import { appConfig } from './config/pages'
 import { settings } from './config/settings'
-import { loadRequestSigner } from './utils/request'
 import { platform } from './platform'
 import { pageLoaders } from '@/pages'
 import {
@@ -35,11 +33,8 @@ const linked = hashUrl(location.hash)
 const launchUrl = linked && boot.runtime.hasRoute(linked.slice(1).split('?')[0]) ? linked : undefined
 void boot.start('#app', launchUrl)
 // the entry page opens the home tab on every start: its code loads while the launch waits for the
-// site record, not when the entry page's timer asks for it (offline, the tab switch tries again),
-// and with it the shared components of its first screen and the signer of its version check
+// site record, not when the entry page's timer asks for it (offline, the tab switch tries again)
 pageLoaders[HOME_PAGE.slice(1)]?.().catch(() => undefined)
-loadFirstScreen().catch(() => undefined)
-loadRequestSigner().catch(() => undefined)
 // while the entry page waits, the toast the home's first veil needs is built
 if ('requestIdleCallback' in window) requestIdleCallback(prepareToast, { timeout: PREPARE_TOAST_MS })
 else setTimeout(prepareToast, PREPARE_TOAST_MS)

@@ -4,13 +4,15 @@
  * lists) are registered by the pages that use them.
  */
 import { defineAsyncComponent, type App } from 'vue'
+import { TvlBanner } from './banner'
 import { TvlButton } from './button'
 import { DefaultPage } from './default-page'
 import { CommError } from './error'
 import { IconSvg, installGlyphStyles, TvlIcon } from './icon'
 import { IconButton } from './icon-button'
-// the app's builds fetch these beside the home's code (first_screen_deferred.ts)
-import { ProductPrice, TvlActivityDialog, TvlBanner, TvlPrice, TvlSearch } from '@/components/first_screen'
+import { ProductPrice, TvlPrice } from './price'
+import { TvlSearch } from './search'
+import { TvlActivityDialog } from './activity-dialog'
 
 // No start of the app draws these: they load with the first page that places one.
 const HighBar = defineAsyncComponent(() => import('./high-bar/HighBar.vue'))

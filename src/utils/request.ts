@@ -242,11 +242,11 @@ let signer: RequestSigner | undefined
 let signerLoad: Promise<RequestSigner> | undefined
 
 /**
- * The gateway signer and its SHA-256 come with the first signed request, or before it when the
- * web entry asks for them early, so they stay out of the entry script. Once here, a signed
- * request is sent in the same turn as an unsigned one.
+ * The gateway signer and its SHA-256 come with the first signed request, so they stay out of the
+ * entry script and of the files every start fetches at once. Once here, a signed request is sent
+ * in the same turn as an unsigned one.
  */
-export function loadRequestSigner(): Promise<RequestSigner> {
+function loadRequestSigner(): Promise<RequestSigner> {
   signerLoad ??= import('./request_signer').then(
     (loaded) => (signer = loaded),
     (error: unknown) => {
