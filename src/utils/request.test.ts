@@ -194,22 +194,6 @@ describe('parameters, address and headers', () => {
   })
 })
 
-describe('gateway signature', () => {
-  const VERSION = 'baseCommonData/appVersionRefreshListRemoteService/getHigherVersion'
-
-  test('signed requests made in one turn, before and after the signer has come, pass the check in call order', async () => {
-    const { backend, settle } = await setup()
-    const versions = [1, 2, 3]
-    const ask = (versionNum: number) =>
-      settle(apiRequest({ url: VERSION, apiUrl: 'apiBrock', data: { marketCode: 'tv01', versionNum } }))
-    const first = await Promise.all(versions.map(ask))
-    const later = await Promise.all(versions.map((n) => ask(n + 10)))
-    for (const answer of [...first, ...later]) expect(answer).toHaveProperty('value.refresh')
-    const sent = backend.state.requests.filter((r) => r.path === `/brock/${VERSION}`)
-    expect(sent.map((r) => (r.body as { versionNum: number }).versionNum)).toEqual([1, 2, 3, 11, 12, 13])
-  })
-})
-
 describe('envelope statuses', () => {
   interface Row {
     fault: Rule

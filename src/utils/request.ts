@@ -14,6 +14,7 @@ import type {
   RequestTask,
 } from '@/platform/types'
 import { errorText } from './error_text'
+import { HttpMethod, requestSigner, signedBodyText } from './request_signer'
 import type { ApiPair, BackendKey, ExceptionInput, RequestOptions, ResponseEnvelope } from './request_types'
 
 /**
@@ -237,27 +238,6 @@ function logFailure(
 
 // -- requests ------------------------------------------------------------------------------------
 
-type RequestSigner = typeof import('./request_signer')
-let signer: RequestSigner | undefined
-let signerLoad: Promise<RequestSigner> | undefined
-
-/**
- * The gateway signer and its SHA-256 come with the first signed request, so they stay out of the
- * entry script and of the files every start fetches at once. Once here, a signed request is sent
- * in the same turn as an unsigned one.
- */
-function loadRequestSigner(): Promise<RequestSigner> {
-  signerLoad ??= import('./request_signer').then(
-    (loaded) => (signer = loaded),
-    (error: unknown) => {
-      // offline: the next signed request fetches it again
-      signerLoad = undefined
-      throw error
-    },
-  )
-  return signerLoad
-}
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
@@ -273,7 +253,6 @@ function bindMobileMissing(envelope: Record<string, unknown>): boolean {
  * envelope (any other status), the whole response (HTTP status other than 200) or the transport error.
  */
 export async function apiRequest<T = unknown>(options: RequestOptions): Promise<T> {
-  const signing = options.apiUrl === 'apiBrock' ? (signer ?? (await loadRequestSigner())) : undefined
   const store = useGlobalStore()
   const env = getEnvConfig()
   const method = (options.method ?? 'POST').toUpperCase()
@@ -298,8 +277,7 @@ export async function apiRequest<T = unknown>(options: RequestOptions): Promise<
 
   const headers = commonHeaders(store, env)
   let body: Record<string, unknown> | string = data
-  if (signing) {
-    const { HttpMethod, requestSigner, signedBodyText } = signing
+  if (backend === 'apiBrock') {
     const timestamp = Date.now()
     const httpMethod = method.toLowerCase() === 'post' ? HttpMethod.POST : HttpMethod.GET
     const params = httpMethod === HttpMethod.POST ? { bodyParams: data } : { queryParams: data }
