@@ -18,8 +18,8 @@ const START_PAGES = [
 ]
 
 /**
- * The start pages' chunks (those of the home up to its size bound) are fetched by the page
- * itself, next to the entry script, instead of one after another once the entry has run.
+ * The start pages' chunks (the home's up to its size bound) are preloaded by the HTML page, next
+ * to the entry script, instead of one after another once the entry has run.
  */
 function preloadStartPages(): Plugin {
   let base = '/'
@@ -150,9 +150,7 @@ export default defineConfig(({ command }) => ({
         // The backend wrappers only declare functions and the tables of them: a page's wrappers go
         // with the page, not into the entry script through the wrappers' index.
         moduleSideEffects: (id) =>
-          !/\/node_modules\/dompurify\/|\/src\/utils\/tools\/index\.ts$|\/src\/utils\/api\/[a-z_]+\.ts$/.test(
-            id,
-          ),
+          !/\/node_modules\/dompurify\/|\/src\/utils\/tools\/index\.ts$|\/src\/utils\/api\/[a-z_]+\.ts$/.test(id),
       },
     },
   },
