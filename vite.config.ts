@@ -6,16 +6,20 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxToVw } from './scripts/rpx-to-vw.ts'
 
 /**
- * The page every start opens first: the entry page. The home tab it leads to is fetched by the
- * entry script once it runs (src/main.ts), so that its chunks do not share the network with the
- * entry script itself.
+ * The pages every start opens: the entry page, whose chunks the page itself fetches next to the
+ * entry script, and the home tab it leads to, whose chunks the entry script fetches once it runs
+ * (src/main.ts), so that they do not share the network with the entry script itself. Only the
+ * home's small files come with the page: two dozen of them, fetched over six connections after
+ * the entry has run, arrived a round trip a wave, and the home waited for the last wave.
  */
-const START_PAGES = ['/src/pages/advert/index.vue']
+const START_PAGES = [
+  { page: '/src/pages/advert/index.vue', maxBytes: Infinity },
+  { page: '/src/pages/tab/home/index.vue', maxBytes: 3000 },
+]
 
 /**
- * The entry page's chunks are fetched by the page itself, next to the entry script, instead of
- * one after another once the entry has run: the entry page's chunk is only asked for after the
- * app has started.
+ * The start pages' chunks (the home's up to its size bound) are preloaded by the HTML page, next
+ * to the entry script, instead of one after another once the entry has run.
  */
 function preloadStartPages(): Plugin {
   let base = '/'
@@ -42,15 +46,21 @@ function preloadStartPages(): Plugin {
         chunks.filter((chunk) => chunk.isEntry).forEach((chunk) => collect(chunk, entry))
         const scripts = new Set<string>()
         const styles = new Set<string>()
-        for (const page of START_PAGES) {
+        const size = (file: string) => {
+          const item = bundle[file]
+          return item.type === 'chunk' ? item.code.length : item.source.length
+        }
+        for (const { page, maxBytes } of START_PAGES) {
           const chunk = chunks.find((item) => item.facadeModuleId?.endsWith(page))
           const files = new Set<string>()
           collect(chunk, files)
           for (const file of files) {
             if (entry.has(file)) continue
-            scripts.add(file)
+            if (size(file) <= maxBytes) scripts.add(file)
             const css = (byName.get(file) as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata
-            css?.importedCss.forEach((sheet) => styles.add(sheet))
+            css?.importedCss.forEach((sheet) => {
+              if (size(sheet) <= maxBytes) styles.add(sheet)
+            })
           }
         }
         return [
