@@ -5,6 +5,7 @@
  */
 import type { BackendState } from './state'
 import type { UserData } from './sessions'
+import type { MemberOrderRecord } from './member_orders'
 import { seedInvoices, seedOrders } from './fixtures/orders'
 import { seedVasOrders } from './fixtures/vas_orders'
 import { seedAfterSales, seedClaims } from './fixtures/after_sales'
@@ -297,6 +298,8 @@ export interface OrderBook {
   afterSales: AfterSaleRecord[]
   /** coupon packs and equity cards: orders without work orders, kept apart from the main orders */
   vasOrders: VasOrderRecord[]
+  /** membership purchases, renewals and upgrades, newest first */
+  memberOrders: MemberOrderRecord[]
 }
 
 const books = new WeakMap<UserData, OrderBook>()
@@ -314,6 +317,7 @@ export function orderBookOf(state: BackendState, userId: string, now = Date.now(
       claims: seedClaims(),
       afterSales: seedAfterSales(now),
       vasOrders: seedVasOrders(now),
+      memberOrders: [],
     }
     books.set(data, book)
   }
