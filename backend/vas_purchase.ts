@@ -149,7 +149,12 @@ function packCoupons(product: VasProductFixture, order: VasOrderRecord, now: num
 }
 
 /** The card a paid equity-card order hands out, bound to the order's address. */
-function boughtCard(product: VasProductFixture, order: VasOrderRecord, purchase: VasPurchase, now: number): HeldCard {
+function boughtCard(
+  product: VasProductFixture,
+  order: VasOrderRecord,
+  purchase: VasPurchase,
+  now: number,
+): HeldCard {
   const address = purchase.address
   return {
     cardType: 2,
