@@ -22,13 +22,13 @@ vasOfferRoutes.post('/vip/payingMember/getPreferentialPrice', async (c, next) =>
   return ok(c, vasPriceQuote(product, usableCoupons(session, product.productId)))
 })
 
-/** `productType` 3 (coupon packs) and 4 (equity cards): the unpaid orders of the product, oldest first. */
+/** A value-added product (`productType` 3 or 4 with its id): the user's unpaid orders of it, oldest first. */
 vasOfferRoutes.get('/vip/payingMemberOrder/listUnpaidOrderByProductType', async (c, next) => {
-  const type = Number(c.req.query('productType'))
-  if (type !== 3 && type !== 4) return next()
+  const product = vasProductById(c.req.query('productId'))
+  if (!product || product.type !== Number(c.req.query('productType'))) return next()
   const session = c.var.state.sessions.loggedIn(c.req.header('token'))
   if (!session) return fail(c, EnvelopeStatus.sessionInvalid, '登录已失效，请重新登录')
-  const productId = Number(c.req.query('productId'))
+  const { productId } = product
   const book = orderBookOf(c.var.state, session.user.userId)
   const unpaid = book.vasOrders
     .filter(
