@@ -52,6 +52,11 @@ export interface MemberOrderRecord {
   /** ms of `validTime` and `expiredTime`, for comparisons */
   validFrom: number | null
   validTo: number | null
+  /** ms of the payment and of a refund */
+  paidAt: number | null
+  refundedAt: number | null
+  /** a term received as a gift: the giving member's order */
+  giftedFrom?: number
 }
 
 export interface NewMemberOrder {
@@ -71,6 +76,19 @@ export interface CurrentMembership {
   level: number
   /** ms; the end of the last paid term */
   termEnd: number
+}
+
+const owners = new WeakMap<BackendState, Map<number, string>>()
+
+function ownersOf(state: BackendState): Map<number, string> {
+  let map = owners.get(state)
+  if (!map) owners.set(state, (map = new Map()))
+  return map
+}
+
+/** The user id of whoever took the membership order `orderId`. */
+export function memberOrderOwner(state: BackendState, orderId: unknown): string | undefined {
+  return ownersOf(state).get(Number(orderId))
 }
 
 export const memberProductOf = (productId: number) =>
@@ -105,8 +123,11 @@ export function addMemberOrder(
     expiredTime: null,
     validFrom: null,
     validTo: null,
+    paidAt: null,
+    refundedAt: null,
   }
   book.memberOrders.unshift(record)
+  ownersOf(state).set(orderId, userId)
   if (record.payAmount === 0) markMemberOrderPaid(state, userId, record, now)
   return record
 }
@@ -159,17 +180,25 @@ export function runningMembership(book: OrderBook, now = Date.now()): CurrentMem
 
 /**
  * The membership the user holds now: the paid term running now, else one the account has from
- * elsewhere (a membership bought with a service order, a seeded member), taken to run a year.
+ * elsewhere (a membership bought with a service order, a seeded member), recorded on first use as
+ * a term starting now.
  */
 export function currentMembership(
   state: BackendState,
   user: SessionUser,
   now = Date.now(),
 ): CurrentMembership | null {
-  const running = runningMembership(orderBookOf(state, user.userId, now), now)
-  if (running || !user.membership) return running
-  const { productId, name } = user.membership
-  return { productId, name, level: memberProductOf(productId)?.equityLevel ?? 1, termEnd: now + YEAR_MS }
+  const book = orderBookOf(state, user.userId, now)
+  const running = runningMembership(book, now)
+  const held = user.membership
+  if (running || !held || book.memberOrders.some((order) => order.productId === held.productId))
+    return running
+  const product = memberProductOf(held.productId)
+  // a card no longer sold: the membership stands as held
+  if (!product) return { ...held, level: 1, termEnd: now + YEAR_MS }
+  // the term is recorded once, so that it can be renewed, gifted and refunded as a bought one
+  addMemberOrder(state, user.userId, { productId: product.productId, type: 1, amount: product.price, payAmount: 0 }, now)
+  return runningMembership(book, now)
 }
 
 function startTerm(order: MemberOrderRecord, from: number, now: number): void {
@@ -196,7 +225,7 @@ export function markMemberOrderPaid(
   if (order.status !== 1) return false
   const book = orderBookOf(state, userId, now)
   const running = runningMembership(book, now)
-  Object.assign(order, { payStatus: 5, payTime: chinaDateTime(now) })
+  Object.assign(order, { payStatus: 5, payTime: chinaDateTime(now), paidAt: now })
   if (order.type === 4) {
     for (const earlier of runningTerms(book, now)) {
       Object.assign(earlier, { status: 6, validTo: now, expiredTime: chinaDateTime(now) })
