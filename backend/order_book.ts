@@ -168,6 +168,8 @@ export interface VasOrderRecord {
   /** type 1 activity discount, 3 platform coupon */
   useCouponList?: { type: number; couponsDiscountAmount: number }[]
   couponDROList: Record<string, unknown>[]
+  /** the product bought; orders placed in the app carry it */
+  vasOrderProductDROList?: { productId: number; productName: string }[]
   receiveTime: string
   payTime: string | null
   cancelTime: string | null

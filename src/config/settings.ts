@@ -64,6 +64,8 @@ export interface Settings {
   defaultProduct: string
   /** the prize picture of a prize that has none */
   defaultPrize: string
+  /** the value-added purchase pages' picture of a product that cannot be bought */
+  noServiceImage: string
   /** the landing page's banner until its banners arrive */
   landingBanner: string
   /** the order-coupon activity page's header and no-order pictures */
@@ -231,6 +233,7 @@ export const settings: Settings = {
   h5BillBase,
   defaultProduct: read('VITE_DEFAULT_PRODUCT_IMAGE', `${backend}/img/default-product.png`),
   defaultPrize: read('VITE_DEFAULT_PRIZE_IMAGE', `${backend}/img/default-prize.png`),
+  noServiceImage: read('VITE_NO_SERVICE_IMAGE', `${backend}/img/vas/no-service.png`),
   landingBanner: read('VITE_LANDING_BANNER_IMAGE', `${backend}/img/my/landing-default-banner.png`),
   orderActivityImages: {
     header: read('VITE_ORDER_ACTIVITY_HEADER_IMAGE', `${backend}/img/my/order-activity-header.png`),

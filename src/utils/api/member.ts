@@ -149,6 +149,24 @@ export function addMember(data: Params): Promise<Id> {
   return apiRequest({ url: 'vip/payingMember/addMember', method: 'POST', data, showLoading: true, ...VIP })
 }
 
+/** An unpaid order of one product: a membership, or (`productType` 3, 4) a value-added product. Amounts fen. */
+export interface MemberUnpaidOrder {
+  orderId: Id
+  productId: Id
+  productName?: string
+  /** "yyyy-MM-dd HH:mm:ss" */
+  createTime?: string
+  /** before discounts */
+  amount?: number
+  /** what is left to pay */
+  payAmount?: number
+  /** `amount` − `payAmount` */
+  discountAmount?: number
+  /** `type` 1 activity discount, 2 member deduction, 3 platform discount */
+  orderUseCouponsDRO?: { type: number; couponsDiscountAmount: number }[]
+}
+
+/** Null when there is none. */
 export function listUnpaidOrderByProductType(data: {
   productType: Id
   productId: Id
