@@ -36,27 +36,6 @@ export interface MemberProduct {
   yearlyCoupAmount?: number
 }
 
-/** A discount of a membership order: `type` 1 activity discount, 2 member deduction, 3 platform discount. */
-export interface MemberOrderDiscount {
-  type: number
-  couponsDiscountAmount: number
-}
-
-/** An unpaid membership order (purchase, renewal or upgrade). Amounts are fen. */
-export interface MemberUnpaidOrder {
-  orderId: Id
-  productId: Id
-  productName?: string
-  /** "yyyy-MM-dd HH:mm:ss" */
-  createTime?: string
-  /** before discounts */
-  amount: number
-  payAmount: number
-  /** `amount` − `payAmount` */
-  discountAmount: number
-  orderUseCouponsDRO?: MemberOrderDiscount[]
-}
-
 /** A membership purchase as the records list it. Amounts are fen, times "yyyy-MM-dd HH:mm:ss". */
 export interface MemberPurchaseRecord {
   orderId: Id

@@ -39,7 +39,7 @@ export function waitingOrderRows(order: MemberUnpaidOrder): FeeRow[] {
     order.orderUseCouponsDRO?.filter((entry) => entry.type === type).at(-1)?.couponsDiscountAmount ?? 0
   const deduction = discount(2)
   return feeRows({
-    originalPrice: order.amount,
+    originalPrice: order.amount ?? 0,
     platDiscount: discount(3),
     deduction,
     activityPrice: discount(1),
