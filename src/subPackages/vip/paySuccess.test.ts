@@ -75,6 +75,23 @@ describe('the purchase success page', () => {
     expect(app.toasts().at(-1)).toBe('分享失败')
   })
 
+  test('with no card on sale the gift share leaves out the amount', async () => {
+    const { app } = await openVipPage(SUCCESS, {
+      member: 100001,
+      before: (b) =>
+        b.state.faults.add({
+          path: '/userapp/vip/payingMember/listSaleMemberProduct',
+          kind: 'status',
+          status: 200,
+          data: [],
+        }),
+    })
+    await app.screen().find('.pay-success__gift .pay-success__vip-button').trigger('click')
+    await settle()
+    const share = app.log.find((entry) => entry.kind === 'provider' && entry.name === 'share')
+    expect(share).toMatchObject({ options: { title: '送你大礼，快来领取~' } })
+  })
+
   test('from the product page only "继续下单", which goes back; a diamond member has no gifts to give', async () => {
     const { app } = await openVipPage(`${SUCCESS}?from=detail`, { member: 100002 })
     expect(
