@@ -5,6 +5,7 @@
  */
 import type { BackendState } from './state'
 import type { UserData } from './sessions'
+import type { MemberOrderRecord } from './member_orders'
 import { seedInvoices, seedOrders } from './fixtures/orders'
 import { seedVasOrders } from './fixtures/vas_orders'
 import { seedAfterSales, seedClaims } from './fixtures/after_sales'
@@ -173,6 +174,8 @@ export interface VasOrderRecord {
   /** type 1 activity discount, 3 platform coupon */
   useCouponList?: { type: number; couponsDiscountAmount: number }[]
   couponDROList: Record<string, unknown>[]
+  /** the product bought; orders placed in the app carry it */
+  vasOrderProductDROList?: { productId: number; productName: string }[]
   receiveTime: string
   payTime: string | null
   cancelTime: string | null
@@ -303,6 +306,8 @@ export interface OrderBook {
   vasOrders: VasOrderRecord[]
   /** the user's feedback on the work orders, newest first */
   complaints: ComplaintEntry[]
+  /** membership purchases, renewals and upgrades, newest first */
+  memberOrders: MemberOrderRecord[]
 }
 
 const books = new WeakMap<UserData, OrderBook>()
@@ -321,6 +326,7 @@ export function orderBookOf(state: BackendState, userId: string, now = Date.now(
       afterSales: seedAfterSales(now),
       vasOrders: seedVasOrders(now),
       complaints: seedComplaints(now),
+      memberOrders: [],
     }
     books.set(data, book)
   }

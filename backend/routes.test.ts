@@ -175,7 +175,7 @@ describe('SMS login', () => {
     const { data } = await logIn('13800138000')
     expect(data).toMatchObject({ privilegedUser: 2, newUser: false, realName: '陈晓' })
     expect((await get('/userapp/user/info/verifyIsMember', data.token)).data).toEqual({
-      name: '金卡会员',
+      name: 'Q+金卡会员',
       isMember: true,
       productId: 100001,
     })

@@ -67,14 +67,6 @@ export interface SavedAddress {
   boundToService?: boolean
 }
 
-/** A membership order taken on the product page, waiting for its payment. Amounts are fen. */
-export interface MembershipOrder {
-  vipOrderId: number
-  productId: number
-  payPrice: number
-  paid: boolean
-}
-
 /** A service order of the user's order book, as far as the membership check reads it. */
 export interface ServiceOrderEntry {
   orderId: number
@@ -96,8 +88,6 @@ export interface UserData {
   readMessages: number[]
   /** The address book; empty for a new user. */
   addresses: SavedAddress[]
-  /** membership orders taken outside the service orders */
-  membershipOrders: MembershipOrder[]
   /** the service orders; empty for a new user */
   serviceOrders: ServiceOrderEntry[]
   /** the welfare offers received, in order */
@@ -200,7 +190,6 @@ export function createSessionStore(now: () => number = Date.now): SessionStore {
         pendingCouponsSent: false,
         readMessages: [],
         addresses: startingAddressBook(userId),
-        membershipOrders: [],
         serviceOrders: [],
         welfareReceipts: [],
         quotations: [],

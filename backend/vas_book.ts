@@ -8,7 +8,7 @@ const CHINA_OFFSET_MS = 8 * 3_600_000
 const COUNT_DOWN_SLACK_MS = 1000
 
 /** "yyyy-MM-dd HH:mm:ss" China time → ms. */
-function chinaTimeMs(text: string): number {
+export function chinaTimeMs(text: string): number {
   return Date.parse(`${text.replace(' ', 'T')}Z`) - CHINA_OFFSET_MS
 }
 

@@ -40,11 +40,11 @@ async function submitAgreeing(page: Page, choice: '同意监督' | '下次再说
   await form.locator('.submit-bar__button').click()
   await form.getByText('为保证您的服务体验并监督工程师服务，请阅读并同意').waitFor(WAIT)
   if (choice === '同意监督') await shoot(page, 'agreement-modal')
-  await form.getByRole('button', { name: choice }).click()
+  await form.getByRole('button', { name: choice, exact: true }).click()
 }
 
 const standIn = (page: Page, choice: string) =>
-  page.locator('.stand-in__choices').getByRole('button', { name: choice }).click()
+  page.locator('.stand-in__choices').getByRole('button', { name: choice, exact: true }).click()
 
 /** The success page's coupon pop-ups, when they show. */
 async function closePopups(page: Page): Promise<void> {

@@ -2,6 +2,7 @@ import { Hono } from 'hono'
 import type { BackendEnv } from '../context'
 import { jsonBody } from '../body'
 import { EnvelopeStatus, fail, ok } from '../envelope'
+import { receiveEquityPayNotice } from '../equity_payment'
 import { receivePayNotice } from '../order_payment'
 
 /**
@@ -12,7 +13,8 @@ export const payNoticeRoutes = new Hono<BackendEnv>()
 
 payNoticeRoutes.post('/notice', async (c) => {
   const body = await jsonBody(c)
-  if (!receivePayNotice(c.var.state, String(body.payId ?? '')))
+  const payId = String(body.payId ?? '')
+  if (!receivePayNotice(c.var.state, payId) && !receiveEquityPayNotice(c.var.state, payId))
     return fail(c, EnvelopeStatus.notFound, '支付单不存在')
   return ok(c, null)
 })

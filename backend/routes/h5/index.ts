@@ -2,13 +2,43 @@ import { Hono } from 'hono'
 import type { BackendEnv } from '../../context'
 import { editionKeys, editionTable, type EditionKey } from '../../../src/config/editions'
 import { activityRoutes } from './activity'
+import { shortLinkRoutes } from './short_links'
 
 /** The brand's web site (`h5URL`): the documents the app shows in its web view. */
 export const h5Routes = new Hono<BackendEnv>()
 
 h5Routes.route('/', activityRoutes)
+h5Routes.route('/', shortLinkRoutes)
 
-const documents: Record<string, { title: string; sections: string[] }> = {
+/** `editions`: the editions with a form of their own besides the main one; absent: every edition */
+const documents: Record<string, { title: string; sections: string[]; editions?: readonly EditionKey[] }> = {
+  viprefund: {
+    title: '7天无忧退款服务说明',
+    editions: ['lite'],
+    sections: [
+      '{name}会员开卡7天内、未使用任何会员权益的，可申请退还卡费。',
+      '退款将原路返回购买时的支付渠道，1~2个工作日内到账。',
+      '每个用户1年内仅可退款/解约2次；退款后与该订单相关的会员权益和赠送福利都将收回。',
+    ],
+  },
+  vipexplain: {
+    title: '会员权益说明',
+    editions: ['lite'],
+    sections: [
+      '{name}会员每月1号发放会员专享优惠券，当月有效，记得及时使用。',
+      '全年保障券在会员有效期内均可使用；会员优惠券不支持与其他优惠或活动同时使用。',
+      '会员抵扣：升级会员时，当前会员的剩余价值将抵扣部分新卡费用。',
+    ],
+  },
+  vipagreement: {
+    title: '会员用户协议',
+    editions: ['lite'],
+    sections: [
+      '欢迎开通{name}会员。会员有效期为一年，自支付成功或上一期会员到期之日起计算。',
+      '会员权益仅限本账户使用，赠送给好友的会员由好友本人领取，不可转让或折现。',
+      '如有疑问，请联系{name}客服。',
+    ],
+  },
   user: {
     title: '用户协议',
     sections: [
@@ -52,7 +82,10 @@ h5Routes.get('/resources/files/:file', (c) => {
   const match = /^([a-z]+)(?:-([a-z]+))?\.html$/.exec(c.req.param('file'))
   const doc = match ? documents[match[1]] : undefined
   const edition = (match?.[2] ?? 'formal') as EditionKey
-  if (!doc || !editionKeys.includes(edition) || (match?.[2] && match[1] === 'logout')) return c.notFound()
+  const ownForm = match?.[2]
+    ? match[1] !== 'logout' && (doc?.editions ?? editionKeys).includes(edition)
+    : true
+  if (!doc || !editionKeys.includes(edition) || !ownForm) return c.notFound()
   const name = editionTable[edition].NAME
   return c.html(
     page(

@@ -22,6 +22,8 @@ import { appointmentRoutes } from './appointment'
 import { memberCheckRoutes } from './member_check'
 import { workOrderRoutes } from './work_order'
 import { vasOrderRoutes } from './vas_order'
+import { vasProductRoutes } from './vas_product'
+import { equityPayRoutes } from './equity_pay'
 import { warrantyRoutes } from './warranty'
 import { commentRoutes } from './comment'
 import { orderListRoutes } from './order_list'
@@ -59,6 +61,8 @@ saasRoutes.route('/', appointmentRoutes)
 saasRoutes.route('/', memberCheckRoutes)
 saasRoutes.route('/', workOrderRoutes)
 saasRoutes.route('/', vasOrderRoutes)
+saasRoutes.route('/', vasProductRoutes)
+saasRoutes.route('/', equityPayRoutes)
 saasRoutes.route('/', warrantyRoutes)
 saasRoutes.route('/', commentRoutes)
 saasRoutes.route('/', orderListRoutes)

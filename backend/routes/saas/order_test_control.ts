@@ -3,7 +3,9 @@ import type { BackendEnv } from '../../context'
 import { jsonBody } from '../../body'
 import { knownAccounts } from '../../fixtures/accounts'
 import { buildOrder, orderKinds, type OrderKind } from '../../fixtures/orders'
+import { chinaDateTime } from '../../fixtures/dates'
 import { orderBookOf, putMainOrder } from '../../order_book'
+import { chinaTimeMs } from '../../vas_book'
 import type { BackendState } from '../../state'
 
 /**
@@ -23,6 +25,15 @@ export function putTestOrder(
   return servWorkId
 }
 
+const NO_USER = 'no such user: give userId or the mobile of a login'
+
+/** The user a test names by `userId`, or by the `mobile` of a login or a known account. */
+function userIdOf(state: BackendState, body: Record<string, unknown>): string | undefined {
+  if (typeof body.userId === 'string') return body.userId
+  const mobile = String(body.mobile ?? '')
+  return (state.sessions.login.accounts.get(mobile) ?? knownAccounts.find((a) => a.mobile === mobile))?.userId
+}
+
 /** Mounted under `/__test__/orders`: body {kind, ageMinutes?, userId | mobile}. */
 export const orderTestRoutes = new Hono<BackendEnv>()
 
@@ -31,13 +42,27 @@ orderTestRoutes.post('/', async (c) => {
   const kind = body.kind as OrderKind
   if (!orderKinds.includes(kind))
     return c.json({ error: `kind must be one of ${orderKinds.join(', ')}` }, 400)
-  const { state } = c.var
-  const mobile = String(body.mobile ?? '')
-  const userId =
-    typeof body.userId === 'string'
-      ? body.userId
-      : (state.sessions.login.accounts.get(mobile) ?? knownAccounts.find((a) => a.mobile === mobile))?.userId
-  if (!userId) return c.json({ error: 'no such user: give userId or the mobile of a login' }, 404)
+  const userId = userIdOf(c.var.state, body)
+  if (!userId) return c.json({ error: NO_USER }, 404)
   const ageMinutes = Number(body.ageMinutes ?? 0)
-  return c.json({ servWorkId: putTestOrder(state, userId, kind, Math.max(0, ageMinutes) * 60_000) })
+  return c.json({ servWorkId: putTestOrder(c.var.state, userId, kind, Math.max(0, ageMinutes) * 60_000) })
+})
+
+/** Body {orderId, ageMinutes, userId | mobile}: a membership or value-added order made that much older. */
+orderTestRoutes.post('/age', async (c) => {
+  const body = await jsonBody(c)
+  const userId = userIdOf(c.var.state, body)
+  if (!userId) return c.json({ error: NO_USER }, 404)
+  const book = orderBookOf(c.var.state, userId)
+  const shift = Math.max(0, Number(body.ageMinutes ?? 0)) * 60_000
+  const vas = book.vasOrders.find((order) => order.orderId === Number(body.orderId))
+  const member = book.memberOrders.find((order) => order.orderId === Number(body.orderId))
+  if (vas) vas.receiveTime = chinaDateTime(chinaTimeMs(vas.receiveTime) - shift)
+  else if (member)
+    Object.assign(member, {
+      createdAt: member.createdAt - shift,
+      createTime: chinaDateTime(member.createdAt - shift),
+    })
+  else return c.json({ error: 'no such order' }, 404)
+  return c.json({ orderId: Number(body.orderId) })
 })

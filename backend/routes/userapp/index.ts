@@ -13,6 +13,7 @@ import { messageRoutes } from './messages'
 import { profileRoutes } from './profile'
 import { vipRoutes } from './vip'
 import { vipOfferRoutes } from './vip_offer'
+import { vasOfferRoutes } from './vas_offer'
 import { productDetailRoutes } from './product_detail'
 import { addressRoutes } from './address'
 import { orderSubmitCardRoutes } from './order_submit'
@@ -39,6 +40,7 @@ userappRoutes.route('/', recommendationRoutes)
 userappRoutes.route('/', cancellationRoutes)
 userappRoutes.route('/', messageRoutes)
 userappRoutes.route('/', profileRoutes)
+userappRoutes.route('/', vasOfferRoutes)
 userappRoutes.route('/', vipRoutes)
 userappRoutes.route('/', vipOfferRoutes)
 userappRoutes.route('/', productDetailRoutes)

@@ -4,6 +4,10 @@ import { jsonBody } from '../../body'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
 import { newUserBatches } from '../../fixtures/coupons'
 import { collectScenario, giveCoupons } from '../../order_success'
+import { memberProductOf } from '../../member_orders'
+import { sendScenarioCoupon } from '../../member_offer'
+
+const MEMBER_PURCHASE_NODE = 10
 
 /** The collects of the order success page's coupon pop-up. */
 export const orderSuccessCollectRoutes = new Hono<BackendEnv>()
@@ -13,6 +17,18 @@ const SESSION_GONE = '登录已失效，请重新登录'
 orderSuccessCollectRoutes.get('/user/coupon/sendCoupScenarioCoupToUser', (c) => {
   const session = c.var.state.sessions.loggedIn(c.req.header('token'))
   if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_GONE)
+  // the membership purchase page's node: the scenario coupon of a card, once per card and activity
+  if (Number(c.req.query('sendNode')) === MEMBER_PURCHASE_NODE) {
+    const productId = Number(c.req.query('productId'))
+    if (!memberProductOf(productId)) return fail(c, EnvelopeStatus.badRequest, '会员产品不存在')
+    const sent = sendScenarioCoupon(
+      session.data,
+      productId,
+      MEMBER_PURCHASE_NODE,
+      c.req.query('activityId') ?? '',
+    )
+    return sent ? ok(c, null) : fail(c, EnvelopeStatus.badRequest, '优惠券已领取')
+  }
   if (!collectScenario(session.data, Number(c.req.query('scenarioId'))))
     return fail(c, EnvelopeStatus.badRequest, '优惠券已领取')
   return ok(c, null)

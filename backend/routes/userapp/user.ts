@@ -1,6 +1,7 @@
 import { Hono } from 'hono'
 import type { BackendEnv } from '../../context'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
+import { currentMembership } from '../../member_orders'
 
 export const userRoutes = new Hono<BackendEnv>()
 
@@ -8,7 +9,7 @@ export const userRoutes = new Hono<BackendEnv>()
 userRoutes.get('/user/info/verifyIsMember', (c) => {
   const session = c.var.state.sessions.loggedIn(c.req.header('token'))
   if (!session) return fail(c, EnvelopeStatus.sessionInvalid, '登录已失效，请重新登录')
-  const membership = session.user.membership
+  const membership = currentMembership(c.var.state, session.user)
   return ok(c, {
     name: membership?.name ?? '',
     isMember: Boolean(membership),

@@ -1,31 +1,158 @@
-import { Hono } from 'hono'
+import { Hono, type Context } from 'hono'
 import type { BackendEnv } from '../../context'
+import { jsonBody, positiveId } from '../../body'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
-import { ORDER_PICTURES } from '../../order_success'
-import { demoMemberEquity, DEMO_USER_ID, GOLD_CARD, SALE_MEMBERSHIPS } from '../../fixtures/my'
+import { chinaDateTime } from '../../fixtures/dates'
+import { demoMemberEquity, DEMO_USER_ID, SALE_MEMBERSHIPS } from '../../fixtures/my'
+import { memberCoupons, memberDetail, memberPicturesOf } from '../../fixtures/memberships'
+import { orderBookOf } from '../../order_book'
+import {
+  cancelMemberOrder,
+  currentMembership,
+  findMemberOrder,
+  type MemberOrderType,
+} from '../../member_orders'
+import {
+  giftsOfTerm,
+  purchaseRecords,
+  receiveGift,
+  refundMemberOrder,
+  renewalCheck,
+  runningTermOrder,
+  takeMemberOrder,
+} from '../../member_offer'
+import { shortLinkFor } from '../h5/short_links'
 
 export const vipRoutes = new Hono<BackendEnv>()
+
+const SESSION_GONE = '登录已失效，请重新登录'
+const session = (c: Context<BackendEnv>) => c.var.state.sessions.loggedIn(c.req.header('token'))
 
 vipRoutes.get('/vip/payingMember/listSaleMemberProduct', (c) => ok(c, SALE_MEMBERSHIPS))
 
 vipRoutes.get('/vip/payingMember/getVipDetail', (c) => {
-  if (Number(c.req.query('productId')) !== GOLD_CARD.productId) {
-    return fail(c, EnvelopeStatus.notFound, '会员产品不存在')
-  }
-  return ok(c, GOLD_CARD)
+  const detail = memberDetail(Number(c.req.query('productId')))
+  return detail ? ok(c, detail) : fail(c, EnvelopeStatus.notFound, '会员产品不存在')
 })
 
-/** The logged-in member's own membership. */
+/** The logged-in member's own membership: level, end, savings, gifts and member coupons. */
 vipRoutes.get('/vip/payingMember/getMyMemberEquity', (c) => {
-  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
-  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, '登录已失效，请重新登录')
-  if (!session.user.membership) return fail(c, EnvelopeStatus.badRequest, '您还不是会员')
-  const figures = session.user.userId === DEMO_USER_ID ? demoMemberEquity : { memberLevel: 1 }
+  const own = session(c)
+  if (!own) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_GONE)
+  const now = Date.now()
+  const membership = currentMembership(c.var.state, own.user, now)
+  if (!membership) return fail(c, EnvelopeStatus.badRequest, '您还不是会员')
+  const term = runningTermOrder(orderBookOf(c.var.state, own.user.userId, now), now)
+  const gifts = giftsOfTerm(c.var.state, term)
+  const pictures = memberPicturesOf(membership.productId)
   return ok(c, {
-    ...figures,
-    relateOrderId: session.user.membership.productId,
-    // a member may give the membership to friends
-    enableSendNum: 3,
-    equityImgSrc7: ORDER_PICTURES.giftCard,
+    memberLevel: membership.level,
+    expiredTime: chinaDateTime(membership.termEnd),
+    memberTotalDiscountAmount:
+      own.user.userId === DEMO_USER_ID ? demoMemberEquity.memberTotalDiscountAmount : 0,
+    relateOrderId: term?.orderId ?? null,
+    enableSendNum: gifts.left,
+    totalSendNum: gifts.total,
+    ...memberCoupons(term?.validFrom ?? now),
+    equityImgSrc5: pictures.equityImgSrc5 ?? '',
+    equityImgSrc6: pictures.equityImgSrc6 ?? '',
+    equityImgSrc7: pictures.equityImgSrc7 ?? '',
   })
+})
+
+vipRoutes.get('/vip/payingMember/verifyDemotionRenewal', (c) => {
+  const own = session(c)
+  if (!own) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_GONE)
+  const productId = positiveId(c.req.query('productId'))
+  if (!productId || !memberDetail(productId)) return fail(c, EnvelopeStatus.badRequest, '会员产品不存在')
+  return ok(c, renewalCheck(c.var.state, own.user, productId))
+})
+
+/** A renewal or an upgrade, priced by the backend; answers the new order's id. */
+function memberOrderRoute(type: MemberOrderType) {
+  return async (c: Context<BackendEnv>) => {
+    const own = session(c)
+    if (!own) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_GONE)
+    const body = await jsonBody(c)
+    const order = takeMemberOrder(c.var.state, own.user, Number(body.productId), type, body.couponCodeList)
+    return typeof order === 'string' ? fail(c, EnvelopeStatus.badRequest, order) : ok(c, order.orderId)
+  }
+}
+
+vipRoutes.post('/vip/payingMember/addMember', memberOrderRoute(1))
+vipRoutes.post('/vip/payingMember/renewalMember', memberOrderRoute(3))
+vipRoutes.post('/vip/payingMember/upgradeMember', memberOrderRoute(4))
+
+vipRoutes.post('/vip/payingMember/receiveMember', async (c) => {
+  const own = session(c)
+  if (!own) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_GONE)
+  const body = await jsonBody(c)
+  const term = receiveGift(c.var.state, own.user, body.productId, body.sourceOrderId)
+  return typeof term === 'string' ? fail(c, EnvelopeStatus.badRequest, term) : ok(c, term.orderId)
+})
+
+vipRoutes.get('/vip/payingMember/getShortLink', (c) => {
+  const short = shortLinkFor(c.var.state, c.req.query('link') ?? '')
+  return short ? ok(c, short) : fail(c, EnvelopeStatus.badRequest, '链接不可用')
+})
+
+/** The user's unpaid orders of a card: type 1 lists purchases, renewals and upgrades, 3 and 4 their own. */
+vipRoutes.get('/vip/payingMemberOrder/listUnpaidOrderByProductType', (c) => {
+  const own = session(c)
+  if (!own) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_GONE)
+  const productType = Number(c.req.query('productType'))
+  const productId = Number(c.req.query('productId'))
+  const book = orderBookOf(c.var.state, own.user.userId)
+  const unpaid = book.memberOrders
+    .filter((order) => findMemberOrder(book, order.orderId)?.status === 1)
+    .filter((order) => order.productId === productId && (productType === 1 || order.type === productType))
+    .reverse()
+  return ok(
+    c,
+    unpaid.map(
+      ({
+        orderId,
+        productName,
+        type,
+        createTime,
+        amount,
+        payAmount,
+        discountAmount,
+        orderUseCouponsDRO,
+      }) => ({
+        orderId,
+        productId,
+        productName,
+        productType: type,
+        createTime,
+        amount,
+        payAmount,
+        discountAmount,
+        orderUseCouponsDRO,
+      }),
+    ),
+  )
+})
+
+vipRoutes.get('/vip/payingMemberOrder/cancelNonPaymentOrder', (c) => {
+  const own = session(c)
+  if (!own) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_GONE)
+  const order = findMemberOrder(orderBookOf(c.var.state, own.user.userId), c.req.query('orderId'))
+  if (!order || !cancelMemberOrder(order)) return fail(c, EnvelopeStatus.badRequest, '订单不存在或已支付')
+  return ok(c, null)
+})
+
+vipRoutes.get('/vip/payingMemberOrder/listMemberPurchaseRecord', (c) => {
+  const own = session(c)
+  if (!own) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_GONE)
+  const now = Date.now()
+  currentMembership(c.var.state, own.user, now)
+  return ok(c, purchaseRecords(orderBookOf(c.var.state, own.user.userId, now), now))
+})
+
+vipRoutes.get('/vip/payingMemberOrder/refund', (c) => {
+  const own = session(c)
+  if (!own) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_GONE)
+  const refusal = refundMemberOrder(c.var.state, own.user, c.req.query('orderId'))
+  return refusal ? fail(c, EnvelopeStatus.badRequest, refusal) : ok(c, null)
 })

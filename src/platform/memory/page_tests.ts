@@ -7,6 +7,8 @@ import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { createBackend, type Backend } from '../../../backend/app'
 import { abortAllRequests } from '@/utils/request'
+import { payIdOf } from '../pay_id'
+import type { PaymentOptions } from '../types'
 import { createHarness, type Harness, type HarnessOptions } from './harness'
 
 const Blank = defineComponent({ name: 'BlankPage', render: () => null })
@@ -61,4 +63,24 @@ export async function startOnTab({
 /** The requests the backend received for one path. */
 export function requestsTo(backend: Backend, path: string) {
   return backend.state.requests.filter((request) => request.path === path)
+}
+
+/**
+ * Answers the latest payment as paid, the way the payment sheet does: the provider's notice
+ * reaches the backend first, then the app hears of the success.
+ */
+export async function answerPaid(app: Harness, backend: Backend): Promise<void> {
+  const payment = app.log
+    .flatMap((entry) => (entry.kind === 'provider' && entry.name === 'requestPayment' ? [entry] : []))
+    .at(-1)
+  if (!payment) throw new Error('no payment was asked for')
+  const payId = payIdOf((payment.options as PaymentOptions).orderInfo)
+  await backend.app.fetch(
+    new Request('http://backend.test/paynotify/notice', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ payId }),
+    }),
+  )
+  app.memory.answerProvider('requestPayment', { result: { errMsg: 'requestPayment:ok' } })
 }

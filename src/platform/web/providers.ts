@@ -7,6 +7,7 @@ import type {
   ProviderService,
   PushMessage,
 } from '../types'
+import { payIdOf } from '../pay_id'
 import { askStandIn, askStandInChoice } from './overlay'
 
 const LOGIN_NAMES: Record<LoginProvider, string> = {
@@ -56,27 +57,32 @@ async function carrierLogin(result: LoginResult): Promise<LoginResult> {
   throw { errMsg: 'login:fail 用户关闭验证界面', code: 30003 }
 }
 
-/** The pay id of our backend inside a provider's order information. */
-export function payIdOf(orderInfo: string | Record<string, unknown>): string {
-  if (typeof orderInfo !== 'string') return String(orderInfo.prepayid ?? '')
-  return /"out_trade_no":"([^"]+)"/.exec(orderInfo)?.[1] ?? ''
+/** How late the notice of "支付成功，通知延迟" reaches our backend: after the app has heard of the payment. */
+export const LATE_NOTICE_MS = 2500
+
+function postNotice(options: PaymentOptions, noticeAddress: string) {
+  return fetch(noticeAddress, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ payId: payIdOf(options.orderInfo) }),
+  }).catch(() => undefined)
 }
 
 /**
  * The provider's payment sheet. Paying first posts the notice the provider's server would send to
- * our backend, so the order is paid before the app hears of it; a cancel posts nothing.
+ * our backend, so the order is paid before the app hears of it; "支付成功，通知延迟" tells the app at
+ * once and posts the notice seconds later; a cancel posts nothing.
  */
 async function paymentSheet(options: PaymentOptions, noticeAddress: string | undefined) {
   const name = options.provider === 'wxpay' ? '微信支付' : '支付宝支付'
-  const choice = await askStandInChoice(name, '模拟支付渠道：支付成功会通知后台。', ['支付成功', '取消'])
-  if (choice !== 0) throw { errMsg: 'requestPayment:fail cancel' }
-  if (noticeAddress) {
-    await fetch(noticeAddress, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ payId: payIdOf(options.orderInfo) }),
-    }).catch(() => undefined)
-  }
+  const choice = await askStandInChoice(name, '模拟支付渠道：支付成功会通知后台。', [
+    '支付成功',
+    '支付成功，通知延迟',
+    '取消',
+  ])
+  if (choice === 2 || choice < 0) throw { errMsg: 'requestPayment:fail cancel' }
+  if (noticeAddress && choice === 0) await postNotice(options, noticeAddress)
+  if (noticeAddress && choice === 1) setTimeout(() => void postNotice(options, noticeAddress), LATE_NOTICE_MS)
   return { errMsg: 'requestPayment:ok' }
 }
 

@@ -83,7 +83,7 @@ describe('loading one product', () => {
     expect(text(zero.app)).not.toContain('Tovrel会员')
 
     const { app, backend } = await openReserve('?productId=20013', withAddress)
-    expect(text(app)).toContain('开通金卡会员')
+    expect(text(app)).toContain('开通Q+金卡会员')
     expect(button(app).text()).toBe('预付119元')
     await app.screen().find('.cart-vip__body').trigger('click')
     await settle()

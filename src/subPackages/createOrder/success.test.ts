@@ -34,7 +34,7 @@ async function openSuccess(query: (orderId: number) => string, options: Options 
   const account = {
     userId: 's26',
     mobile: '13600002929',
-    ...(options.member ? { membership: { name: '金卡会员', productId: 100001 } } : {}),
+    ...(options.member ? { membership: { name: 'Q+金卡会员', productId: 100001 } } : {}),
   }
   const token = backend.state.sessions.createSession(account)
   const record = {
@@ -81,7 +81,7 @@ describe('the order success page', () => {
     expect(text(app)).toContain('返回首页')
     expect(text(app)).toContain('本次选择维修的电器预计将减少17,200g')
     expect(events(app, 'reserve_result_0')).toHaveLength(2)
-    expect(text(app)).toContain('开通金卡会员 ，一单回本')
+    expect(text(app)).toContain('开通Q+金卡会员 ，一单回本')
   })
 
   test.each([
@@ -118,9 +118,10 @@ describe('the order success page', () => {
   })
 
   test('the gift share: the card, and "分享失败" when it fails', async () => {
-    const { app } = await openSuccess((id) => `id=${id}`, { member: true })
+    const { app, backend } = await openSuccess((id) => `id=${id}`, { member: true })
     await settle()
     expect(text(app)).toContain('可赠送会员给好友，剩余3 次')
+    const [term] = orderBookOf(backend.state, 's26').memberOrders
     app.memory.providerOutcomes.share = { error: { errMsg: 'share:fail' } }
     await app.screen().find('.success__gift .success__vip-button').trigger('click')
     await settle()
@@ -129,7 +130,7 @@ describe('the order success page', () => {
       options: {
         type: 5,
         miniProgram: {
-          path: expect.stringContaining('/subPackages/vip/detail?orderId=100001&productId=100001'),
+          path: expect.stringContaining(`/subPackages/vip/detail?orderId=${term.orderId}&productId=100001`),
         },
       },
     })

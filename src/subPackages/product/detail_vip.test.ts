@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import type { Backend } from '../../../backend/app'
+import { orderBookOf } from '../../../backend/order_book'
 import type { Harness } from '@/platform/memory/harness'
 import { settle, usePageTestClock } from '@/platform/memory/page_tests'
 import { DETAIL, openDetail, requested } from './detail_test_helpers'
@@ -49,11 +50,11 @@ beforeEach(() => {
 describe('the membership offer', { timeout: 20_000 }, () => {
   test('style 2: the discounted membership is offered, the dialog lists it first and pays through the payment page', async () => {
     const { app, backend } = await openDetail('id=20004', user)
-    expect(app.screen().text()).toContain('开通钻石会员，尊享优惠')
+    expect(app.screen().text()).toContain('开通Q+钻卡会员，尊享优惠')
     await openVipDialog(app)
-    expect(dialogNames(app)).toEqual(['钻石会员', '金卡会员', '尊享会员'])
+    expect(dialogNames(app)).toEqual(['Q+钻卡会员', 'Q+金卡会员', 'Q+尊享至尊会员'])
     expect(events(app, 'product_membership_0')).toEqual([
-      expect.objectContaining({ vipName: '钻石会员', vipGrade: 2 }),
+      expect.objectContaining({ vipName: 'Q+钻卡会员', vipGrade: 2 }),
     ])
     await pay(app)
     const [order] = requested(backend, '/vip/payingMember/addMember')
@@ -63,9 +64,9 @@ describe('the membership offer', { timeout: 20_000 }, () => {
       sellerType: 4,
       couponCodeList: [],
     })
-    const [membershipOrder] = backend.state.sessions.userData('u20').membershipOrders
+    const [membershipOrder] = orderBookOf(backend.state, 'u20').memberOrders
     expect(urls(app).at(-1)).toBe(
-      `/subPackages/vip/payment?vipOrderId=${membershipOrder.vipOrderId}&productId=100002&from=detail`,
+      `/subPackages/vip/payment?vipOrderId=${membershipOrder.orderId}&productId=100002&from=detail`,
     )
     expect(vipPage(app).vipVisible).toBe(false)
   })
@@ -100,7 +101,7 @@ describe('the membership offer', { timeout: 20_000 }, () => {
   test('a member never sees the offer', async () => {
     const { app } = await openDetail('id=20004', { user: { member: true } })
     expect(vipPage(app).showVip).toBe(false)
-    expect(app.screen().text()).not.toContain('开通钻石会员')
+    expect(app.screen().text()).not.toContain('开通Q+钻卡会员')
   })
 
   test.each([
@@ -111,7 +112,7 @@ describe('the membership offer', { timeout: 20_000 }, () => {
     const line = app.screen().find('.senior-member')
     expect(line.exists()).toBe(shown)
     if (!shown) return
-    expect(line.text()).toContain('开通金卡会员，尊享优惠券 ￥10.00')
+    expect(line.text()).toContain('开通Q+金卡会员，尊享优惠券 ￥10.00')
     await line.trigger('click')
     await settle()
     expect(urls(app).at(-1)).toBe('/subPackages/vip/detail?productId=100001')

@@ -36,6 +36,8 @@ export type SavedUserAddress = UserAddressRecord & { addrId: Id }
 export interface PlaceSuggestion {
   uid: string
   name: string
+  province?: string
+  city?: string
   district?: string
   location?: { lat: number; lng: number }
 }

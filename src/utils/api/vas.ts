@@ -11,6 +11,16 @@ export interface VasProduct {
   price?: number
   originalPrice?: number
   rightList?: RightItem[]
+  unit?: string
+  /** 2: bought for one service address */
+  needServiceInfo?: number
+  /** the purchase notes, items separated by "；" */
+  desc?: string
+  /** true: on sale */
+  soldOutStatusBool?: boolean
+  /** the included benefits */
+  couponDROList?: RightItem[]
+  imgSrc1?: string
   [field: string]: unknown
 }
 
@@ -41,6 +51,8 @@ export interface VasOrderDetail {
   cancelTime?: string | null
   refundTime?: string | null
   remark?: string
+  /** the product bought: its first entry names it */
+  vasOrderProductDROList?: { productId?: Id; productName?: string }[]
 }
 
 /** Nothing when the product cannot be bought in the service city. */

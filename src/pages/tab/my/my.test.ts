@@ -62,7 +62,7 @@ describe('the my tab', () => {
     const text = screenText(login.app)
     expect(text).toContain('登录/注册')
     expect(text).toContain('签到得积分')
-    expect(text).toContain('金卡会员全年最高可省￥368.00立即开通')
+    expect(text).toContain('Q+金卡会员全年最高可省￥368.00立即开通')
     expect(text).not.toContain('点击修改个人资料')
     const counters = [...login.app.container.querySelectorAll('.my-header__counter b')].map(
       (b) => b.textContent,
