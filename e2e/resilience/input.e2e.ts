@@ -3,6 +3,7 @@
  * runs, nothing breaks the page, and the session token never goes to a foreign host.
  */
 import { describe, test } from 'vitest'
+import { CHONGQING } from '../../backend/fixtures/home'
 import {
   closeModals,
   currentRoute,
@@ -153,7 +154,11 @@ describe.concurrent('hostile input', () => {
     const phone = await phones.open(context, { session: true })
     const { page, expect, backend } = phone
     const answer = (await (
-      await backend.app.fetch(new Request('http://backend.test/saas/brand/home/getBrandHomeFirstPart?join=1'))
+      await backend.app.fetch(
+        new Request('http://backend.test/saas/brand/home/getBrandHomeFirstPart?join=1', {
+          headers: { cityId: String(CHONGQING) },
+        }),
+      )
     ).json()) as { data: Record<string, unknown> }
     const data = structuredClone(answer.data) as {
       brandHotKeyDROList?: Array<{ key: string }>
@@ -175,10 +180,9 @@ describe.concurrent('hostile input', () => {
     await expect.poll(() => homeLoaded(page), { timeout: 10_000 }).toBe(true)
     await expect.poll(() => shown(page)).toContain(`modal 提示: ${IMG}`)
     await closeModals(page)
-    // a tap on a banner with a script link opens nothing
-    // the head banner carries the script links; the waist banner's link is the membership detail
+    // a tap on a head banner, whose links are scripts now, opens nothing
     const banner = page.locator(`.tvl-page[data-route="${HOME}"] .home-floors__banner img`).first()
-    if (await banner.count()) await banner.click({ timeout: 3000 }).catch(() => undefined)
+    await banner.click({ timeout: 3000 })
     await page.waitForTimeout(500)
     await nothingRan(phone)
     expect(await page.locator(`.tvl-page[data-route="${HOME}"] img[src="x"]`).count()).toBe(0)

@@ -1,9 +1,19 @@
 import { flushPromises } from '@vue/test-utils'
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { startApp } from '../memory/harness'
 import type { PlatformApi } from '../api-types'
 import type { PageRuntime } from './pageRuntime'
+
+/** A route of the page table whose page these tests leave out of the build. */
+const { UNBUILT } = vi.hoisted(() => ({ UNBUILT: 'subPackages/vip/explain' }))
+
+vi.mock('@/pages', async (importOriginal) => {
+  const { pageLoaders } = await importOriginal<typeof import('@/pages')>()
+  return {
+    pageLoaders: Object.fromEntries(Object.entries(pageLoaders).filter(([route]) => route !== UNBUILT)),
+  }
+})
 
 const HOOKS = ['onLoad', 'onShow', 'onReady', 'onHide', 'onUnload'] as const
 
@@ -148,8 +158,8 @@ describe('page stack', () => {
     ],
     [
       'a table route whose page is not built',
-      (r) => r.navigateTo({ url: '/subPackages/complaint/index' }),
-      'navigateTo:fail page "subPackages/complaint/index" is not found',
+      (r) => r.navigateTo({ url: `/${UNBUILT}` }),
+      `navigateTo:fail page "${UNBUILT}" is not found`,
     ],
   ])('%s fails and opens nothing', async (_, step, errMsg) => {
     const { app, events } = await startRecording()
@@ -240,7 +250,7 @@ describe('page stack', () => {
 
 describe('launch', () => {
   test.each([
-    ['a table route whose page is not built', '/subPackages/complaint/index?id=100001'],
+    ['a table route whose page is not built', `/${UNBUILT}?type=member`],
     ['a route outside the page table', '/subPackages/nowhere/index'],
   ])('at %s opens the entry page instead, without an error', async (_, launchUrl) => {
     const app = await startApp({ launchUrl })
