@@ -143,6 +143,15 @@ export interface BookWorkOrder {
   urgeQueue: number | null
   /** the id of the order's open feedback, if one is open */
   openComplaintId: number | null
+  /** the user's comment, once given */
+  comment?: OrderComment
+}
+
+/** A comment as the user gave it. */
+export interface OrderComment {
+  content: string
+  /** the pictures' addresses */
+  picUrls: string[]
 }
 
 /** A value-added order (coupon pack or equity card) as `getVasOrderDetail` answers it. Amounts fen. */

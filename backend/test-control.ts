@@ -3,6 +3,7 @@ import type { BackendEnv } from './context'
 import { parseFaultRule } from './faults'
 import { loginTestRoutes } from './routes/uac/test_control'
 import { orderTestRoutes } from './routes/saas/order_test_control'
+import { accountTestRoutes } from './account_test_control'
 import { setStreak } from './fixtures/credits'
 import { knownAccounts } from './fixtures/accounts'
 
@@ -14,6 +15,7 @@ export const testControlRoutes = new Hono<BackendEnv>()
 
 testControlRoutes.route('/login', loginTestRoutes)
 testControlRoutes.route('/orders', orderTestRoutes)
+testControlRoutes.route('/account', accountTestRoutes)
 
 testControlRoutes.post('/reset', (c) => {
   c.var.state.reset()
