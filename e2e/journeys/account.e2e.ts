@@ -5,7 +5,15 @@
  */
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { backendControl, backendUrl, currentRoute, logInBySms, solvePuzzle, tapText, usePhone } from '../helpers'
+import {
+  backendControl,
+  backendUrl,
+  currentRoute,
+  logInBySms,
+  solvePuzzle,
+  tapText,
+  usePhone,
+} from '../helpers'
 import { accountOf, coldStart, routeIs, top, WAIT } from './steps'
 
 const phone = usePhone()
