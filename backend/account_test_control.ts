@@ -33,6 +33,7 @@ accountTestRoutes.get('/', (c) => {
     })),
     orders: placed.map((order) => ({
       mainOrderId: order.mainOrderId,
+      servOrderId: order.servOrderId,
       prepayStatus: order.payment?.prepayStatus,
       paidAmount: order.paidAmount,
       payIds: order.payment?.payIds.length ?? 0,

@@ -4,7 +4,7 @@
  * with the account's data (a test reset, a cancelled account).
  */
 import type { BackendState } from './state'
-import type { UserData } from './sessions'
+import type { SavedAddress, UserData } from './sessions'
 import { seedInvoices, seedOrders } from './fixtures/orders'
 import { seedVasOrders } from './fixtures/vas_orders'
 import { seedAfterSales, seedClaims } from './fixtures/after_sales'
@@ -202,6 +202,15 @@ export interface MainOrderRecord {
   products?: OrderProduct[]
   /** what an order placed in the app owes and how it may be paid; seeded orders have none */
   payment?: OrderPayment
+  /** where and when an order placed in the app is served; its work orders carry it */
+  visit?: OrderVisit
+}
+
+/** The service address and visit time an order was submitted with. */
+export interface OrderVisit {
+  address: SavedAddress
+  /** ms; null when the submit named no time */
+  dutyTime: number | null
 }
 
 /** A product of a main order as the order list answers it. */

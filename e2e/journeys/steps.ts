@@ -51,6 +51,8 @@ export interface AccountState {
   addresses: Array<{ addrId: number; contactName: string; street: string; address: string }>
   orders: Array<{
     mainOrderId: number
+    /** set once paid */
+    servOrderId: number | null
     prepayStatus: number
     paidAmount: number | null
     payIds: number

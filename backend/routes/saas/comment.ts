@@ -40,7 +40,10 @@ commentRoutes.get('/comment/label/listCommentLabel', (c) => {
 const score = (value: unknown) => Number.isInteger(value) && (value as number) >= 1 && (value as number) <= 5
 
 /** The comma-separated picture addresses of a body. */
-const urlsOf = (picUrls: unknown) => String(picUrls ?? '').split(',').filter(Boolean)
+const urlsOf = (picUrls: unknown) =>
+  String(picUrls ?? '')
+    .split(',')
+    .filter(Boolean)
 
 /** The refused words and photos of a comment, or null when it may stand. */
 function blocked(text: string, picUrls: unknown) {
