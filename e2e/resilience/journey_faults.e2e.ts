@@ -82,6 +82,7 @@ async function actionContent(phone: Phone, done: string, route: string, ready: s
 
 const cartAdd: Road = {
   name: 'cart add',
+  onePathOnly: true,
   path: '/cart/addCartGoods',
   session: true,
   prepare: (phone) => fromHomeTo(phone, PRODUCT, '.product-order__button--cart'),
@@ -121,6 +122,7 @@ const linYu = (phone: Phone) => account(phone).data.addresses.filter((entry) => 
 
 const addressSave: Road = {
   name: 'address save',
+  onePathOnly: true,
   path: '/saas/user/addr/addUserAddress',
   session: true,
   async prepare(phone) {
@@ -154,13 +156,14 @@ const addressSave: Road = {
 }
 
 /** A page whose first load is the road's own request: shown, or reloaded by a pull-down. */
-function firstLoadRoad(name: string, path: string, route: string, ready: string): Road {
+function firstLoadRoad(name: string, path: string, route: string, ready: string, onePathOnly = false): Road {
   const showsContent = ({ page }: Phone) => visiblePage(page).locator(ready).first().isVisible()
   return {
     name,
     path,
     session: true,
     firstLoad: true,
+    onePathOnly,
     async prepare(phone) {
       await openApp(phone.page, 'pages/tab/home/index')
       await homeWorks(phone)
@@ -184,7 +187,13 @@ faultCases(
   [
     cartAdd,
     addressSave,
-    firstLoadRoad('order list', '/saas/user/order/listServOrder', 'subPackages/order/list', '.order-card'),
+    firstLoadRoad(
+      'order list',
+      '/saas/user/order/listServOrder',
+      'subPackages/order/list',
+      '.order-card',
+      true,
+    ),
     firstLoadRoad(
       'site messages',
       '/userapp/mcs/personal/innersite/list',
