@@ -4,7 +4,7 @@
  * with the account's data (a test reset, a cancelled account).
  */
 import type { BackendState } from './state'
-import type { UserData } from './sessions'
+import type { SavedAddress, UserData } from './sessions'
 import type { MemberOrderRecord } from './member_orders'
 import { seedInvoices, seedOrders } from './fixtures/orders'
 import { seedVasOrders } from './fixtures/vas_orders'
@@ -150,6 +150,15 @@ export interface BookWorkOrder {
   record: WorkOrderRecord
   /** what urging answers: null (urged), or the users waiting before this one */
   urgeQueue: number | null
+  /** the user's comment, once given */
+  comment?: OrderComment
+}
+
+/** A comment as the user gave it. */
+export interface OrderComment {
+  content: string
+  /** the pictures' addresses */
+  picUrls: string[]
 }
 
 /** A value-added order (coupon pack or equity card) as `getVasOrderDetail` answers it. Amounts fen. */
@@ -202,6 +211,15 @@ export interface MainOrderRecord {
   products?: OrderProduct[]
   /** what an order placed in the app owes and how it may be paid; seeded orders have none */
   payment?: OrderPayment
+  /** where and when an order placed in the app is served; its work orders carry it */
+  visit?: OrderVisit
+}
+
+/** The service address and visit time an order was submitted with. */
+export interface OrderVisit {
+  address: SavedAddress
+  /** ms; null when the submit named no time */
+  dutyTime: number | null
 }
 
 /** A product of a main order as the order list answers it. */

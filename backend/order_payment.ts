@@ -7,7 +7,13 @@ import { chinaDateTime } from './fixtures/dates'
 import { SALE_MEMBERSHIPS } from './fixtures/my'
 import { buildOrder } from './fixtures/orders'
 import { detailProduct } from './fixtures/product_detail'
-import { orderBookOf, type MainOrderRecord, type OrderBook, type OrderPayment } from './order_book'
+import {
+  orderBookOf,
+  type MainOrderRecord,
+  type OrderBook,
+  type OrderPayment,
+  type OrderVisit,
+} from './order_book'
 import type { BackendState } from './state'
 import { prepaid, type OrderLine } from './reservation'
 import type { SessionUser } from './sessions'
@@ -27,6 +33,7 @@ export function placeOrder(
   lines: OrderLine[],
   amounts: SubmittedAmounts,
   vipProductId: number | null,
+  visit?: OrderVisit,
   now = Date.now(),
 ): MainOrderRecord {
   const mainOrderId = book.nextId++
@@ -63,6 +70,7 @@ export function placeOrder(
     paidAmount: null,
     workOrders: [],
     payment,
+    visit,
   }
   book.mainOrders.unshift(order)
   if (payment.prepayStatus === 1) openService(book, order, now)
@@ -85,10 +93,28 @@ function openService(book: OrderBook, order: MainOrderRecord, now: number): void
       totalAmount: order.totalAmount,
       originalAmount: order.totalAmount,
       paidAmount: order.paidAmount,
+      ...(order.visit ? visitFields(order.visit) : {}),
     })
     work.urgeQueue = null
     return work
   })
+}
+
+/** The work order's address and time fields from the order's submitted visit. */
+function visitFields({ address, dutyTime }: OrderVisit) {
+  const masked = `${address.provinceName}${address.cityName}${address.countryName ?? ''}${address.street}****`
+  return {
+    provinceName: address.provinceName,
+    cityName: address.cityName,
+    countryName: address.countryName ?? '',
+    countyName: address.countryName ?? '',
+    street: address.street,
+    address: address.address,
+    reservationAddress: masked,
+    contactName: address.contactName,
+    telephone: address.contactPhone1,
+    ...(dutyTime ? { dutyTime: chinaDateTime(dutyTime), expectVisitTime: null } : {}),
+  }
 }
 
 /** Whether the order still waits for its payment. */

@@ -4,6 +4,7 @@ import { parseFaultRule } from './faults'
 import { loginTestRoutes } from './routes/uac/test_control'
 import { orderTestRoutes } from './routes/saas/order_test_control'
 import { complaintTestRoutes } from './routes/userapp/complaint_test_control'
+import { accountTestRoutes } from './account_test_control'
 import { setStreak } from './fixtures/credits'
 import { knownAccounts } from './fixtures/accounts'
 
@@ -16,6 +17,7 @@ export const testControlRoutes = new Hono<BackendEnv>()
 testControlRoutes.route('/login', loginTestRoutes)
 testControlRoutes.route('/orders', orderTestRoutes)
 testControlRoutes.route('/complaints', complaintTestRoutes)
+testControlRoutes.route('/account', accountTestRoutes)
 
 testControlRoutes.post('/reset', (c) => {
   c.var.state.reset()

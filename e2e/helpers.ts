@@ -235,6 +235,14 @@ export async function sendLoginCode(
   await page.locator('.agreement__tick').click()
   await beforeSend()
   await tapText(page, '发送验证码')
+  await solvePuzzle(page, puzzle)
+}
+
+/** Once the slider captcha is up: drags its piece into the hole `puzzle` tells of. */
+export async function solvePuzzle(
+  page: Page,
+  puzzle: () => Promise<PuzzleTarget> = () => backendControl<PuzzleTarget>('/login/puzzle'),
+): Promise<void> {
   await captchaReady(page)
   const { targetX, canvasWidth } = await puzzle()
   const shown = (await page.locator('.check-drag__puzzle').boundingBox())?.width ?? 0

@@ -2,7 +2,14 @@
  * The system Chromium, headless, at phone size, with the CPU slowed down and a mobile network
  * set through the DevTools protocol on every page before it navigates.
  */
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type CDPSession,
+  type Page,
+} from 'playwright-core'
 import { findChromium } from '../../scripts/chromium.mjs'
 
 export const CPU_SLOWDOWN = 4
@@ -30,8 +37,12 @@ export async function launchBrowser(): Promise<Browser> {
   })
 }
 
-export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+export function newPhoneContext(
+  browser: Browser,
+  extra: BrowserContextOptions = {},
+): Promise<BrowserContext> {
   return browser.newContext({
+    ...extra,
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     isMobile: true,

@@ -4,30 +4,21 @@
  * ends it, and that the road works again once the fault is lifted.
  */
 import type { Page } from 'playwright-core'
-import type { FaultRule } from '../../backend/faults'
-import { describe, test } from 'vitest'
 import {
-  appState,
-  closeModals,
   currentRoute,
-  ERROR_TEXT,
   errorPageShown,
   HOME,
-  homeLoaded,
-  loadingVeilShown,
   LOGIN,
-  OFFLINE_TEXT,
   openApp,
   pullDown,
   secretsRow,
-  shown,
   storedToken,
-  tableRow,
   tapText,
   usePhones,
   visiblePage,
   type Phone,
 } from './support'
+import { faultCases, fromHome, homeContent, homeRetry, homeWorks, openRoute, type Road } from './fault_table'
 
 const phones = usePhones()
 secretsRow('backend faults')
@@ -38,54 +29,6 @@ const ROBOT = `subPackages/chat/chat?servCategoryId=1001&categTwoId=200101&categ
 const robotTypes = (page: Page) => visiblePage(page).locator('.chat-left__tile').first()
 const ARTICLE = 'subPackages/life/info/index?siteId=1&newsId=5001'
 const CART = 'pages/tab/shoppingCart/index'
-
-interface Road {
-  name: string
-  /** the road's own request */
-  path: string
-  /** a logged-in user takes the road */
-  session: boolean
-  /** up to where the fault is put in place */
-  prepare(phone: Phone): Promise<void>
-  /** what meets the fault */
-  run(phone: Phone): Promise<void>
-  /** the road's end, reached again once the fault is lifted */
-  works(phone: Phone): Promise<void>
-  /** how the user tries again where no error page offers "刷新" */
-  retry(phone: Phone): Promise<void>
-  /** what of the road's content is on screen ("" for nothing) */
-  content(phone: Phone): Promise<string>
-  /** the road's own request is a page's first load: any failure of it shows the error page with "刷新" */
-  firstLoad?: boolean
-  /** a fault on every path fails a page's first load on the road */
-  firstLoadEverywhere?: boolean
-}
-
-/** A case holds only when the user sees something within this time of meeting the fault. */
-const FEEDBACK_MS = 15_000
-
-async function homeWorks({ page, expect }: Phone): Promise<void> {
-  await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe(HOME)
-  await expect.poll(() => homeLoaded(page), { timeout: 10_000 }).toBe(true)
-}
-
-/** A road that starts on the loaded home. */
-async function fromHome(phone: Phone): Promise<void> {
-  await openApp(phone.page, HOME)
-  await homeWorks(phone)
-}
-
-/** A page opened from where the user is, as a link in the address does. */
-async function openRoute(page: Page, route: string): Promise<void> {
-  await page.evaluate((target) => (location.hash = `#/${target}`), route)
-}
-
-/** Where no error page offers "刷新", the home reloads on a pull-down. */
-async function homeRetry({ page }: Phone): Promise<void> {
-  if (!(await homeLoaded(page))) await pullDown(page)
-}
-
-const homeContent = async ({ page }: Phone) => ((await homeLoaded(page)) ? 'home shown' : '')
 
 async function loginForm({ page }: Phone): Promise<void> {
   await page.getByRole('dialog', { name: '本机号码一键登录：预取号' }).waitFor()
@@ -316,184 +259,8 @@ const roads: Road[] = [
   },
 ]
 
-type Scope = 'one path' | 'every path'
-
-interface Fault {
-  name: string
-  apply(phone: Phone, path: string, scope: Scope): Promise<void>
-  lift(phone: Phone, path: string): Promise<void>
-  /** how long the fault takes to show */
-  settleMs: number
-  /** the status ends the session */
-  endsSession?: boolean
-  /** the backend's message, alerted in the modal "提示" */
-  message?: string
-  /** the error page's text when the fault sets the app's error state */
-  errorPage?: string
-}
-
-/** A fault rule without its path, of any kind. */
-type RuleOf<R = FaultRule> = R extends unknown ? Omit<R, 'path'> : never
-
-const rule = (extra: RuleOf): Pick<Fault, 'apply' | 'lift'> => ({
-  async apply(phone, path, scope) {
-    phone.addFault({ ...extra, path: scope === 'one path' ? path : '*' } as FaultRule)
-  },
-  async lift(phone) {
-    phone.clearFaults()
-  },
-})
-
-const faults: Fault[] = [
-  { name: 'HTTP 500', ...rule({ kind: 'http', httpStatus: 500, message: '服务器内部错误' }), settleMs: 2500 },
-  {
-    name: 'status 101',
-    ...rule({ kind: 'status', status: 101, message: '系统繁忙' }),
-    settleMs: 2500,
-    message: '系统繁忙',
-    errorPage: ERROR_TEXT,
-  },
-  {
-    name: 'status 722',
-    ...rule({ kind: 'status', status: 722, message: '登录已失效，请重新登录' }),
-    settleMs: 2500,
-    endsSession: true,
-    message: '登录已失效，请重新登录',
-  },
-  {
-    name: 'status 41002',
-    ...rule({ kind: 'status', status: 41002, message: '登录信息已过期' }),
-    settleMs: 2500,
-    endsSession: true,
-    message: '登录信息已过期',
-  },
-  {
-    name: 'unknown status 987654',
-    ...rule({ kind: 'status', status: 987654, message: '服务开小差了' }),
-    settleMs: 2500,
-    message: '服务开小差了',
-  },
-  { name: 'time-out', ...rule({ kind: 'hang' }), settleMs: 12_000, errorPage: ERROR_TEXT },
-  {
-    name: 'aborted connection',
-    async apply(phone, path, scope) {
-      await phone.cutApi(scope === 'one path' ? path : '*', 'connectionreset')
-    },
-    async lift(phone, path) {
-      await phone.cutApi('*', null)
-      await phone.cutApi(path, null)
-    },
-    settleMs: 2500,
-  },
-  { name: 'malformed JSON', ...rule({ kind: 'malformed' }), settleMs: 2500, errorPage: ERROR_TEXT },
-  { name: 'empty body', ...rule({ kind: 'empty' }), settleMs: 2500, errorPage: ERROR_TEXT },
-  { name: 'slow answer (3 s)', ...rule({ kind: 'delay', ms: 3000 }), settleMs: 4500 },
-  {
-    name: 'offline, then back',
-    async apply(phone, path, scope) {
-      if (scope === 'one path') await phone.cutApi(path, 'internetdisconnected')
-      else await phone.context.setOffline(true)
-    },
-    async lift(phone, path) {
-      await phone.cutApi(path, null)
-      await phone.context.setOffline(false)
-    },
-    settleMs: 2500,
-  },
-]
-
-const cases = roads.flatMap((road) =>
-  faults.flatMap((fault) =>
-    (['one path', 'every path'] as const).map(
-      (scope) => [`${road.name} road, ${fault.name} on ${scope}`, { road, fault, scope }] as const,
-    ),
-  ),
-)
-
-describe.concurrent(
+faultCases(
   'backend faults on the launch, home, login, product, robot, article, my-coupons, feedback and cart roads',
-  () => {
-    test.for(cases)('%s', { timeout: 45_000 }, async ([, { road, fault, scope }], context) => {
-      const row = tableRow(context, 'fault', `${road.name}: ${fault.name}, ${scope}`)
-      const phone = await phones.open(context, { session: road.session })
-      const { page } = phone
-      const offlineEverywhere = fault.name.startsWith('offline') && scope === 'every path'
-      await road.prepare(phone)
-      const before = (await shown(page)).length
-      const faultAt = Date.now()
-      if (!(offlineEverywhere && road.name === 'launch')) await fault.apply(phone, road.path, scope)
-      await road.run(phone)
-      // the launch road cannot load the app offline: the connection goes once the app is up
-      if (offlineEverywhere && road.name === 'launch') await fault.apply(phone, road.path, scope)
-      // a returning user's launch holds the splash advert for 2 s
-      await page.waitForTimeout(road.name === 'launch' ? Math.max(fault.settleMs, 5000) : fault.settleMs)
-
-      // what the user sees: the road's content, an error block with its "刷新", or a message
-      const feedback = async () => {
-        const lines = (await shown(page))
-          .slice(before)
-          .filter((line) => !line.startsWith('error page') || line.endsWith('刷新'))
-        const content = await road.content(phone)
-        return content ? [...lines, content] : lines
-      }
-      await phone.expect
-        .poll(async () => (await feedback()).length, {
-          message: 'the user sees the content, an error block with "刷新" or a message',
-          timeout: Math.max(500, FEEDBACK_MS - (Date.now() - faultAt)),
-        })
-        .toBeGreaterThan(0)
-      const seen = await feedback()
-      const { networkErrorInfo, token } = await appState(page)
-      const stored = await storedToken(page)
-      row.did(
-        [seen.join(' / '), road.session ? (stored ? 'session kept' : 'session ended') : '']
-          .filter(Boolean)
-          .join('; '),
-      )
-      const { expect } = phone
-      const modalsShown = seen.filter((line) => line.startsWith('modal '))
-      if (fault.message) expect(modalsShown).toContain(`modal 提示: ${fault.message}`)
-      else expect(modalsShown, 'no modal for a fault without a backend message').toEqual([])
-      // the launch's own request fails on the splash page, and the home's show clears the error
-      // state again unless the answer came after it: whether the error page is up is left open there
-      const passedBy = road.name === 'launch' && scope === 'one path' && fault.settleMs < 10_000
-      const errorPage = offlineEverywhere ? OFFLINE_TEXT : fault.errorPage
-      // a page's first load meets the fault (the road's own, or the home's when every path fails):
-      // whatever ends it but an abort shows its error block
-      const firstLoadFails =
-        (road.firstLoad || (road.firstLoadEverywhere && scope === 'every path')) &&
-        !fault.name.startsWith('slow')
-      // the text an error page changes to (offline after a failed load) is read where it stands
-      const errorBlock = visiblePage(page).locator('.comm-error')
-      const standing = (await errorBlock.isVisible()) ? [`error page: ${await errorBlock.innerText()}`] : []
-      const errorPages = [...seen, ...standing].filter((line) => line.startsWith('error page'))
-      const expectErrorPage = (text: string) =>
-        expect(errorPages.some((line) => line.startsWith(`error page: ${text}`))).toBe(true)
-      if (errorPage && !passedBy) expectErrorPage(errorPage)
-      // a status that ends the session sends the user to the login page over the home
-      else if (firstLoadFails && !fault.endsSession) expectErrorPage(ERROR_TEXT)
-      if (!errorPage && !firstLoadFails) expect(errorPages, 'no error page').toEqual([])
-      if (fault.name.startsWith('slow'))
-        expect(networkErrorInfo).toMatchObject({ isSystemError: true, isConnected: true })
-      if (road.session) {
-        const kept = fault.endsSession ? '' : phone.sessionToken
-        expect({ store: token, storage: stored }).toEqual({ store: kept, storage: kept })
-      } else {
-        expect(stored, 'no session from a failed login road').toBe('')
-      }
-      await fault.lift(phone, road.path)
-      await closeModals(page)
-      if (await errorPageShown(page)) {
-        // a dialog over the error page (the captcha) is closed by a tap on its mask
-        for (const mask of await page.locator('.common-dialog:visible .common-dialog__mask').all())
-          await mask.click({ position: { x: 10, y: 10 } })
-        await visiblePage(page).locator('.comm-error .default-page__main').click()
-        await page.waitForTimeout(1500)
-      }
-      await road.retry(phone)
-      await road.works(phone)
-      await expect.poll(() => loadingVeilShown(page), { message: 'the loading veil is gone' }).toBe(false)
-      await phone.finish()
-    })
-  },
+  roads,
+  phones,
 )

@@ -4,6 +4,7 @@
  */
 import { describe, test } from 'vitest'
 import { CHONGQING } from '../../backend/fixtures/home'
+import { pageQueries } from '../../scripts/page_queries'
 import {
   closeModals,
   currentRoute,
@@ -213,6 +214,52 @@ describe.concurrent('hostile input', () => {
       'the token went to a foreign host',
     ).toEqual([])
     row.did(`led to ${route || 'the entry page'}; no request to a foreign host with the token`.slice(0, 150))
+    await phone.finish()
+  })
+})
+
+// -- hostile values in the query of every page that reads one --------------------------------
+
+const PAYLOADS = [SCRIPT, IMG, `"><svg onload=${RUN}>`, `javascript:${RUN}`, '../../../%00', '-1e309']
+
+/** Pages that show nothing at all for such a query: left out of the table until mended (each is a todo case). */
+const BLANK_ON_HOSTILE_QUERY = new Set([
+  'subPackages/createOrder/lateDetail',
+  'subPackages/order/detail/promise',
+  'subPackages/common/webview',
+  'subPackages/invoice/detail',
+  'subPackages/order/refundList',
+  'subPackages/selectProduct/index',
+])
+
+/** The page's own query keys, each given a hostile value in turn. */
+const hostileQueries = Object.entries(pageQueries('http://127.0.0.1', { unpaid: 1, paid: 2 }))
+  .filter(([route]) => !BLANK_ON_HOSTILE_QUERY.has(route))
+  .map(([route, query], index): [string, string] => {
+    const keys = [...new URLSearchParams(query).keys()]
+    const values = keys.map((key, at) => `${key}=${enc(PAYLOADS[(index + at) % PAYLOADS.length])}`)
+    return [route, `${route}?${values.join('&')}`]
+  })
+
+describe.concurrent('hostile page queries', () => {
+  for (const route of BLANK_ON_HOSTILE_QUERY) test.todo(`${route}: shows a blank page for a hostile query`)
+  test.for(hostileQueries)('%s', async ([route, address], context) => {
+    const row = tableRow(context, 'input', `query of ${route}`)
+    const phone = await phones.open(context, { session: true })
+    const foreign = watchForeignHosts(phone)
+    const { page, expect } = phone
+    await openApp(page, address)
+    await page.waitForTimeout(2500)
+    const messages = (await shown(page)).join(' / ')
+    await closeModals(page)
+    await nothingRan(phone)
+    await expect
+      .poll(async () => (await visiblePage(page).innerText()).trim() !== '', { timeout: 12_500 })
+      .toBe(true)
+    await page.evaluate(() => (location.hash = '#/pages/tab/home/index'))
+    await expect.poll(() => homeLoaded(page), { timeout: 10_000 }).toBe(true)
+    expect(foreign.filter((request) => request.token)).toEqual([])
+    row.did(`${messages || 'its content or empty state shown'}; home opens after it`.slice(0, 150))
     await phone.finish()
   })
 })

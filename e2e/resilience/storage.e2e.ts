@@ -91,6 +91,19 @@ const missing: Record<string, (phone: Phone) => Promise<void>> = {
       )
       .toBe('number')
   },
+  async editAddress({ page, expect }) {
+    // the edit form of a listed address reads the address the list stored for it
+    await page.evaluate(() => (location.hash = '#/subPackages/address/edit?addrId=7001'))
+    const name = page.getByPlaceholder('请填写联系人姓名')
+    await name.waitFor({ timeout: 10_000 })
+    expect(await name.inputValue()).toBe('')
+  },
+  async orderList({ page, expect }) {
+    // the cart's reservation reads the chosen lines: none are chosen, the form still shows
+    await page.evaluate(() => (location.hash = '#/subPackages/createOrder/reserve?invoker=2'))
+    await page.locator('.tvl-page:visible .submit-bar__button').waitFor({ timeout: 10_000 })
+    expect(await page.locator('.tvl-page:visible .cart-product .tvl-product-card').count()).toBe(0)
+  },
   async hotSearchValue({ page, expect }) {
     // the home has stored its own hot key by now: the bad value goes back before the category reads it
     await page.evaluate(() => localStorage.setItem('tvl:hotSearchValue', '{"not":"a text"}'))
@@ -135,7 +148,12 @@ const keys = [
   'casualUser',
   'robotOrderList',
   'pvNoCumulative',
+  'editAddress',
+  'orderList',
 ]
+
+/** Keys only a logged-in user's pages read. */
+const SESSION_KEYS = new Set(['editAddress', 'orderList'])
 
 /** A record where a text or flag is wanted, and a text or number where a record or list is. */
 const RECORD_KEYS = new Set([
@@ -153,8 +171,9 @@ const RECORD_KEYS = new Set([
   'chatRobot',
   'casualUser',
   'pvNoCumulative',
+  'editAddress',
 ])
-const LIST_KEYS = new Set(['__high_show__', 'searchHistory', 'robotOrderList'])
+const LIST_KEYS = new Set(['__high_show__', 'searchHistory', 'robotOrderList', 'orderList'])
 
 function wrongType(key: string): unknown {
   if (RECORD_KEYS.has(key)) return 'not a record'
@@ -174,7 +193,7 @@ const cases = keys.flatMap(
 describe.concurrent('bad storage at launch', () => {
   test.for(cases)('%s', async ([tried, { key, value }], context) => {
     const row = tableRow(context, 'storage', tried)
-    const phone = await phones.open(context, { seed: { [key]: value } })
+    const phone = await phones.open(context, { seed: { [key]: value }, session: SESSION_KEYS.has(key) })
     const { page, expect } = phone
     await openApp(page)
     await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe(HOME)

@@ -115,7 +115,11 @@ export interface PhoneOptions {
  * build's backend address is routed. After each case the console and the log-service records are
  * searched for the session tokens, the gateway keys and the SMS codes of that case.
  */
-export function usePhones(): { open: (test: TestContext, options?: PhoneOptions) => Promise<Phone> } {
+export interface Phones {
+  open: (test: TestContext, options?: PhoneOptions) => Promise<Phone>
+}
+
+export function usePhones(): Phones {
   let browser: Browser
   beforeAll(async () => {
     browser = await launchBrowser()

@@ -7,12 +7,13 @@ import { appointmentDates, appointmentSlots } from '../../fixtures/appointments'
 export const appointmentRoutes = new Hono<BackendEnv>()
 
 /**
- * The bookable visit dates. A new order names its product; a rework visit (no order type 1)
- * sends only its reference time.
+ * The bookable visit dates. A new order of one product names it; a new order of several cart
+ * lines and a rework visit (no order type 1) send no product, only their reference time.
  */
 appointmentRoutes.get('/bs/order/appointment/listDates', (c) => {
-  if (c.req.query('orderType') === '1' && !positiveId(c.req.query('productId')))
-    return fail(c, EnvelopeStatus.badRequest, '缺少参数：产品编号（productId）')
+  const productId = c.req.query('productId')
+  if (c.req.query('orderType') === '1' && productId !== undefined && !positiveId(productId))
+    return fail(c, EnvelopeStatus.badRequest, '产品编号（productId）有误')
   return ok(c, appointmentDates(Date.now()))
 })
 

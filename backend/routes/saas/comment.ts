@@ -39,12 +39,16 @@ commentRoutes.get('/comment/label/listCommentLabel', (c) => {
 
 const score = (value: unknown) => Number.isInteger(value) && (value as number) >= 1 && (value as number) <= 5
 
+/** The comma-separated picture addresses of a body. */
+const urlsOf = (picUrls: unknown) =>
+  String(picUrls ?? '')
+    .split(',')
+    .filter(Boolean)
+
 /** The refused words and photos of a comment, or null when it may stand. */
 function blocked(text: string, picUrls: unknown) {
   const blockText = FORBIDDEN_WORDS.filter((word) => text.includes(word))
-  const blockUrls = String(picUrls ?? '')
-    .split(',')
-    .filter((url) => url && url.includes('blocked'))
+  const blockUrls = urlsOf(picUrls).filter((url) => url.includes('blocked'))
   return blockText.length || blockUrls.length ? { blockText, blockUrls } : null
 }
 
@@ -65,6 +69,7 @@ commentRoutes.post('/user/order/addOrderComment', async (c) => {
   const refused = blocked(String(body.content ?? ''), body.picUrls)
   if (refused) return fail(c, BLOCKED_STATUS, '评价涉及违规内容', refused)
   Object.assign(work.record, { commentBtn: false, appendCommentBtn: true })
+  work.comment = { content: String(body.content ?? ''), picUrls: urlsOf(body.picUrls) }
   return ok(c, null)
 })
 

@@ -78,7 +78,12 @@ function submitRoute(single: boolean) {
     )
     session.data.coupons = session.data.coupons.filter((coupon) => !used.has(coupon.couponCode))
     const vip = Number(body.openVip) === 2 ? (positiveId(body.vipProductId) ?? null) : null
-    const order = placeOrder(orderBookOf(c.var.state, session.user.userId), lines, amounts, vip)
+    const address = session.data.addresses.find((entry) => entry.addrId === positiveId(body.addrId))
+    const dutyTime = Number(body.dutyTime)
+    const visit = address
+      ? { address, dutyTime: Number.isSafeInteger(dutyTime) && dutyTime > 0 ? dutyTime : null }
+      : undefined
+    const order = placeOrder(orderBookOf(c.var.state, session.user.userId), lines, amounts, vip, visit)
     return ok(c, { orderId: order.mainOrderId, prepayStatus: order.payment!.prepayStatus })
   }
 }

@@ -110,6 +110,23 @@ describe('the first comment', () => {
     expect(page(app).tagList.some((label) => label.selected)).toBe(false)
   })
 
+  test.each([
+    {
+      name: 'a refusal with its message',
+      fault: { kind: 'status', status: 600100, message: '订单状态已变更' },
+      shown: ['订单状态已变更'],
+    },
+    { name: 'an HTTP 500', fault: { kind: 'http', httpStatus: 500 }, shown: [] },
+    { name: 'an empty answer', fault: { kind: 'empty' }, shown: [] },
+  ] as const)('$name: the modal shows only a backend message; the form stays', async ({ fault, shown }) => {
+    const { app, backend } = await openComment()
+    await fill(app)
+    backend.state.faults.add({ ...fault, path: ADD })
+    await submit(app)
+    expect(app.modals().map((modal) => modal.content)).toEqual(shown)
+    expect(app.route()).toBe(COMMENT)
+    expect(record(backend).commentBtn).toBe(true)
+  })
   test('blocked words and photos are marked; typing clears the words, the photo marks stay', async () => {
     const { app } = await openComment()
     await fill(app)

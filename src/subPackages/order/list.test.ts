@@ -49,6 +49,21 @@ describe('the order list', () => {
     expect(app.screen().find('.tvl-tabs__item--active').text()).toBe(name)
   })
 
+  test.each([
+    ['an HTTP 500', { kind: 'http', httpStatus: 500 }],
+    ['a malformed answer', { kind: 'malformed' }],
+  ] as const)('a list that fails to load (%s) is no empty list: "刷新" loads it', async (_, fault) => {
+    const { app, backend } = await openOrderPage('/subPackages/order/list', {
+      before: (created) => created.state.faults.add({ ...fault, path: LIST, times: 1 }),
+    })
+    expect(text(app)).toContain('忙呀～数据获取失败了，主人请点击刷新重试')
+    expect(text(app)).not.toContain('暂无订单')
+    await app.tapText('刷新')
+    await settle()
+    expect(cards(app).length).toBeGreaterThan(0)
+    expect(requestsTo(backend, LIST)).toHaveLength(2)
+  })
+
   test('opened with current 20: "服务中" is marked and only status 20 is listed', async () => {
     const { app } = await openOrderPage('/subPackages/order/list?current=20')
     expect(app.screen().find('.tvl-tabs__item--active').text()).toBe('服务中')

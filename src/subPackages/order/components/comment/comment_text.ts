@@ -61,7 +61,9 @@ export const commentTextMixin = defineComponent({
         })
         return
       }
-      void platform.showModal({ title: '提示', content: String(message ?? ''), showCancel: false })
+      // a failure with no backend message (a broken answer, a lost connection) leaves the form as it was
+      if (typeof message === 'string' && message)
+        void platform.showModal({ title: '提示', content: message, showCancel: false })
     },
   },
 })

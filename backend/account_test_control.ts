@@ -1,0 +1,49 @@
+import { Hono } from 'hono'
+import type { BackendEnv } from './context'
+import { knownAccounts } from './fixtures/accounts'
+import { orderBookOf } from './order_book'
+
+/**
+ * What a browser test reads at the end of a journey to check the backend's own state: the
+ * account behind a mobile, its cart, address book, the orders placed in the app with their
+ * payments, and which work orders were commented. Mounted under `/__test__/account`.
+ */
+export const accountTestRoutes = new Hono<BackendEnv>()
+
+/** The state of the account of `?mobile=`; `{exists: false}` when no account holds the number. */
+accountTestRoutes.get('/', (c) => {
+  const { state } = c.var
+  const mobile = c.req.query('mobile') ?? ''
+  const user =
+    state.sessions.login.accounts.get(mobile) ?? knownAccounts.find((known) => known.mobile === mobile)
+  if (!user) return c.json({ exists: false })
+  const data = state.sessions.userData(user.userId)
+  const book = orderBookOf(state, user.userId)
+  const placed = book.mainOrders.filter((order) => order.payment)
+  return c.json({
+    exists: true,
+    userId: user.userId,
+    nickName: user.realName ?? '',
+    cart: data.cart.map(({ goodsId, goodsNum, price }) => ({ goodsId, goodsNum, price })),
+    addresses: data.addresses.map(({ addrId, contactName, street, address }) => ({
+      addrId,
+      contactName,
+      street,
+      address,
+    })),
+    orders: placed.map((order) => ({
+      mainOrderId: order.mainOrderId,
+      servOrderId: order.servOrderId,
+      prepayStatus: order.payment?.prepayStatus,
+      paidAmount: order.paidAmount,
+      payIds: order.payment?.payIds.length ?? 0,
+      products: order.payment?.productList.map((product) => product.productId) ?? [],
+    })),
+    comments: book.mainOrders.flatMap((order) =>
+      order.workOrders.flatMap((work) =>
+        work.comment ? [{ servWorkId: work.record.servWorkId, ...work.comment }] : [],
+      ),
+    ),
+    readMessages: data.readMessages,
+  })
+})

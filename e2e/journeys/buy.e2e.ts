@@ -1,0 +1,230 @@
+/**
+ * A new user's buying road: the home, a category, a search, a product priced by its valuation
+ * wizard into the cart, a line changed, the reservation with an address added on the way, a visit
+ * time and a coupon, the payment through the web stand-in, the success page, the order in the list
+ * and its detail, then a comment with a picture. The backend's own record ends it: one paid order,
+ * paid once, the address kept once, the cart lines as changed, the comment with its picture.
+ */
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import type { Page } from 'playwright-core'
+import { describe, expect, test } from 'vitest'
+import { logInBySms, tapHomeProduct, usePhone } from '../helpers'
+import { accountOf, coldStart, HOME, routeIs, top, WAIT } from './steps'
+
+const phone = usePhone()
+const MOBILE = '13912340101'
+const CATEGORY = 'pages/tab/product/category'
+const SEARCH = 'subPackages/search/index'
+const DETAIL = 'subPackages/product/detail'
+const CART = 'pages/tab/shoppingCart/index'
+const RESERVE = 'subPackages/createOrder/reserve'
+const EDIT = 'subPackages/address/edit'
+const PAYMENT = 'subPackages/createOrder/payment'
+const SUCCESS = 'subPackages/createOrder/success'
+const LIST = 'subPackages/order/list'
+const WORKS = 'subPackages/order/workOrderList'
+const ORDER = 'subPackages/order/detail/index'
+const COMMENT = 'subPackages/order/comment'
+const PICTURE = fileURLToPath(new URL('../../src/static/img/app-login.png', import.meta.url))
+
+const sheet = (page: Page) => page.locator('.wizard-sheet .common-dialog__panel')
+const pick = (page: Page, label: string) =>
+  sheet(page).locator('.selected-brand__item, .selected-cate__item', { hasText: label }).first().click()
+const line = (page: Page, name: string) => top(page, CART).locator('.cart-card__item', { hasText: name })
+
+/** The product page's model pop-up, for products of a family of models. */
+async function chooseModel(page: Page): Promise<void> {
+  const pop = page.locator('.product-pop-shopping')
+  await pop.waitFor(WAIT)
+  await pop.locator('.tvl-button').click()
+}
+
+describe('the buying journey of a new user', () => {
+  test(
+    'browses, prices a product, changes the cart, reserves, pays, finds the order and comments',
+    { timeout: 240_000 },
+    async () => {
+      const page = phone.page()
+      await coldStart(page)
+
+      // a category, then the search from it
+      await page.locator('.tvl-tab-bar__item', { hasText: '全部服务' }).click()
+      await routeIs(page, CATEGORY)
+      const category = top(page, CATEGORY)
+      await expect.poll(() => category.locator('.category-block').count(), WAIT).toBeGreaterThan(1)
+      await category.locator('.tvl-search__box').click()
+      await routeIs(page, SEARCH)
+      const search = top(page, SEARCH)
+      await search.locator('.tvl-search__input').fill('空调')
+      await search.locator('.tvl-search__button').click()
+      await search.locator('.product-card', { hasText: '空调加氟' }).first().click(WAIT)
+      await routeIs(page, DETAIL)
+      await page.locator('.product-order').waitFor(WAIT)
+
+      // the cart asks for a login; back on the product, its wizard prices it into the cart
+      await top(page, DETAIL).locator('.product-order__button--cart').click()
+      await chooseModel(page)
+      await logInBySms(page, MOBILE)
+      await routeIs(page, DETAIL, 10_000)
+      await top(page, DETAIL).locator('.product-order__button--cart').click()
+      await chooseModel(page)
+      await sheet(page).getByText('请选择品牌').waitFor(WAIT)
+      await pick(page, '格力')
+      await sheet(page).getByText('选择型号').waitFor(WAIT)
+      await pick(page, '1.5匹及以下')
+      await sheet(page).getByText('加入购物车').click()
+      await page.getByText('加购成功').last().waitFor(WAIT)
+
+      // a second product from the home, then the cart: one line more, and the other dropped from the order
+      await page.goBack()
+      await routeIs(page, SEARCH)
+      await page.goBack()
+      await routeIs(page, CATEGORY)
+      await page.locator('.tvl-tab-bar__item', { hasText: '首页' }).click()
+      await routeIs(page, HOME)
+      await tapHomeProduct(page, '滚筒洗衣机深度清洗')
+      await routeIs(page, DETAIL)
+      await top(page, DETAIL).locator('.product-order__button--cart').click()
+      await page.getByText('加购成功').last().waitFor(WAIT)
+      await page.goBack()
+      await routeIs(page, HOME)
+      await page.locator('.tvl-tab-bar__item', { hasText: '购物车' }).click()
+      await routeIs(page, CART)
+      await expect.poll(() => top(page, CART).locator('.cart-card__item').count(), WAIT).toBe(2)
+      const washer = line(page, '滚筒洗衣机深度清洗')
+      await washer.locator('.cart-card__step').nth(1).click()
+      await expect.poll(() => washer.locator('.cart-card__num').innerText(), WAIT).toBe('2')
+      await expect
+        .poll(async () => (await accountOf(MOBILE)).cart.map((l) => l.goodsNum).sort())
+        .toEqual([1, 2])
+
+      // checkout to the reservation; an address added on the way, a visit time and a coupon
+      await top(page, CART).locator('.cart-page__order').click()
+      await routeIs(page, RESERVE)
+      const form = top(page, RESERVE)
+      await form.getByText('请添加服务地址').waitFor(WAIT)
+      await form.locator('.reserve-address').click()
+      await routeIs(page, `${EDIT}\\?type=1`)
+      const edit = top(page, EDIT)
+      await edit.getByPlaceholder('请填写联系人姓名').fill('林雨')
+      await edit.getByPlaceholder('请填写街道/小区/办公楼').pressSequentially('解放碑')
+      await edit.locator('.address-popup-list__row').first().click(WAIT)
+      await edit.getByPlaceholder('例：6号楼203室').fill('2栋803')
+      await edit.getByText('保存', { exact: true }).click()
+      await routeIs(page, RESERVE)
+      await form.getByText('林雨').waitFor(WAIT)
+      await form.locator('.one-product-time__row').click()
+      const times = page.locator('.appointment .common-dialog__panel:visible')
+      await times.locator('.appointment__slot').first().waitFor(WAIT)
+      await times.locator('.appointment__date').nth(3).click()
+      await times.locator('.appointment__slot--active').waitFor(WAIT)
+      await times.locator('.tvl-button', { hasText: '确认上门时间' }).click()
+      await expect
+        .poll(() => form.locator('.one-product-time__value').innerText(), WAIT)
+        .toContain('08:00-10:00')
+      // the best coupon comes chosen: taken off and on again in the sheet
+      const due = await form.locator('.submit-bar__button').innerText()
+      await form.locator('.coupon-info').click()
+      const coupons = form.locator('.common-dialog', { hasText: '可用优惠' })
+      await coupons.locator('.use-coupon__row').first().waitFor(WAIT)
+      await page.waitForTimeout(600)
+      await coupons.locator('.use-coupon__row').first().click()
+      await coupons.locator('.use-coupon__row').first().click()
+      await coupons.getByText('完成', { exact: true }).click()
+      await expect.poll(() => form.locator('.submit-bar__button').innerText(), WAIT).toBe(due)
+      expect(due).toBe('预付331.2元')
+
+      // submit, agree to the supervision, pay through the stand-in
+      await form.locator('.submit-bar__button').click()
+      await form.getByText('为保证您的服务体验并监督工程师服务，请阅读并同意').waitFor(WAIT)
+      await form.getByRole('button', { name: '同意监督' }).click()
+      await routeIs(page, PAYMENT)
+      const payment = top(page, PAYMENT)
+      await payment.getByText('微信支付', { exact: true }).waitFor(WAIT)
+      await payment.locator('.payment__button').click()
+      await page.locator('.stand-in', { hasText: '微信支付' }).waitFor(WAIT)
+      await page.locator('.stand-in__choices').getByRole('button', { name: '支付成功' }).click()
+      await routeIs(page, SUCCESS, 10_000)
+      const success = top(page, SUCCESS)
+      await success.getByText('订单提交成功').waitFor(WAIT)
+      await page.waitForTimeout(800)
+      const resource = success.locator('.resource-modal__close')
+      if (await resource.isVisible()) await resource.click()
+      const popup = success.locator('.coupon-modal .common-dialog__close').first()
+      if (await popup.isVisible()) await popup.click()
+
+      // the order in the list, and its detail
+      const [placed] = (await accountOf(MOBILE)).orders
+      await success.getByText('查看订单').click()
+      await routeIs(page, LIST)
+      const list = top(page, LIST)
+      const card = list.locator('.order-card', {
+        hasText: `单号：${placed.servOrderId ?? placed.mainOrderId}`,
+      })
+      await card.click(WAIT)
+      // an order of two products lists its work orders first
+      await routeIs(page, WORKS)
+      const works = top(page, WORKS)
+      await expect.poll(() => works.locator('.work-order-card__card').count(), WAIT).toBe(2)
+      await works.locator('.work-order-card__card', { hasText: '滚筒洗衣机深度清洗' }).click()
+      await routeIs(page, ORDER)
+      await top(page, ORDER).getByText('滚筒洗衣机深度清洗').first().waitFor(WAIT)
+      // the order keeps the address and the time it was reserved with
+      await top(page, ORDER).getByText('林雨').first().waitFor(WAIT)
+
+      // a finished order of the list gets its comment, with a picture
+      await page.goBack()
+      await routeIs(page, WORKS)
+      await page.goBack()
+      await routeIs(page, LIST)
+      await list.locator('.tvl-tabs__item', { hasText: '已完成' }).click()
+      await list.locator('.order-card', { hasText: '单号：227004' }).click(WAIT)
+      await routeIs(page, ORDER)
+      await top(page, ORDER).getByRole('button', { name: '去评论' }).click(WAIT)
+      await routeIs(page, COMMENT)
+      const comment = top(page, COMMENT)
+      // the order's pop-up activity comes first
+      await comment.locator('.coupon-modal .common-dialog__close').first().click(WAIT)
+      await comment.locator('.comm-star').first().locator('.comm-star__item').nth(4).click(WAIT)
+      await comment.getByText('非常满意，无可挑剔').waitFor(WAIT)
+      await comment.locator('.comment__tag').first().click()
+      for (const row of await comment.locator('.comment__row').all())
+        await row.locator('.comm-star__item').last().click()
+      await comment.locator('textarea').fill('师傅准时上门，清洗得很干净')
+      await comment.locator('textarea').blur()
+      const chooser = page.waitForEvent('filechooser')
+      await comment.locator('.comm-uploader__add').click()
+      await (
+        await chooser
+      ).setFiles({ name: 'washer.png', mimeType: 'image/png', buffer: readFileSync(PICTURE) })
+      await comment.locator('.comm-uploader__img').first().waitFor(WAIT)
+      // the picture is uploaded behind the loading veil
+      await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 10_000 })
+      await comment.getByRole('button', { name: '提交' }).click()
+      await routeIs(page, 'subPackages/order/commentSuccess', 10_000)
+
+      // the backend's own record: one order, paid once; the address kept once; the comment with its picture
+      const account = await accountOf(MOBILE)
+      expect(account.orders).toEqual([
+        expect.objectContaining({ prepayStatus: 4, paidAmount: 33120, payIds: 1, products: [20003, 20013] }),
+      ])
+      expect(account.addresses.filter((entry) => entry.contactName === '林雨')).toEqual([
+        expect.objectContaining({ street: '解放碑步行街', address: '2栋803' }),
+      ])
+      // the cart lines stay as they were changed: none lost, none doubled
+      expect(account.cart.map(({ goodsId, goodsNum }) => [goodsId, goodsNum]).sort()).toEqual([
+        [20003, 1],
+        [20013, 2],
+      ])
+      expect(account.comments).toEqual([
+        {
+          servWorkId: 27004,
+          content: '师傅准时上门，清洗得很干净',
+          picUrls: [expect.stringContaining('/tapi/')],
+        },
+      ])
+      expect(phone.errors).toEqual([])
+    },
+  )
+})
