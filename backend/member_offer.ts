@@ -67,6 +67,16 @@ export function sendScenarioCoupon(
   return true
 }
 
+/** An order spends the scenario coupons its price used. */
+function spendScenarioCoupons(data: UserData, codes: string[]): void {
+  const { held, spent } = scenariosOf(data)
+  for (const key of [...held]) {
+    if (!codes.includes(scenarioCode(key))) continue
+    held.delete(key)
+    spent.add(key)
+  }
+}
+
 /** The member deduction of a card for the user: only an upgrade from a lower level has one. */
 export function memberDeduction(current: CurrentMembership | null, productId: number): number {
   const product = memberProductOf(productId)
@@ -151,6 +161,7 @@ export function takeMemberOrder(
   if (!quote) return '会员产品不存在'
   const codes = Array.isArray(couponCodeList) ? couponCodeList.map(String) : []
   if (codes.some((code) => !quote.couponCodeList.includes(code))) return '优惠券不可用'
+  spendScenarioCoupons(state.sessions.userData(user.userId), codes)
   return addMemberOrder(
     state,
     user.userId,
@@ -164,16 +175,6 @@ export function takeMemberOrder(
     },
     now,
   )
-}
-
-/** A paid order spends the scenario coupons its price used. */
-export function spendScenarioCoupons(data: UserData, order: MemberOrderRecord): void {
-  const { held, spent } = scenariosOf(data)
-  for (const key of [...held]) {
-    if (!order.couponCodeList.includes(scenarioCode(key))) continue
-    held.delete(key)
-    spent.add(key)
-  }
 }
 
 // -- gifts ---------------------------------------------------------------------------------------

@@ -197,7 +197,12 @@ export function currentMembership(
   // a card no longer sold: the membership stands as held
   if (!product) return { ...held, level: 1, termEnd: now + YEAR_MS }
   // the term is recorded once, so that it can be renewed, gifted and refunded as a bought one
-  addMemberOrder(state, user.userId, { productId: product.productId, type: 1, amount: product.price, payAmount: 0 }, now)
+  addMemberOrder(
+    state,
+    user.userId,
+    { productId: product.productId, type: 1, amount: product.price, payAmount: 0 },
+    now,
+  )
   return runningMembership(book, now)
 }
 

@@ -54,6 +54,8 @@ export interface Settings {
   webAppPath: string
   /** the card picture of a membership gift shared to a WeChat chat */
   memberGiftImage: string
+  /** the membership pages' pictures: the gold and the diamond card, the coupon-pack entry */
+  memberImages: { goldCard: string; diamondCard: string; couponPack: string }
   /** where the web build's payment sheet posts the provider's paid notice */
   payNoticeAddress: string
   /** base of the bill site; the bill page is this + "#/activity" */
@@ -222,6 +224,11 @@ export const settings: Settings = {
   h5URL,
   webAppPath: read('VITE_WEB_APP_PATH', 'wxuser/brand/'),
   memberGiftImage: read('VITE_MEMBER_GIFT_IMAGE', `${backend}/img/vip/gift-share.png`),
+  memberImages: {
+    goldCard: read('VITE_MEMBER_GOLD_CARD_IMAGE', `${backend}/img/vip/card-gold.png`),
+    diamondCard: read('VITE_MEMBER_DIAMOND_CARD_IMAGE', `${backend}/img/vip/card-diamond.png`),
+    couponPack: read('VITE_MEMBER_COUPON_PACK_IMAGE', `${backend}/img/vip/coupon-pack.png`),
+  },
   payNoticeAddress: read('VITE_PAY_NOTICE_ADDRESS', `${backend}/paynotify/notice`),
   h5BillBase,
   defaultProduct: read('VITE_DEFAULT_PRODUCT_IMAGE', `${backend}/img/default-product.png`),

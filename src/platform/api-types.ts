@@ -11,6 +11,7 @@ import type {
   Callbacks,
   ChooseImageOptions,
   ChooseImageResult,
+  ImageInfo,
   ChosenLocation,
   Contact,
   DeviceIds,
@@ -146,6 +147,7 @@ export interface PlatformApi {
   clearCache: AsyncOperationNoArgs<PlatformOk>
   chooseImage: AsyncOperation<ChooseImageOptions, ChooseImageResult>
   saveImageToPhotosAlbum: AsyncOperation<{ filePath: string }, PlatformOk>
+  getImageInfo: AsyncOperation<{ src: string }, ImageInfo>
   chooseContact: AsyncOperationNoArgs<Contact>
   makePhoneCall: AsyncOperation<{ phoneNumber: string }, PlatformOk>
   setClipboardData: AsyncOperation<{ data: string }, PlatformOk>

@@ -508,6 +508,12 @@ export interface FeedbackService {
   previewImage(options: PreviewImageOptions): void
 }
 
+/** A picture's own size, in pixels. */
+export interface ImageInfo {
+  width: number
+  height: number
+}
+
 export interface DeviceService {
   systemInfo(): SystemInfo
   networkStatus(): NetworkStatus
@@ -526,6 +532,8 @@ export interface DeviceService {
   /** keeps a downloaded file and gives its temporary path */
   saveTempFile(blob: Blob): string
   chooseContact(): Promise<Contact>
+  /** the size in pixels of a picture at an address */
+  getImageInfo(src: string): Promise<ImageInfo>
   makePhoneCall(phoneNumber: string): void
   setClipboard(text: string): Promise<void>
   getClipboard(): Promise<string>

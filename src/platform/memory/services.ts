@@ -8,6 +8,7 @@ import type {
   ActionSheetResult,
   CanvasImage,
   ChooseImageResult,
+  ImageInfo,
   ChosenLocation,
   Contact,
   DeviceIds,
@@ -132,6 +133,8 @@ export class MemoryPlatform {
   location: Outcome<LocationResult> = { result: { latitude: 29.56301, longitude: 106.55156 } }
   chosenLocation: Outcome<ChosenLocation> = 'pending'
   chosenImages: Outcome<ChooseImageResult> = 'pending'
+  /** the size `getImageInfo` answers for a picture address; "*" for any other address */
+  imageSizes = new Map<string, ImageInfo>([['*', { width: 654, height: 328 }]])
   /** what saving to the album answers */
   savedImage: Outcome<void> = { result: undefined }
   /** the pictures saved to the album, in order */
@@ -302,6 +305,11 @@ export class MemoryPlatform {
         openAppSettings: () => void this.log.push({ kind: 'app', action: 'openAppSettings' }),
         clearCache: async () => undefined,
         chooseImage: () => this.outcome('chooseImage', this.chosenImages),
+        getImageInfo: async (src) => {
+          const size = this.imageSizes.get(src) ?? this.imageSizes.get('*')
+          if (!size) throw { errMsg: 'getImageInfo:fail image not found' }
+          return { ...size }
+        },
         saveImageToPhotosAlbum: async (filePath) => {
           await this.outcome('saveImageToPhotosAlbum', this.savedImage)
           const file = this.files.get(filePath)

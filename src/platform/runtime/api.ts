@@ -139,6 +139,7 @@ export function createPlatformApi(
       return ok('saveImageToPhotosAlbum')
     }),
     chooseContact: op('chooseContact', () => device.chooseContact()),
+    getImageInfo: op('getImageInfo', ({ src }: { src: string }) => device.getImageInfo(src)),
     makePhoneCall: op('makePhoneCall', ({ phoneNumber }: { phoneNumber: string }) => {
       device.makePhoneCall(phoneNumber)
       return ok('makePhoneCall')

@@ -187,6 +187,13 @@ export function createWebDevice(options: WebDeviceOptions): DeviceService {
       link.click()
       setTimeout(() => URL.revokeObjectURL(link.href), 10_000)
     },
+    getImageInfo: (src) =>
+      new Promise((resolve, reject) => {
+        const image = new Image()
+        image.onload = () => resolve({ width: image.naturalWidth, height: image.naturalHeight })
+        image.onerror = () => reject({ errMsg: 'getImageInfo:fail image not found' })
+        image.src = src
+      }),
     chooseContact: () =>
       standIn(
         '通讯录',

@@ -20,15 +20,13 @@ import { navigateToLogin } from '@/utils/base_user_info'
 import { buildUrl, fenToYuan } from '@/utils/tools'
 import { detailShared } from './detail_shared'
 import { detailOrder } from './detail_order'
+import { MEMBER_SELLER } from '@/subPackages/vip/member_rules'
 
 const VIP_DETAIL = '/subPackages/vip/detail'
 const VIP_REPEAT = '/subPackages/vip/orderVipRepeat'
 const VIP_SUCCESS = '/subPackages/vip/paySuccess'
 const VIP_PAYMENT = '/subPackages/vip/payment'
 const VIP_AGREEMENT = '/subPackages/vip/explain'
-/** where a membership bought on the product page is sold from */
-const MEMBER_SELLER = { sellerId: 10129, sellerName: '微信公众号', sellerType: 4 }
-
 type Offer = MemberProduct & { discountAmount?: number }
 
 /** The memberships with a discount entry first, merged with it; the others after, in their order. */

@@ -20,7 +20,41 @@ export interface MemberProduct {
   equityDesNum?: number
   /** largest yearly saving */
   equityDesDiscountAmount?: number
+  /** banner of the detail page */
+  imgSrc1?: string
+  /** 1 the benefits picture; 2 to 6 the benefit cards; 7 the gift picture */
+  equityImgSrc1?: string
+  equityImgSrc2?: string
+  equityImgSrc3?: string
+  equityImgSrc4?: string
+  equityImgSrc5?: string
+  equityImgSrc6?: string
+  equityImgSrc7?: string
   equityImgSrc8?: string
+  /** what the monthly and the yearly coupons save at most */
+  monthlyCoupAmount?: number
+  yearlyCoupAmount?: number
+}
+
+/** A membership purchase as the records list it. Amounts are fen, times "yyyy-MM-dd HH:mm:ss". */
+export interface MemberPurchaseRecord {
+  orderId: Id
+  productName: string
+  /** 2 active, 3 ended by cancel or refund (see `payStatus`), 5 not yet valid, 6 completed */
+  status: number
+  /** with `status` 3: 2 cancelled, 3 refunded, 4 refund under way */
+  payStatus?: number
+  validTime?: string | null
+  expiredTime?: string | null
+  payTime?: string | null
+  createTime?: string | null
+  payAmount: number
+}
+
+/** What a membership order is taken with: the price's coupons and the card. */
+export type MemberOrderRequest = {
+  couponCodeList: string[]
+  productId: Id
 }
 
 /** The user's own membership. Amounts are fen. */
@@ -179,4 +213,42 @@ export function sendCoupScenarioCoupToUser(data: {
 /** A short link for a membership gift. */
 export function getShortLink(data: { link: string; productId: Id }): Promise<string> {
   return apiRequest({ url: 'vip/payingMember/getShortLink', method: 'GET', data, showLoading: true, ...VIP })
+}
+
+/** Takes a renewal of the member's card; answers the new order id. */
+export function renewalMember(data: MemberOrderRequest): Promise<Id> {
+  return apiRequest({ url: 'vip/payingMember/renewalMember', method: 'POST', data, showLoading: true, ...VIP })
+}
+
+/** Takes an upgrade to a higher card; answers the new order id. */
+export function upgradeMember(data: MemberOrderRequest): Promise<Id> {
+  return apiRequest({ url: 'vip/payingMember/upgradeMember', method: 'POST', data, showLoading: true, ...VIP })
+}
+
+/** Receives a membership a member gave from their order `sourceOrderId`. */
+export function receiveMember(data: {
+  productId: Id
+  sourceOrderId: Id
+  inputMode: number
+  sellerId: number
+  sellerName: string
+  sellerType: number
+  sourceType: number
+  workId: number
+}): Promise<unknown> {
+  return apiRequest({ url: 'vip/payingMember/receiveMember', method: 'POST', data, showLoading: true, ...VIP })
+}
+
+export function listMemberPurchaseRecord(): Promise<MemberPurchaseRecord[] | null> {
+  return apiRequest({
+    url: 'vip/payingMemberOrder/listMemberPurchaseRecord',
+    method: 'GET',
+    showLoading: true,
+    ...VIP,
+  })
+}
+
+/** Asks for the refund of a membership purchase; a refusal carries the backend's message. */
+export function refundMemberOrder(data: { orderId: Id }): Promise<unknown> {
+  return apiRequest({ url: 'vip/payingMemberOrder/refund', method: 'GET', data, showLoading: true, ...VIP })
 }

@@ -1,0 +1,48 @@
+/** What a membership purchase record shows: its status tag and link, and its dates. */
+import type { MemberPurchaseRecord } from '@/utils/api'
+
+export interface RecordStatus {
+  /** "待生效", "生效中", "已完成"; "" none */
+  tag: string
+  /** the tag's look */
+  look: '' | 'waiting' | 'active' | 'completed'
+  linkText: string
+  /** the link asks for a refund */
+  refund: boolean
+}
+
+/** A backend date-time text as a local time in ms ("-" read as "/"); NaN when there is none. */
+function timeOf(text: string | null | undefined): number {
+  return text ? new Date(text.replace(/-/g, '/')).getTime() : Number.NaN
+}
+
+const NONE: RecordStatus = { tag: '', look: '', linkText: '', refund: false }
+
+/** The first matching row of the status table, at `now`. */
+export function statusName(record: MemberPurchaseRecord, now = Date.now()): RecordStatus {
+  const from = timeOf(record.validTime)
+  const to = timeOf(record.expiredTime)
+  if (now < from && record.status === 5)
+    return { tag: '待生效', look: 'waiting', linkText: '申请退款', refund: true }
+  if (from <= now && now <= to && record.status === 2)
+    return { tag: '生效中', look: 'active', linkText: '申请退款', refund: true }
+  if (now > to && record.status === 6)
+    return { tag: '已完成', look: 'completed', linkText: '已超过7天无法退款', refund: false }
+  if (record.status === 3) {
+    const linkText = { 4: '退款中，1~2个工作日到账', 2: '本订单已取消', 3: '本订单已退款' }[
+      record.payStatus ?? 0
+    ]
+    if (linkText) return { ...NONE, linkText }
+  }
+  return NONE
+}
+
+const two = (value: number) => String(value).padStart(2, '0')
+
+/** "2023.04.05" of a backend date-time text; "" when there is none. */
+export function formatTime(text: string | null | undefined): string {
+  const time = timeOf(text)
+  if (Number.isNaN(time)) return ''
+  const date = new Date(time)
+  return `${date.getFullYear()}.${two(date.getMonth() + 1)}.${two(date.getDate())}`
+}
