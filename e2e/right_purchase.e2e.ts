@@ -9,6 +9,8 @@ const CARD_RESERVE = 'subPackages/vip/cardReserve'
 const PAYMENT = 'subPackages/vip/payment'
 const SUCCESS = 'subPackages/vip/paySuccess'
 const MY_CARD = 'subPackages/coupon/myCard'
+const RIGHT_PURCHASE = 'subPackages/vip/rightPurchase'
+const PACK_ID = 300001
 const MOBILE = '13912340032'
 const CARD_ID = 300002
 const WAIT = { timeout: 8000 }
@@ -34,10 +36,8 @@ async function asUser<T>(page: Page, method: string, path: string, body?: unknow
   return ((await response.json()) as { data: T }).data
 }
 
-/** The success page once it is built; until then the payment page asks for its route. */
 async function reachedSuccess(page: Page, title: string): Promise<void> {
-  await page.waitForTimeout(1500)
-  if (!(await currentRoute(page)).startsWith(SUCCESS)) return
+  await routeIs(page, SUCCESS)
   await top(page, SUCCESS).getByText(title).waitFor(WAIT)
   await page.waitForTimeout(300)
   await shoot(page, `success-${title}`)
@@ -114,6 +114,37 @@ describe('buying value-added products in the browser', () => {
         address: '3栋1201',
         contactName: '周晓',
       })
+
+      // a coupon pack, its provider's notice late: the page waits for the stand-in's word
+      await page.evaluate((route) => (location.hash = `#/${route}`), `${RIGHT_PURCHASE}?id=${PACK_ID}`)
+      await routeIs(page, RIGHT_PURCHASE)
+      const purchase = top(page, RIGHT_PURCHASE)
+      await purchase.getByText('立即支付￥19.90/份').waitFor(WAIT)
+      await page.waitForTimeout(300)
+      await shoot(page, 'right-purchase-pack')
+      await purchase.locator('.right-purchase__buy').click()
+      await routeIs(page, PAYMENT)
+      const packOrderId = Number(/scOrderId=(\d+)/.exec(await currentRoute(page))?.[1])
+      await top(page, PAYMENT).getByText('家电清洗优惠券包').waitFor(WAIT)
+      await top(page, PAYMENT)
+        .getByRole('button', { name: /确认支付/ })
+        .click()
+      await page.locator('.stand-in', { hasText: '微信支付' }).waitFor(WAIT)
+      await standIn(page, '支付成功，通知延迟')
+      expect(await asUser(page, 'GET', `/saas/userV2/getEquitiesOrderPayStatus?orderId=${packOrderId}`)).toBe(
+        1,
+      )
+      await routeIs(page, SUCCESS)
+      await reachedSuccess(page, '下单成功')
+      expect(await asUser(page, 'GET', `/saas/userV2/getEquitiesOrderPayStatus?orderId=${packOrderId}`)).toBe(
+        2,
+      )
+      const coupons = await asUser<{ couponList: { showName: string }[] }>(
+        page,
+        'GET',
+        '/saas/user/coupon/listMyCouponByQuery?status=1&pageIndex=1&pageSize=10',
+      )
+      expect(coupons.couponList.map((coupon) => coupon.showName)).toContain('空调清洗立减券')
 
       // a membership order taken through the stand-in, paid by Alipay
       const memberOrderId = await asUser<number>(page, 'POST', '/userapp/vip/payingMember/addMember', {
