@@ -115,6 +115,16 @@ describe('buying value-added products in the browser', () => {
         contactName: '周晓',
       })
 
+      // an equity card of the value-added purchase page asks for its address first
+      await page.evaluate((route) => (location.hash = `#/${route}`), `${RIGHT_PURCHASE}?id=${CARD_ID}`)
+      await routeIs(page, RIGHT_PURCHASE)
+      await top(page, RIGHT_PURCHASE).getByText('购买后仅以下地址可用，请谨慎填写').waitFor(WAIT)
+      await top(page, RIGHT_PURCHASE).locator('.right-purchase__buy').click()
+      await page.getByText('请填写完整地址').waitFor(WAIT)
+      await shoot(page, 'right-purchase-card')
+      await page.goBack()
+      await expect.poll(() => currentRoute(page), WAIT).not.toMatch(/^subPackages\/vip\/rightPurchase/)
+
       // a coupon pack, its provider's notice late: the page waits for the stand-in's word
       await page.evaluate((route) => (location.hash = `#/${route}`), `${RIGHT_PURCHASE}?id=${PACK_ID}`)
       await routeIs(page, RIGHT_PURCHASE)
