@@ -193,7 +193,7 @@ describe('a first start on non-default ports', () => {
 describe('links and a way out', () => {
   test('a cold start at a page that is not built opens the entry page and goes home, with no error', async () => {
     const page = await phone(ANDROID)
-    await open(page, 'subPackages/vip/buy?id=100001')
+    await open(page, 'subPackages/complaint/index?id=100001')
     await reachHome(page)
     expect(pageErrors(page)).toEqual([])
   })

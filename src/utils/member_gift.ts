@@ -29,7 +29,11 @@ export async function shareMemberGift({
     provider: 'weixin',
     scene: 'WXSceneSession',
     type: 5,
-    title: `送你价值${formatAmount({ num: equityDesDiscountAmount ?? 0, digit: 2 })}元大礼，快来领取~`,
+    // without a card on sale there is no value to name
+    title:
+      equityDesDiscountAmount === undefined
+        ? '送你大礼，快来领取~'
+        : `送你价值${formatAmount({ num: equityDesDiscountAmount, digit: 2 })}元大礼，快来领取~`,
     imageUrl: settings.memberGiftImage,
     miniProgram: {
       id: getShareMiniProgramId(),

@@ -148,8 +148,8 @@ describe('page stack', () => {
     ],
     [
       'a table route whose page is not built',
-      (r) => r.navigateTo({ url: '/subPackages/vip/buy' }),
-      'navigateTo:fail page "subPackages/vip/buy" is not found',
+      (r) => r.navigateTo({ url: '/subPackages/complaint/index' }),
+      'navigateTo:fail page "subPackages/complaint/index" is not found',
     ],
   ])('%s fails and opens nothing', async (_, step, errMsg) => {
     const { app, events } = await startRecording()
@@ -240,7 +240,7 @@ describe('page stack', () => {
 
 describe('launch', () => {
   test.each([
-    ['a table route whose page is not built', '/subPackages/vip/buy?id=100001'],
+    ['a table route whose page is not built', '/subPackages/complaint/index?id=100001'],
     ['a route outside the page table', '/subPackages/nowhere/index'],
   ])('at %s opens the entry page instead, without an error', async (_, launchUrl) => {
     const app = await startApp({ launchUrl })

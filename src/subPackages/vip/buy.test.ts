@@ -122,6 +122,7 @@ describe('the membership purchase page', () => {
   test.each([
     ['a card not on sale', 'productId=999', false],
     ['a card not on sale from an activity', 'productId=999&from=88', false],
+    ['a resume link to a card not on sale', 'orderId=5&productId=999&wait=true', false],
     ['an activity entry', 'productId=100002&from=activity', true],
   ])('%s', async (_, query, scenario) => {
     const { app, backend } = await openVipPage(`${BUY}?${query}`)
@@ -130,6 +131,10 @@ describe('the membership purchase page', () => {
       expect(app.toasts()).toContain('产品已下架，看看其他服务吧~')
       expect(app.screen().find('.member-picker__card--active').text()).toContain('Q+金卡会员')
       expect(asked).toEqual([])
+      // nothing is resumed: the tap takes a new order of the first card
+      await payButton(app).trigger('click')
+      await settle()
+      expect(requestsTo(backend, ADD)[0].body).toMatchObject({ productId: 100001 })
       return
     }
     expect(asked.map((request) => request.query)).toEqual([{ productId: '100002', sendNode: '10' }])

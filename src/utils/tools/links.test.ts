@@ -136,8 +136,10 @@ describe('openLink', () => {
   test('a route gives the navigation’s outcome', async () => {
     await start()
     // a login-free route whose page is not built
-    const [error, result] = (await openLink('/subPackages/vip/detail', 2)) || []
-    expect(error).toMatchObject({ errMsg: 'navigateTo:fail page "subPackages/vip/detail" is not found' })
+    const [error, result] = (await openLink('/subPackages/order/acceptance/acceptance', 2)) || []
+    expect(error).toMatchObject({
+      errMsg: 'navigateTo:fail page "subPackages/order/acceptance/acceptance" is not found',
+    })
     expect(result).toBeUndefined()
   })
 })
