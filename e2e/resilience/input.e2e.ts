@@ -176,7 +176,8 @@ describe.concurrent('hostile input', () => {
     await expect.poll(() => shown(page)).toContain(`modal 提示: ${IMG}`)
     await closeModals(page)
     // a tap on a banner with a script link opens nothing
-    const banner = page.locator(`.tvl-page[data-route="${HOME}"] .tvl-banner img`).first()
+    // the head banner carries the script links; the waist banner's link is the membership detail
+    const banner = page.locator(`.tvl-page[data-route="${HOME}"] .home-floors__banner img`).first()
     if (await banner.count()) await banner.click({ timeout: 3000 }).catch(() => undefined)
     await page.waitForTimeout(500)
     await nothingRan(phone)
