@@ -1,9 +1,13 @@
 /**
- * The app's roads (launch, home, login, product, robot, article, my coupons, feedback, cart) under every backend fault, each on the road's
+ * The app's roads (launch, home, login, product, robot, article, my coupons, feedback, cart, payment) under every backend fault, each on the road's
  * own request and on every path: what the app shows, that nothing escapes, that the session stays unless the status
  * ends it, and that the road works again once the fault is lifted.
  */
 import type { Page } from 'playwright-core'
+import { vasProductById, vasProductIds } from '../../backend/fixtures/vas_products'
+import { orderBookOf } from '../../backend/order_book'
+import type { LoggedInSession } from '../../backend/sessions'
+import { placeVasOrder } from '../../backend/vas_purchase'
 import {
   currentRoute,
   errorPageShown,
@@ -113,6 +117,48 @@ async function openCartTab({ page }: Phone): Promise<void> {
   const tab = page.locator('.tvl-tab-bar__item', { hasText: '购物车' })
   if (!(await tab.isVisible())) await page.goBack()
   await tab.click()
+}
+
+const PAYMENT = 'subPackages/vip/payment'
+const paySheet = (page: Page) => page.locator('.stand-in', { hasText: '微信支付' })
+const payButton = (page: Page) => visiblePage(page).locator('.vip-payment__button')
+
+/** The payment page of a new unpaid equity-card order of the session's user. */
+function payRoute(phone: Phone, token: string): string {
+  const session = phone.backend.state.sessions.loggedIn(token) as LoggedInSession
+  const book = orderBookOf(phone.backend.state, session.user.userId)
+  const card = vasProductById(vasProductIds.card)!
+  return `${PAYMENT}?scOrderId=${placeVasOrder(book, session, card, [], null).orderId}`
+}
+
+const payRoutes = new WeakMap<Phone, string>()
+
+/**
+ * The user pays again: logged in anew with an order of their own when the fault ended the
+ * session, back on the payment page, the pay button tapped unless the provider's sheet is up.
+ */
+async function payRetry(phone: Phone): Promise<void> {
+  const { page, backend } = phone
+  if (!(await storedToken(page))) {
+    const user = { userId: '900932', mobile: '13912349032' }
+    const token = backend.state.sessions.createSession(user)
+    payRoutes.set(phone, payRoute(phone, token))
+    await page.evaluate((record) => localStorage.setItem('tvl:userInfo', JSON.stringify(record)), {
+      token,
+      ...user,
+      privilegedUser: 1,
+      time: Date.now() + 86_400_000,
+    })
+    await page.evaluate((route) => (location.hash = `#/${route}`), payRoutes.get(phone)!)
+    await page.reload()
+    const landed = async () =>
+      /^(pages\/tab\/home\/index|subPackages\/vip\/payment)/.test(await currentRoute(page))
+    await phone.expect.poll(landed, { timeout: 10_000 }).toBe(true)
+    await page.waitForTimeout(1500)
+  }
+  if (!(await currentRoute(page)).startsWith(PAYMENT)) await openRoute(page, payRoutes.get(phone)!)
+  await payButton(page).waitFor({ timeout: 10_000 })
+  if (!(await paySheet(page).isVisible())) await payButton(page).click()
 }
 
 const roads: Road[] = [
@@ -257,10 +303,30 @@ const roads: Road[] = [
       else if (!(await cartShown(phone))) await pullDown(phone.page)
     },
   },
+  {
+    name: 'payment',
+    path: '/saas/userV2/equitiesOrderPay',
+    session: true,
+    async prepare(phone) {
+      payRoutes.set(phone, payRoute(phone, phone.sessionToken))
+      await fromHome(phone)
+      await openRoute(phone.page, payRoutes.get(phone)!)
+      await visiblePage(phone.page).getByText('家电清洗权益年卡').waitFor({ timeout: 10_000 })
+    },
+    // offline everywhere, the error page may already stand in place of the page
+    async run({ page }) {
+      if (await payButton(page).isVisible()) await payButton(page).click()
+    },
+    async works({ page }) {
+      await paySheet(page).waitFor({ timeout: 10_000 })
+    },
+    retry: payRetry,
+    content: async ({ page }) => ((await paySheet(page).isVisible()) ? 'pay sheet shown' : ''),
+  },
 ]
 
 faultCases(
-  'backend faults on the launch, home, login, product, robot, article, my-coupons, feedback and cart roads',
+  'backend faults on the launch, home, login, product, robot, article, my-coupons, feedback, cart and payment roads',
   roads,
   phones,
 )
