@@ -50,6 +50,39 @@ const myCouponsShown = async ({ page }: Phone) =>
   (await visiblePage(page).locator('.owned-tabs').isVisible())
 
 /**
+ * A new session for `user`, stored as the login page stores it, and a launch at the page `routeOf`
+ * names for its token; a launch may pass the splash page first and end on the home, so the page is
+ * opened again if it is not the one shown. Answers the route.
+ */
+async function relaunchLoggedIn(
+  phone: Phone,
+  user: { userId: string; mobile: string },
+  routeOf: (token: string) => string,
+): Promise<string> {
+  const { page, backend } = phone
+  const token = backend.state.sessions.createSession(user)
+  const route = routeOf(token)
+  const path = route.split('?')[0]
+  await page.evaluate((record) => localStorage.setItem('tvl:userInfo', JSON.stringify(record)), {
+    token,
+    ...user,
+    privilegedUser: 1,
+    time: Date.now() + 86_400_000,
+  })
+  await page.evaluate((target) => (location.hash = `#/${target}`), route)
+  await page.reload()
+  const landed = async () => {
+    const at = await currentRoute(page)
+    return at.startsWith(HOME) || at.startsWith(path)
+  }
+  await phone.expect.poll(landed, { timeout: 10_000 }).toBe(true)
+  await page.waitForTimeout(1500)
+  if (!(await currentRoute(page)).startsWith(path))
+    await page.evaluate((target) => (location.hash = `#/${target}`), route)
+  return route
+}
+
+/**
  * The user comes back to a page that needs a session: logged in again when the fault ended the
  * session (the guard has sent them to the login page meanwhile), else by a pull-down where no error
  * page offered "刷新".
@@ -57,32 +90,12 @@ const myCouponsShown = async ({ page }: Phone) =>
 const loggedInRetry =
   (route: string, isShown: (phone: Phone) => Promise<boolean>) =>
   async (phone: Phone): Promise<void> => {
-    const { page, backend } = phone
-    const path = route.split('?')[0]
+    const { page } = phone
     if (!(await storedToken(page))) {
-      const user = { userId: '900900', mobile: '13912349009' }
-      const token = backend.state.sessions.createSession(user)
-      await page.evaluate((record) => localStorage.setItem('tvl:userInfo', JSON.stringify(record)), {
-        token,
-        ...user,
-        privilegedUser: 1,
-        time: Date.now() + 86_400_000,
-      })
-      // a launch at the page, reading the stored session
-      await page.evaluate((target) => (location.hash = `#/${target}`), route)
-      await page.reload()
-      // a launch may pass the splash page first, and end on the home
-      const landed = async () => {
-        const at = await currentRoute(page)
-        return at.startsWith(HOME) || at.startsWith(path)
-      }
-      await phone.expect.poll(landed, { timeout: 10_000 }).toBe(true)
-      await page.waitForTimeout(1500)
-      if (!(await currentRoute(page)).startsWith(path))
-        await page.evaluate((target) => (location.hash = `#/${target}`), route)
+      await relaunchLoggedIn(phone, { userId: '900900', mobile: '13912349009' }, () => route)
       return
     }
-    if (!(await currentRoute(page)).startsWith(path))
+    if (!(await currentRoute(page)).startsWith(route.split('?')[0]))
       await page.evaluate((target) => (location.hash = `#/${target}`), route)
     else if (!(await isShown(phone))) await pullDown(page)
   }
@@ -138,23 +151,10 @@ const payRoutes = new WeakMap<Phone, string>()
  * session, back on the payment page, the pay button tapped unless the provider's sheet is up.
  */
 async function payRetry(phone: Phone): Promise<void> {
-  const { page, backend } = phone
+  const { page } = phone
   if (!(await storedToken(page))) {
     const user = { userId: '900932', mobile: '13912349032' }
-    const token = backend.state.sessions.createSession(user)
-    payRoutes.set(phone, payRoute(phone, token))
-    await page.evaluate((record) => localStorage.setItem('tvl:userInfo', JSON.stringify(record)), {
-      token,
-      ...user,
-      privilegedUser: 1,
-      time: Date.now() + 86_400_000,
-    })
-    await page.evaluate((route) => (location.hash = `#/${route}`), payRoutes.get(phone)!)
-    await page.reload()
-    const landed = async () =>
-      /^(pages\/tab\/home\/index|subPackages\/vip\/payment)/.test(await currentRoute(page))
-    await phone.expect.poll(landed, { timeout: 10_000 }).toBe(true)
-    await page.waitForTimeout(1500)
+    payRoutes.set(phone, await relaunchLoggedIn(phone, user, (token) => payRoute(phone, token)))
   }
   if (!(await currentRoute(page)).startsWith(PAYMENT)) await openRoute(page, payRoutes.get(phone)!)
   await payButton(page).waitFor({ timeout: 10_000 })
