@@ -100,6 +100,11 @@ export async function tapHomeProduct(page: Page, name: string): Promise<void> {
   await card.click()
 }
 
+/** A choice of a web stand-in's sheet (payment, login providers), by its exact label. */
+export async function tapStandIn(page: Page, choice: string): Promise<void> {
+  await page.locator('.stand-in__choices').getByRole('button', { name: choice, exact: true }).click()
+}
+
 export async function tapText(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).last().click()
 }

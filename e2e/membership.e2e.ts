@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { backendUrl, currentRoute, logInBySms, openApp, usePhone } from './helpers'
+import { backendUrl, currentRoute, logInBySms, openApp, tapStandIn, usePhone } from './helpers'
 
 const phone = usePhone({ returningVisitor: true })
 
@@ -21,8 +21,6 @@ const top = (page: Page, route: string) => page.locator(`.tvl-page[data-route="$
 const shoot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` })
 const routeIs = (page: Page, route: string) =>
   expect.poll(() => currentRoute(page), WAIT).toMatch(new RegExp(`^${route}`))
-const standIn = (page: Page, choice: string) =>
-  page.locator('.stand-in__choices').getByRole('button', { name: choice, exact: true }).click()
 
 /** The membership check of the stand-in backend, as the logged-in page's session asks it. */
 async function membershipOf(page: Page): Promise<{ isMember: boolean; name: string }> {
@@ -77,7 +75,7 @@ describe('a membership in the browser', () => {
       await shoot(page, 'payment')
       await payment.locator('.vip-payment__button').click()
       await page.locator('.stand-in', { hasText: '支付宝' }).waitFor(WAIT)
-      await standIn(page, '支付成功')
+      await tapStandIn(page, '支付成功')
 
       await routeIs(page, SUCCESS)
       const success = top(page, SUCCESS)

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { appUrl, currentRoute, logInBySms, openApp, tapHomeProduct, usePhone } from './helpers'
+import { appUrl, currentRoute, logInBySms, openApp, tapHomeProduct, tapStandIn, usePhone } from './helpers'
 
 const phone = usePhone({ returningVisitor: true })
 
@@ -42,9 +42,6 @@ async function submitAgreeing(page: Page, choice: '同意监督' | '下次再说
   if (choice === '同意监督') await shoot(page, 'agreement-modal')
   await form.getByRole('button', { name: choice, exact: true }).click()
 }
-
-const standIn = (page: Page, choice: string) =>
-  page.locator('.stand-in__choices').getByRole('button', { name: choice, exact: true }).click()
 
 /** The success page's coupon pop-ups, when they show. */
 async function closePopups(page: Page): Promise<void> {
@@ -102,7 +99,7 @@ describe('ordering and paying in the browser', () => {
       await payment.locator('.payment__button').click()
       await page.locator('.stand-in', { hasText: '微信支付' }).waitFor(WAIT)
       await shoot(page, 'pay-sheet')
-      await standIn(page, '支付成功')
+      await tapStandIn(page, '支付成功')
 
       // the backend, told by the provider, confirms the payment
       await routeIs(page, SUCCESS)
@@ -136,7 +133,7 @@ describe('ordering and paying in the browser', () => {
       await submitAgreeing(page, '同意监督')
       await routeIs(page, PAYMENT)
       await top(page, PAYMENT).locator('.payment__button').click()
-      await standIn(page, '取消')
+      await tapStandIn(page, '取消')
       await page.getByText('支付失败').waitFor(WAIT)
       expect(await currentRoute(page)).toMatch(new RegExp(`^${PAYMENT}`))
     },

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { appUrl, backendUrl, currentRoute, logInBySms, openApp, usePhone } from './helpers'
+import { appUrl, backendUrl, currentRoute, logInBySms, openApp, tapStandIn, usePhone } from './helpers'
 
 const phone = usePhone({ returningVisitor: true })
 
@@ -20,8 +20,6 @@ const top = (page: Page, route: string) => page.locator(`.tvl-page[data-route="$
 const shoot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` })
 const routeIs = (page: Page, route: string) =>
   expect.poll(() => currentRoute(page), WAIT).toMatch(new RegExp(`^${route}`))
-const standIn = (page: Page, choice: string) =>
-  page.locator('.stand-in__choices').getByRole('button', { name: choice, exact: true }).click()
 
 /** A request of the stand-in backend as the logged-in user. */
 async function asUser<T>(page: Page, method: string, path: string, body?: unknown): Promise<T> {
@@ -84,7 +82,7 @@ describe('buying value-added products in the browser', () => {
       await payment.getByRole('button', { name: /确认支付/ }).click()
       await page.locator('.stand-in', { hasText: '微信支付' }).waitFor(WAIT)
       await shoot(page, 'pay-sheet-wechat')
-      await standIn(page, '支付成功')
+      await tapStandIn(page, '支付成功')
       await reachedSuccess(page, '权益购买成功')
 
       // the stand-in holds the order paid and the card with its address
@@ -140,7 +138,7 @@ describe('buying value-added products in the browser', () => {
         .getByRole('button', { name: /确认支付/ })
         .click()
       await page.locator('.stand-in', { hasText: '微信支付' }).waitFor(WAIT)
-      await standIn(page, '支付成功，通知延迟')
+      await tapStandIn(page, '支付成功，通知延迟')
       expect(await asUser(page, 'GET', `/saas/userV2/getEquitiesOrderPayStatus?orderId=${packOrderId}`)).toBe(
         1,
       )
@@ -177,7 +175,7 @@ describe('buying value-added products in the browser', () => {
       await shoot(page, 'payment-membership')
       await memberPayment.getByRole('button', { name: /确认支付/ }).click()
       await page.locator('.stand-in', { hasText: '支付宝支付' }).waitFor(WAIT)
-      await standIn(page, '支付成功')
+      await tapStandIn(page, '支付成功')
       await reachedSuccess(page, '开通成功')
       expect(
         await asUser(page, 'GET', `/saas/userV2/getEquitiesOrderPayStatus?orderId=${memberOrderId}`),

@@ -9,7 +9,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { logInBySms, tapHomeProduct, usePhone } from '../helpers'
+import { logInBySms, tapHomeProduct, tapStandIn, usePhone } from '../helpers'
 import { accountOf, coldStart, HOME, routeIs, top, WAIT } from './steps'
 
 const phone = usePhone()
@@ -144,7 +144,7 @@ describe('the buying journey of a new user', () => {
       await payment.getByText('微信支付', { exact: true }).waitFor(WAIT)
       await payment.locator('.payment__button').click()
       await page.locator('.stand-in', { hasText: '微信支付' }).waitFor(WAIT)
-      await page.locator('.stand-in__choices').getByRole('button', { name: '支付成功' }).click()
+      await tapStandIn(page, '支付成功')
       await routeIs(page, SUCCESS, 10_000)
       const success = top(page, SUCCESS)
       await success.getByText('订单提交成功').waitFor(WAIT)
