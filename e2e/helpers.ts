@@ -49,7 +49,10 @@ export function usePhone(options: PhoneOptions = {}): { page: () => Page; errors
     if (options.returningVisitor) await context.addInitScript(seedReturningVisitor)
     page = await context.newPage()
     page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text())
+      if (message.type() !== 'error') return
+      // a failed load names its address only in the message's location
+      const failedLoad = message.text().startsWith('Failed to load resource')
+      errors.push(failedLoad ? `${message.text()} ${message.location().url}` : message.text())
     })
     page.on('pageerror', (error) => errors.push(error.message))
     page.on('response', (response) => {

@@ -78,6 +78,8 @@ export interface Settings {
   image: { domain: string; hostLabel: string }
   /** base address of review pictures, avatars and the product page's badges, ending in "/" */
   productImageBase: string
+  /** where the brand's own fixed pictures (icons, default avatar, logo) are served from */
+  brandImageBase: string
   gateway: { pair1: GatewayKeyPair; pair2: GatewayKeyPair; pair3: GatewayKeyPair; appKey4: string }
   logService: { host: string; shared: LogServiceKeyPair; prod: LogServiceKeyPair }
   wechat: {
@@ -216,6 +218,7 @@ const editions: Settings['editions'] = {
 }
 
 const productImageBase = read('VITE_PRODUCT_IMAGE_BASE', `${backend}/img/`)
+const brandImageBase = read('VITE_BRAND_IMAGE_BASE', `${backend}/img/`)
 
 function originOf(address: string): string {
   try {
@@ -257,6 +260,7 @@ export const settings: Settings = {
     hostLabel: read('VITE_IMAGE_HOST_LABEL', 'static'),
   },
   productImageBase,
+  brandImageBase,
   gateway: {
     pair1: {
       appKey: read('VITE_GATEWAY_APP_KEY_1', 'DEADBEEF0000001'),

@@ -1,13 +1,12 @@
 /**
- * Pictures that live on the brand's image host. The host comes from the image settings, so a
+ * Pictures that live on the brand's image host. Where they are served from is a setting, so a
  * deployment points them at its own host.
  */
 import { settings } from '@/config/settings'
 
 /** The address of a picture on the brand's fixed image host, by its path there. */
 export function brandImage(path: string): string {
-  const { hostLabel, domain } = settings.image
-  return `https://${hostLabel}.${domain}/${path.replace(/^\/+/, '')}`
+  return `${settings.brandImageBase.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
 }
 
 export const brandImages = {
