@@ -42,6 +42,17 @@ export async function logInOnTheWay(page: Page, mobile: string, back: string): P
   await routeIs(page, back, 10_000)
 }
 
+export const MY = 'pages/tab/my/my'
+
+/** From the logged-out my tab through the SMS login, back on the my tab. */
+export async function logInFromMyTab(page: Page, mobile: string): Promise<void> {
+  await top(page, MY).locator('.my-header__login').click()
+  await routeIs(page, 'subPackages/my/sendCaptcha')
+  await logInBySms(page, mobile)
+  await routeIs(page, MY, 10_000)
+  await top(page, MY).locator('.my-header__nickname').waitFor(WAIT)
+}
+
 /** The account of a mobile as the stand-in backend keeps it. */
 export interface AccountState {
   exists: boolean
@@ -60,6 +71,16 @@ export interface AccountState {
   }>
   comments: Array<{ servWorkId: number; content: string; picUrls: string[] }>
   readMessages: number[]
+  reworks: Array<{ originWorkId: number; servWorkId: number; remark: string; dutyMasterId: 0 | 1 }>
+  invoices: Array<{
+    workId: number
+    status: number
+    buyerType: number
+    buyer: string
+    buyerTaxNum?: string
+    receiveEmail?: string
+  }>
+  refunds: Array<{ servWorkId: number; refundStatus: number }>
 }
 
 export const accountOf = (mobile: string) => backendControl<AccountState>(`/account?mobile=${mobile}`)
