@@ -5,14 +5,7 @@
  */
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import {
-  backendControl,
-  backendUrl,
-  currentRoute,
-  solvePuzzle,
-  tapText,
-  usePhone,
-} from '../helpers'
+import { backendControl, backendUrl, currentRoute, solvePuzzle, tapText, usePhone } from '../helpers'
 import { accountOf, coldStart, logInFromMyTab, MY, routeIs, top, WAIT } from './steps'
 
 const phone = usePhone()
