@@ -7,7 +7,8 @@ import { reworksOf } from './rework_book'
 /**
  * What a browser test reads at the end of a journey to check the backend's own state: the
  * account behind a mobile, its cart, address book, the orders placed in the app with their
- * payments, which work orders were commented, reworked or refunded, and its invoice applications. Mounted under `/__test__/account`.
+ * payments, which work orders were commented, reworked or refunded, its invoice applications,
+ * its memberships, credits and coupons. Mounted under `/__test__/account`.
  */
 export const accountTestRoutes = new Hono<BackendEnv>()
 
@@ -59,6 +60,17 @@ accountTestRoutes.get('/', (c) => {
       buyer,
       buyerTaxNum,
       receiveEmail,
+    })),
+    memberOrders: book.memberOrders.map(({ productName, payAmount, payStatus }) => ({
+      productName,
+      payAmount,
+      payStatus,
+    })),
+    credits: { total: data.credits.total, streak: data.credits.streak },
+    /** received coupons, then those granted by redeem codes */
+    coupons: [...data.coupons, ...data.grantedCoupons].map(({ couponCode, batchId }) => ({
+      couponCode,
+      batchId,
     })),
     refunds: book.mainOrders.flatMap((order) =>
       order.workOrders.flatMap((work) =>
