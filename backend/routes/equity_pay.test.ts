@@ -227,6 +227,16 @@ describe('the payment road', () => {
         ),
     ],
     [
+      "an address of another user's book",
+      (s) =>
+        s.call(
+          'POST',
+          '/saas/user/vas/buyProduct',
+          s.fresh,
+          buyBody(vasProductIds.card, 9900, { addressId: 7001 }),
+        ),
+    ],
+    [
       'a sold-out product',
       (s) => s.call('POST', '/saas/user/vas/buyProduct', s.fresh, buyBody(vasProductIds.soldOut, 5900)),
     ],

@@ -1,9 +1,13 @@
 /**
- * The app's roads (launch, home, login, product, robot, article, my coupons, feedback, cart) under every backend fault, each on the road's
+ * The app's roads (launch, home, login, product, robot, article, my coupons, feedback, cart, payment) under every backend fault, each on the road's
  * own request and on every path: what the app shows, that nothing escapes, that the session stays unless the status
  * ends it, and that the road works again once the fault is lifted.
  */
 import type { Page } from 'playwright-core'
+import { vasProductById, vasProductIds } from '../../backend/fixtures/vas_products'
+import { orderBookOf } from '../../backend/order_book'
+import type { LoggedInSession } from '../../backend/sessions'
+import { placeVasOrder } from '../../backend/vas_purchase'
 import {
   currentRoute,
   errorPageShown,
@@ -46,6 +50,39 @@ const myCouponsShown = async ({ page }: Phone) =>
   (await visiblePage(page).locator('.owned-tabs').isVisible())
 
 /**
+ * A new session for `user`, stored as the login page stores it, and a launch at the page `routeOf`
+ * names for its token; a launch may pass the splash page first and end on the home, so the page is
+ * opened again if it is not the one shown. Answers the route.
+ */
+async function relaunchLoggedIn(
+  phone: Phone,
+  user: { userId: string; mobile: string },
+  routeOf: (token: string) => string,
+): Promise<string> {
+  const { page, backend } = phone
+  const token = backend.state.sessions.createSession(user)
+  const route = routeOf(token)
+  const path = route.split('?')[0]
+  await page.evaluate((record) => localStorage.setItem('tvl:userInfo', JSON.stringify(record)), {
+    token,
+    ...user,
+    privilegedUser: 1,
+    time: Date.now() + 86_400_000,
+  })
+  await page.evaluate((target) => (location.hash = `#/${target}`), route)
+  await page.reload()
+  const landed = async () => {
+    const at = await currentRoute(page)
+    return at.startsWith(HOME) || at.startsWith(path)
+  }
+  await phone.expect.poll(landed, { timeout: 10_000 }).toBe(true)
+  await page.waitForTimeout(1500)
+  if (!(await currentRoute(page)).startsWith(path))
+    await page.evaluate((target) => (location.hash = `#/${target}`), route)
+  return route
+}
+
+/**
  * The user comes back to a page that needs a session: logged in again when the fault ended the
  * session (the guard has sent them to the login page meanwhile), else by a pull-down where no error
  * page offered "刷新".
@@ -53,32 +90,12 @@ const myCouponsShown = async ({ page }: Phone) =>
 const loggedInRetry =
   (route: string, isShown: (phone: Phone) => Promise<boolean>) =>
   async (phone: Phone): Promise<void> => {
-    const { page, backend } = phone
-    const path = route.split('?')[0]
+    const { page } = phone
     if (!(await storedToken(page))) {
-      const user = { userId: '900900', mobile: '13912349009' }
-      const token = backend.state.sessions.createSession(user)
-      await page.evaluate((record) => localStorage.setItem('tvl:userInfo', JSON.stringify(record)), {
-        token,
-        ...user,
-        privilegedUser: 1,
-        time: Date.now() + 86_400_000,
-      })
-      // a launch at the page, reading the stored session
-      await page.evaluate((target) => (location.hash = `#/${target}`), route)
-      await page.reload()
-      // a launch may pass the splash page first, and end on the home
-      const landed = async () => {
-        const at = await currentRoute(page)
-        return at.startsWith(HOME) || at.startsWith(path)
-      }
-      await phone.expect.poll(landed, { timeout: 10_000 }).toBe(true)
-      await page.waitForTimeout(1500)
-      if (!(await currentRoute(page)).startsWith(path))
-        await page.evaluate((target) => (location.hash = `#/${target}`), route)
+      await relaunchLoggedIn(phone, { userId: '900900', mobile: '13912349009' }, () => route)
       return
     }
-    if (!(await currentRoute(page)).startsWith(path))
+    if (!(await currentRoute(page)).startsWith(route.split('?')[0]))
       await page.evaluate((target) => (location.hash = `#/${target}`), route)
     else if (!(await isShown(phone))) await pullDown(page)
   }
@@ -113,6 +130,35 @@ async function openCartTab({ page }: Phone): Promise<void> {
   const tab = page.locator('.tvl-tab-bar__item', { hasText: '购物车' })
   if (!(await tab.isVisible())) await page.goBack()
   await tab.click()
+}
+
+const PAYMENT = 'subPackages/vip/payment'
+const paySheet = (page: Page) => page.locator('.stand-in', { hasText: '微信支付' })
+const payButton = (page: Page) => visiblePage(page).locator('.vip-payment__button')
+
+/** The payment page of a new unpaid equity-card order of the session's user. */
+function payRoute(phone: Phone, token: string): string {
+  const session = phone.backend.state.sessions.loggedIn(token) as LoggedInSession
+  const book = orderBookOf(phone.backend.state, session.user.userId)
+  const card = vasProductById(vasProductIds.card)!
+  return `${PAYMENT}?scOrderId=${placeVasOrder(book, session, card, [], null).orderId}`
+}
+
+const payRoutes = new WeakMap<Phone, string>()
+
+/**
+ * The user pays again: logged in anew with an order of their own when the fault ended the
+ * session, back on the payment page, the pay button tapped unless the provider's sheet is up.
+ */
+async function payRetry(phone: Phone): Promise<void> {
+  const { page } = phone
+  if (!(await storedToken(page))) {
+    const user = { userId: '900932', mobile: '13912349032' }
+    payRoutes.set(phone, await relaunchLoggedIn(phone, user, (token) => payRoute(phone, token)))
+  }
+  if (!(await currentRoute(page)).startsWith(PAYMENT)) await openRoute(page, payRoutes.get(phone)!)
+  await payButton(page).waitFor({ timeout: 10_000 })
+  if (!(await paySheet(page).isVisible())) await payButton(page).click()
 }
 
 const roads: Road[] = [
@@ -257,10 +303,30 @@ const roads: Road[] = [
       else if (!(await cartShown(phone))) await pullDown(phone.page)
     },
   },
+  {
+    name: 'payment',
+    path: '/saas/userV2/equitiesOrderPay',
+    session: true,
+    async prepare(phone) {
+      payRoutes.set(phone, payRoute(phone, phone.sessionToken))
+      await fromHome(phone)
+      await openRoute(phone.page, payRoutes.get(phone)!)
+      await visiblePage(phone.page).getByText('家电清洗权益年卡').waitFor({ timeout: 10_000 })
+    },
+    // offline everywhere, the error page may already stand in place of the page
+    async run({ page }) {
+      if (await payButton(page).isVisible()) await payButton(page).click()
+    },
+    async works({ page }) {
+      await paySheet(page).waitFor({ timeout: 10_000 })
+    },
+    retry: payRetry,
+    content: async ({ page }) => ((await paySheet(page).isVisible()) ? 'pay sheet shown' : ''),
+  },
 ]
 
 faultCases(
-  'backend faults on the launch, home, login, product, robot, article, my-coupons, feedback and cart roads',
+  'backend faults on the launch, home, login, product, robot, article, my-coupons, feedback, cart and payment roads',
   roads,
   phones,
 )

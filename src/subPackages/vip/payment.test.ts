@@ -237,6 +237,16 @@ describe('paying', () => {
     },
   )
 
+  test('a pay request whose answer is lost toasts so and leaves the page ready to pay', async () => {
+    const { app, backend } = await openVas()
+    backend.state.faults.add({ path: PAY, kind: 'http', httpStatus: 500, times: 1 })
+    await tapPay(app)
+    await settle()
+    expect(app.toasts().at(-1)).toBe('网络异常，请稍后重试')
+    await tapPay(app)
+    expect(payments(app)).toHaveLength(1)
+  })
+
   test('a cancel at the provider leaves the page ready to pay', async () => {
     const { app, backend } = await openVas()
     await tapPay(app)

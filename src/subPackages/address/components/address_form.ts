@@ -1,10 +1,28 @@
 /** The rules of a typed service address, shared by the address form and the service-card purchase. */
-import type { PlaceSuggestion } from '@/utils/api'
+import type { PlaceSuggestion, UserAddressRecord } from '@/utils/api'
 import { isLooseMobile } from '@/utils/tools'
 
 /** Only the last street input within this time asks for suggestions. */
 export const SUGGEST_DELAY_MS = 500
 const REGION_SUFFIXES = /辖区|辖县/g
+
+/** A form with nothing typed yet. */
+export function emptyAddress(): UserAddressRecord {
+  return {
+    contactName: '',
+    contactPhone1: '',
+    provinceId: '',
+    provinceName: '',
+    cityId: '',
+    cityName: '',
+    countryId: '',
+    countryName: '',
+    street: '',
+    address: '',
+    latitude: '',
+    longitude: '',
+  }
+}
 
 /** The fields the rules read. */
 export interface TypedAddress {
