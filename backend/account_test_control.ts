@@ -2,11 +2,13 @@ import { Hono } from 'hono'
 import type { BackendEnv } from './context'
 import { knownAccounts } from './fixtures/accounts'
 import { orderBookOf } from './order_book'
+import { reworksOf } from './rework_book'
 
 /**
  * What a browser test reads at the end of a journey to check the backend's own state: the
  * account behind a mobile, its cart, address book, the orders placed in the app with their
- * payments, and which work orders were commented. Mounted under `/__test__/account`.
+ * payments, which work orders were commented, reworked or refunded, its invoice applications,
+ * its memberships, credits and coupons. Mounted under `/__test__/account`.
  */
 export const accountTestRoutes = new Hono<BackendEnv>()
 
@@ -45,5 +47,37 @@ accountTestRoutes.get('/', (c) => {
       ),
     ),
     readMessages: data.readMessages,
+    reworks: reworksOf(book).map(({ originWorkId, servWorkId, remark, dutyMasterId }) => ({
+      originWorkId,
+      servWorkId,
+      remark,
+      dutyMasterId,
+    })),
+    invoices: book.invoices.map(({ workId, status, buyerType, buyer, buyerTaxNum, receiveEmail }) => ({
+      workId,
+      status,
+      buyerType,
+      buyer,
+      buyerTaxNum,
+      receiveEmail,
+    })),
+    memberOrders: book.memberOrders.map(({ productName, payAmount, payStatus }) => ({
+      productName,
+      payAmount,
+      payStatus,
+    })),
+    credits: { total: data.credits.total, streak: data.credits.streak },
+    /** received coupons, then those granted by redeem codes */
+    coupons: [...data.coupons, ...data.grantedCoupons].map(({ couponCode, batchId }) => ({
+      couponCode,
+      batchId,
+    })),
+    refunds: book.mainOrders.flatMap((order) =>
+      order.workOrders.flatMap((work) =>
+        work.record.refundStatus === null
+          ? []
+          : [{ servWorkId: work.record.servWorkId, refundStatus: work.record.refundStatus }],
+      ),
+    ),
   })
 })

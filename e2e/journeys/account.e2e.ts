@@ -5,35 +5,17 @@
  */
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import {
-  backendControl,
-  backendUrl,
-  currentRoute,
-  logInBySms,
-  solvePuzzle,
-  tapText,
-  usePhone,
-} from '../helpers'
-import { accountOf, coldStart, routeIs, top, WAIT } from './steps'
+import { backendControl, backendUrl, currentRoute, solvePuzzle, tapText, usePhone } from '../helpers'
+import { accountOf, coldStart, logInFromMyTab, MY, routeIs, top, WAIT } from './steps'
 
 const phone = usePhone()
 const MOBILE = '13912340105'
-const MY = 'pages/tab/my/my'
 const SET = 'subPackages/my/set'
 const NOTICE = 'subPackages/my/notice'
 const PROFILE = 'subPackages/my/profile'
 
 const storedToken = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('tvl:userInfo') ?? '{}')?.token ?? '')
-
-/** From the logged-out my tab through the SMS login, back on the my tab. */
-async function logInFromMyTab(page: Page): Promise<void> {
-  await top(page, MY).locator('.my-header__login').click()
-  await routeIs(page, 'subPackages/my/sendCaptcha')
-  await logInBySms(page, MOBILE)
-  await routeIs(page, MY, 10_000)
-  await top(page, MY).locator('.my-header__nickname').waitFor(WAIT)
-}
 
 describe('the account journey of a new user', () => {
   test(
@@ -45,7 +27,7 @@ describe('the account journey of a new user', () => {
       await page.locator('.tvl-tab-bar__item', { hasText: '我的' }).click()
       await routeIs(page, MY)
       await top(page, MY).getByText('登录/注册').waitFor(WAIT)
-      await logInFromMyTab(page)
+      await logInFromMyTab(page, MOBILE)
       const firstToken = await storedToken(page)
       const account = await accountOf(MOBILE)
       expect(account).toMatchObject({ exists: true, nickName: '' })
@@ -59,7 +41,7 @@ describe('the account journey of a new user', () => {
       await routeIs(page, MY)
       await top(page, MY).getByText('登录/注册').waitFor(WAIT)
       expect(await storedToken(page)).toBe('')
-      await logInFromMyTab(page)
+      await logInFromMyTab(page, MOBILE)
       const secondToken = await storedToken(page)
       expect(secondToken).not.toBe(firstToken)
       expect((await accountOf(MOBILE)).userId).toBe(account.userId)

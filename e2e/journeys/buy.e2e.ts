@@ -9,8 +9,21 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { logInBySms, tapHomeProduct, tapStandIn, usePhone } from '../helpers'
-import { accountOf, coldStart, HOME, routeIs, top, WAIT } from './steps'
+import { logInBySms, tapHomeProduct, usePhone } from '../helpers'
+import {
+  accountOf,
+  addAddressOnTheWay,
+  chooseModel,
+  chooseVisitTime,
+  coldStart,
+  HOME,
+  ORDER_SUCCESS as SUCCESS,
+  payOrder,
+  RESERVE,
+  routeIs,
+  top,
+  WAIT,
+} from './steps'
 
 const phone = usePhone()
 const MOBILE = '13912340101'
@@ -18,10 +31,6 @@ const CATEGORY = 'pages/tab/product/category'
 const SEARCH = 'subPackages/search/index'
 const DETAIL = 'subPackages/product/detail'
 const CART = 'pages/tab/shoppingCart/index'
-const RESERVE = 'subPackages/createOrder/reserve'
-const EDIT = 'subPackages/address/edit'
-const PAYMENT = 'subPackages/createOrder/payment'
-const SUCCESS = 'subPackages/createOrder/success'
 const LIST = 'subPackages/order/list'
 const WORKS = 'subPackages/order/workOrderList'
 const ORDER = 'subPackages/order/detail/index'
@@ -32,13 +41,6 @@ const sheet = (page: Page) => page.locator('.wizard-sheet .common-dialog__panel'
 const pick = (page: Page, label: string) =>
   sheet(page).locator('.selected-brand__item, .selected-cate__item', { hasText: label }).first().click()
 const line = (page: Page, name: string) => top(page, CART).locator('.cart-card__item', { hasText: name })
-
-/** The product page's model pop-up, for products of a family of models. */
-async function chooseModel(page: Page): Promise<void> {
-  const pop = page.locator('.product-pop-shopping')
-  await pop.waitFor(WAIT)
-  await pop.locator('.tvl-button').click()
-}
 
 describe('the buying journey of a new user', () => {
   test(
@@ -104,25 +106,8 @@ describe('the buying journey of a new user', () => {
       await routeIs(page, RESERVE)
       const form = top(page, RESERVE)
       await form.getByText('请添加服务地址').waitFor(WAIT)
-      await form.locator('.reserve-address').click()
-      await routeIs(page, `${EDIT}\\?type=1`)
-      const edit = top(page, EDIT)
-      await edit.getByPlaceholder('请填写联系人姓名').fill('林雨')
-      await edit.getByPlaceholder('请填写街道/小区/办公楼').pressSequentially('解放碑')
-      await edit.locator('.address-popup-list__row').first().click(WAIT)
-      await edit.getByPlaceholder('例：6号楼203室').fill('2栋803')
-      await edit.getByText('保存', { exact: true }).click()
-      await routeIs(page, RESERVE)
-      await form.getByText('林雨').waitFor(WAIT)
-      await form.locator('.one-product-time__row').click()
-      const times = page.locator('.appointment .common-dialog__panel:visible')
-      await times.locator('.appointment__slot').first().waitFor(WAIT)
-      await times.locator('.appointment__date').nth(3).click()
-      await times.locator('.appointment__slot--active').waitFor(WAIT)
-      await times.locator('.tvl-button', { hasText: '确认上门时间' }).click()
-      await expect
-        .poll(() => form.locator('.one-product-time__value').innerText(), WAIT)
-        .toContain('08:00-10:00')
+      await addAddressOnTheWay(page)
+      await chooseVisitTime(page)
       // the best coupon comes chosen: taken off and on again in the sheet
       const due = await form.locator('.submit-bar__button').innerText()
       await form.locator('.coupon-info').click()
@@ -139,13 +124,7 @@ describe('the buying journey of a new user', () => {
       await form.locator('.submit-bar__button').click()
       await form.getByText('为保证您的服务体验并监督工程师服务，请阅读并同意').waitFor(WAIT)
       await form.getByRole('button', { name: '同意监督' }).click()
-      await routeIs(page, PAYMENT)
-      const payment = top(page, PAYMENT)
-      await payment.getByText('微信支付', { exact: true }).waitFor(WAIT)
-      await payment.locator('.payment__button').click()
-      await page.locator('.stand-in', { hasText: '微信支付' }).waitFor(WAIT)
-      await tapStandIn(page, '支付成功')
-      await routeIs(page, SUCCESS, 10_000)
+      await payOrder(page)
       const success = top(page, SUCCESS)
       await success.getByText('订单提交成功').waitFor(WAIT)
       await page.waitForTimeout(800)

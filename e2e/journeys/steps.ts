@@ -4,7 +4,7 @@
  */
 import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
-import { backendControl, currentRoute, logInBySms, openApp } from '../helpers'
+import { backendControl, currentRoute, logInBySms, openApp, tapStandIn } from '../helpers'
 
 export const HOME = 'pages/tab/home/index'
 export const WAIT = { timeout: 8000 }
@@ -42,6 +42,71 @@ export async function logInOnTheWay(page: Page, mobile: string, back: string): P
   await routeIs(page, back, 10_000)
 }
 
+export const MY = 'pages/tab/my/my'
+
+/** From the logged-out my tab through the SMS login, back on the my tab. */
+export async function logInFromMyTab(page: Page, mobile: string): Promise<void> {
+  await top(page, MY).locator('.my-header__login').click()
+  await routeIs(page, 'subPackages/my/sendCaptcha')
+  await logInBySms(page, mobile)
+  await routeIs(page, MY, 10_000)
+  await top(page, MY).locator('.my-header__nickname').waitFor(WAIT)
+}
+
+/** The product page's model pop-up, for products of a family of models: the model shown goes on. */
+export async function chooseModel(page: Page): Promise<void> {
+  const pop = page.locator('.product-pop-shopping')
+  await pop.waitFor(WAIT)
+  await pop.locator('.tvl-button').click()
+}
+
+export const RESERVE = 'subPackages/createOrder/reserve'
+export const ORDER_SUCCESS = 'subPackages/createOrder/success'
+
+/**
+ * On the reservation without a saved address: one added on the way, back on the reservation. A
+ * street the phone's location suggested stays; without one, the street is looked up.
+ */
+export async function addAddressOnTheWay(page: Page): Promise<void> {
+  const form = top(page, RESERVE)
+  await form.locator('.reserve-address').click(WAIT)
+  await routeIs(page, 'subPackages/address/edit\\?type=1')
+  const edit = top(page, 'subPackages/address/edit')
+  await edit.getByPlaceholder('请填写联系人姓名').fill('林雨')
+  const street = edit.getByPlaceholder('请填写街道/小区/办公楼')
+  if ((await street.inputValue()) === '') {
+    await street.pressSequentially('解放碑')
+    await edit.locator('.address-popup-list__row').first().click(WAIT)
+  }
+  await edit.getByPlaceholder('例：6号楼203室').fill('2栋803')
+  await edit.getByText('保存', { exact: true }).click()
+  await routeIs(page, RESERVE)
+  await form.getByText('林雨').waitFor(WAIT)
+}
+
+/** The reservation's visit time: the first slot of the fourth day. */
+export async function chooseVisitTime(page: Page): Promise<void> {
+  const form = top(page, RESERVE)
+  await form.locator('.one-product-time__row').click()
+  const times = page.locator('.appointment .common-dialog__panel:visible')
+  await times.locator('.appointment__slot').first().waitFor(WAIT)
+  await times.locator('.appointment__date').nth(3).click()
+  await times.locator('.appointment__slot--active').waitFor(WAIT)
+  await times.locator('.tvl-button', { hasText: '确认上门时间' }).click()
+  await expect.poll(() => form.locator('.one-product-time__value').innerText(), WAIT).toContain('08:00-10:00')
+}
+
+/** On the order's payment page: paid by WeChat through the stand-in, on to the success page. */
+export async function payOrder(page: Page): Promise<void> {
+  await routeIs(page, 'subPackages/createOrder/payment')
+  const payment = top(page, 'subPackages/createOrder/payment')
+  await payment.getByText('微信支付', { exact: true }).waitFor(WAIT)
+  await payment.locator('.payment__button').click()
+  await page.locator('.stand-in', { hasText: '微信支付' }).waitFor(WAIT)
+  await tapStandIn(page, '支付成功')
+  await routeIs(page, ORDER_SUCCESS, 10_000)
+}
+
 /** The account of a mobile as the stand-in backend keeps it. */
 export interface AccountState {
   exists: boolean
@@ -60,6 +125,19 @@ export interface AccountState {
   }>
   comments: Array<{ servWorkId: number; content: string; picUrls: string[] }>
   readMessages: number[]
+  reworks: Array<{ originWorkId: number; servWorkId: number; remark: string; dutyMasterId: 0 | 1 }>
+  invoices: Array<{
+    workId: number
+    status: number
+    buyerType: number
+    buyer: string
+    buyerTaxNum?: string
+    receiveEmail?: string
+  }>
+  refunds: Array<{ servWorkId: number; refundStatus: number }>
+  memberOrders: Array<{ productName: string; payAmount: number; payStatus: number }>
+  credits: { total: number; streak: number }
+  coupons: Array<{ couponCode: string; batchId: number }>
 }
 
 export const accountOf = (mobile: string) => backendControl<AccountState>(`/account?mobile=${mobile}`)
