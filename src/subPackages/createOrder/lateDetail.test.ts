@@ -1,11 +1,11 @@
 import { describe, expect, test } from 'vitest'
 import { requestsTo, settle, usePageTestClock } from '@/platform/memory/page_tests'
-import { openOrderPage } from '../order/components/order_pages_test_helpers'
+import { openOrderPage, type OrderPageOptions } from '../order/components/order_pages_test_helpers'
 
 usePageTestClock()
 
 const LATE = '/saas/bs/product/join/late/activity'
-const open = (id: string, before?: Parameters<typeof openOrderPage>[1]['before']) =>
+const open = (id: string, before?: OrderPageOptions['before']) =>
   openOrderPage(`/subPackages/createOrder/lateDetail?id=${encodeURIComponent(id)}`, { before })
 
 describe('the on-time arrival rules', () => {
