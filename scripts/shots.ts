@@ -3,7 +3,7 @@
  * writes a picture of every built page in its main state, at 375×812, into shots/ (not
  * committed). The pages are the page table's routes that have a page file; a page with no entry
  * in scripts/page_queries.ts opens with an empty query. Every page is opened by a logged-in user who has seen
- * today's home dialogs.
+ * today's home dialogs; the member's own pages by a member.
  */
 import { serve, type ServerType } from '@hono/node-server'
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs'
@@ -16,6 +16,7 @@ import { build, preview } from 'vite'
 import { createBackend, type Backend } from '../backend/app'
 import { orderBookOf } from '../backend/order_book'
 import { markPaid, placeOrder } from '../backend/order_payment'
+import { SALE_MEMBERSHIPS } from '../backend/fixtures/my'
 import type { SessionUser } from '../backend/sessions'
 import { launchBrowser, newPhoneContext } from '../bench/lib/browser'
 import { pageTable } from '../src/config/pages'
@@ -27,6 +28,8 @@ const outFolder = join(root, 'shots')
 const PARALLEL = 4
 /** how long a page may take to draw its main state after it shows */
 const SETTLE_MS = 2500
+/** pages whose main state is a member's: a non-member is sent on to a tab */
+const MEMBER_ROUTES = new Set(['subPackages/vip/my', 'subPackages/vip/record'])
 
 /** Every route of the page table that has its page file, in the table's order. */
 function builtRoutes(): string[] {
@@ -61,6 +64,21 @@ async function session(backendUrl: string, appOrigin: string): Promise<Record<st
     body: JSON.stringify({ openid: 'shots', access_token: 'shots' }),
   })
   return ((await response.json()) as { data: Record<string, unknown> }).data
+}
+
+/**
+ * The session of a gold-card member: an account of its own (its order book and membership apart
+ * from the first user's), on the first user's record with the membership fields the login fills in.
+ */
+function memberSession(backend: Backend, user: Record<string, unknown>, account: SessionUser) {
+  const [card] = SALE_MEMBERSHIPS
+  const member = { productId: card.productId, name: card.name }
+  const token = backend.state.sessions.createSession({
+    ...account,
+    userId: `${account.userId}1`,
+    membership: member,
+  })
+  return { ...user, token, memberStatusBool: true, memberOrderId: member.productId, memberName: member.name }
 }
 
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>
@@ -137,12 +155,14 @@ async function main() {
   if (!account) throw new Error('the one-click login gave no session')
   const queries = pageQueries(backendUrl, placeOrders(backend, account))
   const storage = await returningUser(browser, appUrl, user)
+  const memberStorage = await returningUser(browser, appUrl, memberSession(backend, user, account))
   const failed: string[] = []
   const waiting = [...routes]
   await Promise.all(
     Array.from({ length: PARALLEL }, async () => {
       for (let route = waiting.shift(); route; route = waiting.shift()) {
-        const failure = await shoot(browser, appUrl, storage, route, queries[route] ?? '')
+        const state = MEMBER_ROUTES.has(route) ? memberStorage : storage
+        const failure = await shoot(browser, appUrl, state, route, queries[route] ?? '')
         if (failure) failed.push(failure)
       }
     }),

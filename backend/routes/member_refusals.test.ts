@@ -245,7 +245,8 @@ describe('the membership stand-in refuses', () => {
   test.each([
     ['the main edition', 'vipexplain.html', 200],
     ['the other edition', 'viprefund-lite.html', 200],
-    ['an edition without its own form', 'vipagreement-elvq.html', 404],
+    ['the edition the app is built as by default', 'vipexplain-elvq.html', 200],
+    ['an edition without its own form', 'vipagreement-aplq.html', 404],
     ['an unknown document', 'vipsecret.html', 404],
   ])('the membership documents: %s', async (_, file, status) => {
     const { backend } = setup()

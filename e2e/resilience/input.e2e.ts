@@ -222,19 +222,8 @@ describe.concurrent('hostile input', () => {
 
 const PAYLOADS = [SCRIPT, IMG, `"><svg onload=${RUN}>`, `javascript:${RUN}`, '../../../%00', '-1e309']
 
-/** Pages that show nothing at all for such a query: left out of the table until mended (each is a todo case). */
-const BLANK_ON_HOSTILE_QUERY = new Set([
-  'subPackages/createOrder/lateDetail',
-  'subPackages/order/detail/promise',
-  'subPackages/common/webview',
-  'subPackages/invoice/detail',
-  'subPackages/order/refundList',
-  'subPackages/selectProduct/index',
-])
-
 /** The page's own query keys, each given a hostile value in turn. */
 const hostileQueries = Object.entries(pageQueries('http://127.0.0.1', { unpaid: 1, paid: 2 }))
-  .filter(([route]) => !BLANK_ON_HOSTILE_QUERY.has(route))
   .map(([route, query], index): [string, string] => {
     const keys = [...new URLSearchParams(query).keys()]
     const values = keys.map((key, at) => `${key}=${enc(PAYLOADS[(index + at) % PAYLOADS.length])}`)
@@ -242,7 +231,6 @@ const hostileQueries = Object.entries(pageQueries('http://127.0.0.1', { unpaid: 
   })
 
 describe.concurrent('hostile page queries', () => {
-  for (const route of BLANK_ON_HOSTILE_QUERY) test.todo(`${route}: shows a blank page for a hostile query`)
   test.for(hostileQueries)('%s', async ([route, address], context) => {
     const row = tableRow(context, 'input', `query of ${route}`)
     const phone = await phones.open(context, { session: true })

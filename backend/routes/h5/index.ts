@@ -10,11 +10,14 @@ export const h5Routes = new Hono<BackendEnv>()
 h5Routes.route('/', activityRoutes)
 h5Routes.route('/', shortLinkRoutes)
 
-/** `editions`: the editions with a form of their own besides the main one; absent: every edition */
+/**
+ * `editions`: the editions with a form of their own besides the main one (the app as built by
+ * default is the elvq edition); absent: every edition
+ */
 const documents: Record<string, { title: string; sections: string[]; editions?: readonly EditionKey[] }> = {
   viprefund: {
     title: '7天无忧退款服务说明',
-    editions: ['lite'],
+    editions: ['lite', 'elvq'],
     sections: [
       '{name}会员开卡7天内、未使用任何会员权益的，可申请退还卡费。',
       '退款将原路返回购买时的支付渠道，1~2个工作日内到账。',
@@ -23,7 +26,7 @@ const documents: Record<string, { title: string; sections: string[]; editions?: 
   },
   vipexplain: {
     title: '会员权益说明',
-    editions: ['lite'],
+    editions: ['lite', 'elvq'],
     sections: [
       '{name}会员每月1号发放会员专享优惠券，当月有效，记得及时使用。',
       '全年保障券在会员有效期内均可使用；会员优惠券不支持与其他优惠或活动同时使用。',
@@ -32,7 +35,7 @@ const documents: Record<string, { title: string; sections: string[]; editions?: 
   },
   vipagreement: {
     title: '会员用户协议',
-    editions: ['lite'],
+    editions: ['lite', 'elvq'],
     sections: [
       '欢迎开通{name}会员。会员有效期为一年，自支付成功或上一期会员到期之日起计算。',
       '会员权益仅限本账户使用，赠送给好友的会员由好友本人领取，不可转让或折现。',

@@ -67,10 +67,16 @@ describe('the web-view address', () => {
     ['javascript:', 'link=javascript:alert(1)'],
     ['data:', 'link=data:text/html,hi'],
     ['an encoded javascript: with isDeCode', `link=${encodeURIComponent('javascript:alert(1)')}&isDeCode=1`],
-  ])('a %s link gets no web view', async (_case, query) => {
+    ['missing', 'flag=activity'],
+    [
+      'a hostile link and flag',
+      `link=${encodeURIComponent('"><svg onload=x>')}&isDeCode=-1e309&flag=../../../%00`,
+    ],
+  ])('a %s link gets no web view; the page says the address is no good', async (_case, query) => {
     const { app } = await open(query)
     expect(shown(app)).toEqual([])
     expect(app.screen().find('.memory-web-view').exists()).toBe(false)
+    expect(app.screen().text()).toContain('页面地址无效，无法打开')
   })
 
   test.each([

@@ -12,6 +12,7 @@ const detailOf = (status: number, options = {}) =>
   openInvoicePage(`/subPackages/invoice/detail?workId=${INVOICE_WORK_ID_BASE + status}`, options)
 const rows = (app: Harness) => texts(app, '.invoice-detail__row span:first-child')
 const FEEDBACK = '/brock/invoice/invoiceFeedbackModifyRemoteService/add'
+const PROGRESS = '/brock/invoice/InvoiceInfoListRemoteService/getInvoiceInfoByWorkId'
 
 describe('the invoice progress', () => {
   test.each<[number, string, boolean, boolean]>([
@@ -103,4 +104,17 @@ describe('the invoice progress', () => {
     expect(none.modals().map((modal) => modal.content)).toEqual(['暂无开票记录'])
     expect(none.screen().find('.invoice-detail__section').exists()).toBe(false)
   })
+  test.each(['27004', '<script>x</script>', '../../../%00', '-1e309'])(
+    'work id %s without a record: the error block, and "刷新" asks again',
+    async (workId) => {
+      const { app, backend } = await openInvoicePage(
+        `/subPackages/invoice/detail?workId=${encodeURIComponent(workId)}`,
+      )
+      expect(app.screen().find('.comm-error').text()).toContain('刷新')
+      const asked = requestsTo(backend, PROGRESS).length
+      await app.tapText('刷新')
+      await settle()
+      expect(requestsTo(backend, PROGRESS)).toHaveLength(asked + 1)
+    },
+  )
 })

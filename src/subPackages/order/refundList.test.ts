@@ -44,4 +44,22 @@ describe('the refund list', () => {
     expect(requestsTo(backend, LIST)).toHaveLength(2)
     expect(rows(app)).toHaveLength(40)
   })
+  test.each(['<script>x</script>', '../../../%00', '-1e309', '99999999'])(
+    'order id %s the backend does not know: the error block, whose "刷新" asks page 1 again',
+    async (orderId) => {
+      const { app, backend } = await openOrderPage(
+        `/subPackages/order/refundList?orderId=${encodeURIComponent(orderId)}`,
+      )
+      expect(app.screen().find('.comm-error').text()).toContain('刷新')
+      await app.tapText('刷新')
+      await settle()
+      expect(requestsTo(backend, LIST).map((r) => r.query.pageIndex)).toEqual(['1', '1'])
+    },
+  )
+
+  test('an order without refunds shows the empty state', async () => {
+    const { app } = await openOrderPage(`/subPackages/order/refundList?orderId=${ids.done}`)
+    expect(rows(app)).toHaveLength(0)
+    expect(text(app)).toContain('暂无退款明细')
+  })
 })

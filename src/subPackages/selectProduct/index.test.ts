@@ -89,4 +89,12 @@ describe('the select-product page', () => {
       quotationId: String(item.quotationId),
     })
   })
+  test.each(['<script>x</script>', '../../../%00', '-1e309', '99999'])(
+    'batch %s with no products: the empty state in place of a blank page',
+    async (batchId) => {
+      const { app, cards } = await openSelect(`batchId=${encodeURIComponent(batchId)}`)
+      expect(cards()).toHaveLength(0)
+      expect(app.wrapper().text()).toContain('暂无可使用的服务')
+    },
+  )
 })

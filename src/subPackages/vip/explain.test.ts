@@ -19,8 +19,13 @@ describe('the membership explanation page', () => {
     expect(app.title()).toBe('会员特权说明')
   })
 
-  test('without a type: the blank state and no web view', async () => {
-    const { app } = await openVipPage('/subPackages/vip/explain')
+  test.each([
+    '',
+    'type=',
+    `type=${encodeURIComponent('../../../%00')}`,
+    `type=${encodeURIComponent('<img src=x>')}`,
+  ])('query "%s", no document name: the blank state and no web view', async (query) => {
+    const { app } = await openVipPage(`/subPackages/vip/explain?${query}`)
     expect(shown(app)).toEqual([])
     expect(text(app)).toContain('没有找到相关说明')
   })
