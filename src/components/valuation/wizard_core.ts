@@ -16,6 +16,7 @@ import {
 } from '@/utils/api'
 import { navigateToLogin } from '@/utils/base_user_info'
 import { formatAmount } from '@/utils/money'
+import { toastLostRequest } from '@/utils/lost_request'
 import { buildUrl, getPlatformCode } from '@/utils/tools'
 import type { CardProduct } from '@/components/product'
 import {
@@ -258,8 +259,9 @@ export function wizardCore(options: {
             oldQuotationId: this.quotationId ? Number(this.quotationId) : '',
             quotationId,
           })
-        } catch {
+        } catch (error) {
           // the request client has shown the backend's message; the user may try again
+          toastLostRequest(error)
           this.isSubmit = false
           return false
         }

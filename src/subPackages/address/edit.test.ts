@@ -313,5 +313,20 @@ describe('the address form', () => {
     for (const secret of ['解放碑', '13712345678', '赵明', '29.5577', '9号3楼'])
       expect(logged).not.toContain(secret)
     expect(JSON.stringify(app.log)).not.toContain('解放碑')
+    expect(app.toasts()).not.toContain('网络异常，请稍后重试')
+  })
+
+  test('a save the backend never answered toasts "网络异常，请稍后重试" and keeps the form for another tap', async () => {
+    const { app, backend } = await openEdit('', {
+      before: (b) => b.state.faults.add({ path: ADD, kind: 'http', httpStatus: 500, times: 1 }),
+    })
+    await fill(app, complete)
+    await save(app)
+    expect(app.toasts().at(-1)).toBe('网络异常，请稍后重试')
+    expect(app.route()).toBe(EDIT)
+    expect(form(app).address).toMatchObject(complete)
+    await save(app)
+    expect(requestsTo(backend, ADD)).toHaveLength(2)
+    expect(app.route()).toBe(BELOW)
   })
 })

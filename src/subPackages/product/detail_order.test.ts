@@ -213,7 +213,20 @@ describe('adding to the cart', { timeout: 20_000 }, () => {
     await tapCart(app)
     expect(JSON.stringify(app.modals())).toContain('同一产品最多加购10件')
     expect(app.toasts()).not.toContain('加购成功')
+    expect(app.toasts()).not.toContain('网络异常，请稍后重试')
     expect(detailShared.addCartInFlight).toBe(false)
+  })
+
+  test('an HTTP failure toasts "网络异常，请稍后重试", adds nothing, and a new tap adds', async () => {
+    const { app, backend } = await openDetail('id=20012', user)
+    backend.state.faults.add({ path: '/cart/addCartGoods', kind: 'http', httpStatus: 500, times: 1 })
+    await tapCart(app)
+    expect(app.toasts()).toEqual(['网络异常，请稍后重试'])
+    expect(app.modals()).toEqual([])
+    expect(backend.state.sessions.userData('u20').cart).toEqual([])
+    await tapCart(app)
+    expect(app.toasts().at(-1)).toBe('加购成功')
+    expect(backend.state.sessions.userData('u20').cart).toHaveLength(1)
   })
 
   test.each([

@@ -7,6 +7,7 @@ import { defineComponent } from 'vue'
 import { platform } from '@/platform'
 import { addCartGoods, getMyCartGoodsNum, type Id, type ProductRecord } from '@/utils/api'
 import { navigateToLogin } from '@/utils/base_user_info'
+import { toastLostRequest } from '@/utils/lost_request'
 import { buildUrl, checkTariffType, getPlatformCode } from '@/utils/tools'
 import { MODEL_CATEGORIES } from './detail_rules'
 import { detailShared } from './detail_shared'
@@ -216,8 +217,9 @@ export const detailOrder = defineComponent({
           addByDetail: true,
           quotationId: quotationId ? Number(quotationId) : undefined,
         })
-      } catch {
+      } catch (error) {
         // the request client has shown the backend's message; the user may try again
+        toastLostRequest(error)
         detailShared.addCartInFlight = false
         return
       }
