@@ -3,82 +3,15 @@
  * order list, the site messages and the life list loaded. After each case the backend's state is
  * read: what the user did is neither lost nor done twice (one cart line, one address).
  */
-import type { Page } from 'playwright-core'
-import {
-  currentRoute,
-  openApp,
-  pullDown,
-  secretsRow,
-  shown,
-  storedToken,
-  usePhones,
-  visiblePage,
-  type Phone,
-} from './support'
-import { faultCases, homeWorks, openRoute, type Road } from './fault_table'
+import { currentRoute, secretsRow, usePhones, visiblePage, type Phone } from './support'
+import { faultCases, type Road } from './fault_table'
+import { account, actionContent, backTo, firstLoadRoad, fromHomeTo, saidOnce } from './journey_roads'
 
 const phones = usePhones()
 secretsRow('backend faults on the journeys')
 
 const PRODUCT = 'subPackages/product/detail?id=20061'
 const ADDRESS_EDIT = 'subPackages/address/edit?type=1'
-
-/** The account behind the case's session. */
-function account({ backend, sessionToken }: Phone) {
-  const session = backend.state.sessions.loggedIn(sessionToken)
-  if (!session) throw new Error('the case has no session')
-  return session
-}
-
-const saidOnce = async (page: Page, text: string) => (await shown(page)).some((line) => line.includes(text))
-
-/** A page opened by its link from the loaded home, as the journeys reach it. */
-async function fromHomeTo(phone: Phone, route: string, ready: string): Promise<void> {
-  await openApp(phone.page, 'pages/tab/home/index')
-  await homeWorks(phone)
-  await openRoute(phone.page, route)
-  await visiblePage(phone.page).locator(ready).first().waitFor({ timeout: 10_000 })
-}
-
-/**
- * Back on the road's page: logged in again as the same account when the fault ended the session
- * (the guard has sent the user to the login page meanwhile), else by its link when the user was
- * taken away. True once the page shows `ready`.
- */
-async function backTo(phone: Phone, route: string, ready: string): Promise<boolean> {
-  const { page } = phone
-  if (!(await storedToken(page))) {
-    const { user } = account(phone)
-    const token = phone.backend.state.sessions.createSession(user)
-    await page.evaluate((record) => localStorage.setItem('tvl:userInfo', JSON.stringify(record)), {
-      token,
-      ...user,
-      time: Date.now() + 86_400_000,
-    })
-    await page.goto('about:blank')
-    await openApp(page, route)
-  } else if (!(await currentRoute(page)).startsWith(route.split('?')[0])) await openRoute(page, route)
-  return visiblePage(page)
-    .locator(ready)
-    .first()
-    .waitFor({ timeout: 10_000 })
-    .then(
-      () => true,
-      () => false,
-    )
-}
-
-/**
- * What a user action's road shows: its success, or the page as it was, from which the user can
- * do it again (the request client shows only the backend's own messages).
- */
-async function actionContent(phone: Phone, done: string, route: string, ready: string): Promise<string> {
-  if (done) return done
-  const onPage = (await currentRoute(phone.page)).startsWith(route.split('?')[0])
-  return onPage && (await visiblePage(phone.page).locator(ready).first().isVisible())
-    ? 'the page as it was'
-    : ''
-}
 
 const cartAdd: Road = {
   name: 'cart add',
@@ -153,33 +86,6 @@ const addressSave: Road = {
     const { expect } = phone
     expect(linYu(phone)).toEqual([expect.objectContaining({ street: '解放碑步行街', address: '2栋803' })])
   },
-}
-
-/** A page whose first load is the road's own request: shown, or reloaded by a pull-down. */
-function firstLoadRoad(name: string, path: string, route: string, ready: string, onePathOnly = false): Road {
-  const showsContent = ({ page }: Phone) => visiblePage(page).locator(ready).first().isVisible()
-  return {
-    name,
-    path,
-    session: true,
-    firstLoad: true,
-    onePathOnly,
-    async prepare(phone) {
-      await openApp(phone.page, 'pages/tab/home/index')
-      await homeWorks(phone)
-    },
-    run: ({ page }) => openRoute(page, route),
-    async retry(phone) {
-      if (!(await storedToken(phone.page))) await backTo(phone, route, ready)
-      else if (!(await currentRoute(phone.page)).startsWith(route.split('?')[0]))
-        await openRoute(phone.page, route)
-      else if (!(await showsContent(phone))) await pullDown(phone.page)
-    },
-    async works(phone) {
-      await visiblePage(phone.page).locator(ready).first().waitFor({ timeout: 10_000 })
-    },
-    content: async (phone) => ((await showsContent(phone)) ? `${name} shown` : ''),
-  }
 }
 
 faultCases(
