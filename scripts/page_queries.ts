@@ -4,10 +4,15 @@
  * cases put hostile values in their places.
  */
 
-/** The payment page shows an order placed in the app and not paid; the success page a paid one. */
+/**
+ * The payment page shows an order placed in the app and not paid; the success page a paid one; the
+ * value-added payment page an unpaid value-added order; the card detail a bought card.
+ */
 export interface PlacedOrders {
   unpaid: number
   paid: number
+  vasUnpaid: number
+  cardBizNo: string
 }
 
 const enc = encodeURIComponent
@@ -35,6 +40,10 @@ export const pageQueries = (backendUrl: string, orders: PlacedOrders): Record<st
   'subPackages/createOrder/reserve': 'productId=20005&servCategId=1002&categId=200201',
   'subPackages/createOrder/success': `id=${orders.paid}`,
   'subPackages/createOrder/payment': `id=${orders.unpaid}`,
+  'subPackages/vip/payment': `scOrderId=${orders.vasUnpaid}`,
+  'subPackages/vip/cardReserve': 'id=300002',
+  'subPackages/vip/rightPurchase': 'id=300001',
+  'subPackages/coupon/cardDetail': `bizNo=${orders.cardBizNo}`,
   'subPackages/createOrder/lateDetail': 'id=20001',
   'subPackages/card/index': 'token=true&currentTab=1',
   'subPackages/card/detail/index': 'id=27004&code=WC27004A',

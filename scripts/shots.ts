@@ -17,7 +17,9 @@ import { createBackend, type Backend } from '../backend/app'
 import { orderBookOf } from '../backend/order_book'
 import { markPaid, placeOrder } from '../backend/order_payment'
 import { SALE_MEMBERSHIPS } from '../backend/fixtures/my'
-import type { SessionUser } from '../backend/sessions'
+import type { LoggedInSession, SessionUser } from '../backend/sessions'
+import { vasProductById, vasProductIds } from '../backend/fixtures/vas_products'
+import { markVasOrderPaid, placeVasOrder } from '../backend/vas_purchase'
 import { launchBrowser, newPhoneContext } from '../bench/lib/browser'
 import { pageTable } from '../src/config/pages'
 import { pageQueries, type PlacedOrders } from './page_queries'
@@ -38,14 +40,24 @@ function builtRoutes(): string[] {
     .filter((route) => existsSync(join(root, 'src', `${route}.vue`)))
 }
 
-function placeOrders(backend: Backend, user: SessionUser): PlacedOrders {
+/** Service orders (one unpaid, one paid), an unpaid value-added order and a bought service card. */
+function placeOrders(backend: Backend, session: LoggedInSession): PlacedOrders {
+  const { user, data } = session
   const book = orderBookOf(backend.state, user.userId)
   const amounts = { payPrice: 11900, receivableTotalAmount: 11900, membershipFee: 0 }
   const place = () => placeOrder(book, [{ productId: 20005, num: 1 }], amounts, null)
   const unpaid = place()
   const paid = place()
   markPaid(book, paid, user)
-  return { unpaid: unpaid.mainOrderId, paid: paid.mainOrderId }
+  const card = vasProductById(vasProductIds.card)!
+  const vasUnpaid = placeVasOrder(book, session, card, [], null)
+  markVasOrderPaid(data, placeVasOrder(book, session, card, [], null))
+  return {
+    unpaid: unpaid.mainOrderId,
+    paid: paid.mainOrderId,
+    vasUnpaid: vasUnpaid.orderId,
+    cardBizNo: data.grantedCards[0].bizNo,
+  }
 }
 
 async function startBackend() {
@@ -151,9 +163,10 @@ async function main() {
   mkdirSync(outFolder, { recursive: true })
   const browser = await launchBrowser()
   const user = await session(backendUrl, new URL(appUrl).origin)
-  const account = backend.state.sessions.loggedIn(String(user.token))?.user
-  if (!account) throw new Error('the one-click login gave no session')
-  const queries = pageQueries(backendUrl, placeOrders(backend, account))
+  const loggedIn = backend.state.sessions.loggedIn(String(user.token))
+  if (!loggedIn) throw new Error('the one-click login gave no session')
+  const account = loggedIn.user
+  const queries = pageQueries(backendUrl, placeOrders(backend, loggedIn))
   const storage = await returningUser(browser, appUrl, user)
   const memberStorage = await returningUser(browser, appUrl, memberSession(backend, user, account))
   const failed: string[] = []

@@ -223,12 +223,13 @@ describe.concurrent('hostile input', () => {
 const PAYLOADS = [SCRIPT, IMG, `"><svg onload=${RUN}>`, `javascript:${RUN}`, '../../../%00', '-1e309']
 
 /** The page's own query keys, each given a hostile value in turn. */
-const hostileQueries = Object.entries(pageQueries('http://127.0.0.1', { unpaid: 1, paid: 2 }))
-  .map(([route, query], index): [string, string] => {
-    const keys = [...new URLSearchParams(query).keys()]
-    const values = keys.map((key, at) => `${key}=${enc(PAYLOADS[(index + at) % PAYLOADS.length])}`)
-    return [route, `${route}?${values.join('&')}`]
-  })
+const hostileQueries = Object.entries(
+  pageQueries('http://127.0.0.1', { unpaid: 1, paid: 2, vasUnpaid: 3, cardBizNo: 'BZ1' }),
+).map(([route, query], index): [string, string] => {
+  const keys = [...new URLSearchParams(query).keys()]
+  const values = keys.map((key, at) => `${key}=${enc(PAYLOADS[(index + at) % PAYLOADS.length])}`)
+  return [route, `${route}?${values.join('&')}`]
+})
 
 describe.concurrent('hostile page queries', () => {
   test.for(hostileQueries)('%s', async ([route, address], context) => {
