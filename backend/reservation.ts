@@ -4,9 +4,12 @@
  * amount is integer fen.
  */
 import { findBatch, type CouponBatch } from './fixtures/coupons'
+import { chinaDateTime } from './fixtures/dates'
+import type { HeldCoupon } from './fixtures/my_coupons'
 import { SALE_MEMBERSHIPS } from './fixtures/my'
 import { detailProduct } from './fixtures/product_detail'
 import { productPicture } from './fixtures/products'
+import { findSelectBatch } from './fixtures/select_batches'
 import { tariffTypeOf } from './fixtures/tariffs'
 import type { SavedAddress, UserData } from './sessions'
 
@@ -126,7 +129,7 @@ export function submitLine(
 }
 
 /** The discount a received coupon gives on a total; 0 when it does not apply. */
-function couponDiscount(batch: CouponBatch, total: number): number {
+function couponDiscount(batch: CouponTerms, total: number): number {
   if (total <= 0 || total < batch.useCondition) return 0
   if (batch.preferentialType === 11)
     return Math.min(DISCOUNT_CAP, total - Math.floor((total * batch.preferentialValue) / 100))
@@ -139,23 +142,51 @@ interface Combination {
   preferenceList: { amount: number; batchId: number; code: string; batchType: number }[]
 }
 
-function couponsOf(data: UserData) {
-  return data.coupons.flatMap((coupon) => {
+/** The terms of a coupon's discount. */
+type CouponTerms = Pick<CouponBatch, 'batchId' | 'preferentialType' | 'preferentialValue' | 'useCondition'>
+
+/** Statuses of a held coupon that can be used now. */
+const USABLE_STATUSES = [12, 20]
+/** a held coupon for service products */
+const SERVICE_COUPON = 10
+
+/**
+ * A coupon the user holds outside the new-user hand-out (a redeem code's, a pack's): usable now,
+ * for service products, of a batch that lists the one product ordered.
+ */
+function heldCouponFits(coupon: HeldCoupon, lines: OrderLine[], now: number): boolean {
+  const [line] = lines
+  return (
+    lines.length === 1 &&
+    USABLE_STATUSES.includes(coupon.status) &&
+    coupon.productType === SERVICE_COUPON &&
+    coupon.expireTime > chinaDateTime(now) &&
+    Boolean(findSelectBatch(coupon.batchId)?.productIds.includes(line.productId))
+  )
+}
+
+/** The coupons the order may use: the received new-user coupons, and the held ones that fit its product. */
+function couponsOf(data: UserData, lines: OrderLine[], now = Date.now()) {
+  const received = data.coupons.flatMap((coupon) => {
     const batch = findBatch(coupon.batchId)
-    return batch ? [{ coupon, batch }] : []
+    return batch ? [{ code: coupon.couponCode, terms: batch as CouponTerms }] : []
   })
+  const held = data.grantedCoupons
+    .filter((coupon) => heldCouponFits(coupon, lines, now))
+    .map((coupon) => ({ code: coupon.couponCode, terms: coupon as CouponTerms }))
+  return [...received, ...held]
 }
 
 /** Each usable coupon alone, the largest discount first. */
-function combinationsOf(data: UserData, total: number): Combination[] {
-  return couponsOf(data)
-    .map(({ coupon, batch }) => ({ amount: couponDiscount(batch, total), batch, code: coupon.couponCode }))
+function combinationsOf(data: UserData, lines: OrderLine[], total: number): Combination[] {
+  return couponsOf(data, lines)
+    .map(({ code, terms }) => ({ amount: couponDiscount(terms, total), terms, code }))
     .filter((entry) => entry.amount > 0)
     .sort((a, b) => b.amount - a.amount)
-    .map(({ amount, batch, code }) => ({
+    .map(({ amount, terms, code }) => ({
       preferenceAmount: amount,
       preferentialPrice: amount,
-      preferenceList: [{ amount, batchId: batch.batchId, code, batchType: COUPON_BATCH_TYPE }],
+      preferenceList: [{ amount, batchId: terms.batchId, code, batchType: COUPON_BATCH_TYPE }],
     }))
 }
 
@@ -170,7 +201,13 @@ export interface AmountContext {
 }
 
 /** The amount reply of an order: the backend picks the first combination unless told otherwise. */
-export function amountsOf(body: Body, { lines, data, memberDiscount }: AmountContext) {
+export const amountsOf = (body: Body, context: AmountContext) => priceOrder(body, context).amounts
+
+/**
+ * An order priced: its amount reply, and the codes of the coupons it uses (those of the offer the
+ * order asked for), spent once it is submitted.
+ */
+export function priceOrder(body: Body, { lines, data, memberDiscount }: AmountContext) {
   const totals = lines.map(lineTotal)
   const onVisit = totals.some((total) => total === null)
   const total = totals.reduce<number>((sum, value) => sum + (value ?? 0), 0)
@@ -187,6 +224,7 @@ export function amountsOf(body: Body, { lines, data, memberDiscount }: AmountCon
   let discountAmount = 0
   let preferenceList: Combination[] = []
   let couponCombinationList: { assembleName: string; amount: number }[] = []
+  let spentCoupons: string[] = []
   if (card) {
     discountAmount = total
     couponCombinationList = [{ assembleName: CARD_IN_EFFECT, amount: total }]
@@ -201,7 +239,7 @@ export function amountsOf(body: Body, { lines, data, memberDiscount }: AmountCon
     discountAmount = Math.min(total, memberDiscount(vip))
     if (discountAmount) couponCombinationList = [{ assembleName: '会员优惠', amount: discountAmount }]
   } else if (!mixed) {
-    preferenceList = combinationsOf(data, total)
+    preferenceList = combinationsOf(data, lines, total)
     const asked = Array.isArray(body.couponList) ? (body.couponList as Body[]) : []
     const chosen = asked.length
       ? preferenceList.find((entry) =>
@@ -212,19 +250,20 @@ export function amountsOf(body: Body, { lines, data, memberDiscount }: AmountCon
         : preferenceList[0]
     discountAmount = chosen?.preferentialPrice ?? 0
     if (chosen) couponCombinationList = [{ assembleName: '优惠券', amount: discountAmount }]
+    if (chosen && asked.length) spentCoupons = chosen.preferenceList.map((part) => part.code)
   }
   const receivableTotalAmount = Math.max(0, total - discountAmount)
   const due = deposit ? deposit.depositAmount : allPrepaid ? receivableTotalAmount : 0
   const unUseCouponList =
     mixed || card || vip || preferenceList.length
       ? []
-      : couponsOf(data).map(({ batch, coupon }) => ({
-          couponCode: coupon.couponCode,
-          preferentialType: batch.preferentialType,
-          preferentialValue: batch.preferentialValue,
-          useConditionMin: batch.useCondition,
+      : couponsOf(data, lines).map(({ code, terms }) => ({
+          couponCode: code,
+          preferentialType: terms.preferentialType,
+          preferentialValue: terms.preferentialValue,
+          useConditionMin: terms.useCondition,
         }))
-  return {
+  const amounts = {
     payPrice: due + membershipFee,
     fixedPrice,
     ...(onVisit ? {} : { originalTotalAmount: total }),
@@ -243,6 +282,7 @@ export function amountsOf(body: Body, { lines, data, memberDiscount }: AmountCon
         }
       : {}),
   }
+  return { amounts, spentCoupons }
 }
 
 /** Whether the lines mix prepaid and pay-after products. */

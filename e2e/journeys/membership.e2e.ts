@@ -117,13 +117,13 @@ describe('the membership journey of a new user', () => {
       }
       await wizard.getByText('立即下单').click(WAIT)
       await routeIs(page, RESERVE)
-      // the coupon of "my coupons" that fits comes chosen as the best offer
+      // the redeemed coupon fits this product and is the largest offer: it comes chosen
       const form = top(page, RESERVE)
       await addAddressOnTheWay(page)
       await chooseVisitTime(page)
       const held = (await accountOf(MOBILE)).coupons
       await form.getByText('已选推荐优惠').waitFor(WAIT)
-      await expect.poll(() => form.locator('.submit-bar__button').innerText(), WAIT).toBe('预付15元')
+      await expect.poll(() => form.locator('.submit-bar__button').innerText(), WAIT).toBe('预付5元')
       await form.locator('.submit-bar__button').click()
       await form.getByRole('button', { name: '同意监督' }).click(WAIT)
       await payOrder(page)
@@ -136,10 +136,11 @@ describe('the membership journey of a new user', () => {
       const codes = await backendControl<Array<{ code: string; usedBy?: string }>>('/redeem-codes')
       expect(codes.find((entry) => entry.code === code)?.usedBy).toBe(account.userId)
       expect(account.orders).toEqual([expect.objectContaining({ prepayStatus: 4, payIds: 1 })])
-      // the one coupon the order used is spent, the others are kept
+      // the redeemed coupon the order used is spent, the others are kept
       expect(held.length - account.coupons.length).toBe(1)
-      expect(account.coupons.map((coupon) => coupon.batchId)).not.toContain(70002)
-      expect(held.map((coupon) => coupon.batchId)).toContain(70002)
+      expect(held.map((coupon) => coupon.batchId)).toContain(72004)
+      expect(account.coupons.map((coupon) => coupon.batchId)).not.toContain(72004)
+      expect(account.coupons.map((coupon) => coupon.batchId)).toContain(70002)
       expect(phone.errors).toEqual([])
     },
   )

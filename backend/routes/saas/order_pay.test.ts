@@ -101,6 +101,43 @@ describe('submitting into the order book', () => {
   })
 })
 
+describe('the coupons an order spends', () => {
+  async function withRedeemed() {
+    const made = backend()
+    const { code } = made.state.redeemCodes.find((entry) => entry.kind === 'coupon')!
+    await made.call(`/saas/conpon/exchange?userId=p26&redeemCode=${code}`)
+    made.session.data.coupons.push(
+      { couponCode: 'K1', batchId: 70002, receivedAt: Date.now() },
+      // 20 off above 100 yuan
+      { couponCode: 'K2', batchId: 70001, receivedAt: Date.now() },
+    )
+    const [{ couponCode }] = made.session.data.grantedCoupons
+    return { ...made, redeemed: couponCode }
+  }
+  const held = ({ session }: Awaited<ReturnType<typeof withRedeemed>>) =>
+    [...session.data.grantedCoupons, ...session.data.coupons].map((coupon) => coupon.couponCode)
+
+  test.each([
+    { name: 'the redeemed coupon on its product', productId: 20001, asked: 'redeemed', spent: 'redeemed' },
+    { name: 'a new-user coupon on that product', productId: 20001, asked: 'K1', spent: 'K1' },
+    { name: 'the redeemed coupon on another product', productId: 20013, asked: 'redeemed', spent: null },
+    {
+      name: 'a new-user coupon whose condition the order misses',
+      productId: 20001,
+      asked: 'K2',
+      spent: null,
+    },
+    { name: 'a code the user does not hold', productId: 20001, asked: 'K9', spent: null },
+  ])('$name: only the coupon the price used is spent', async ({ productId, asked, spent }) => {
+    const made = await withRedeemed()
+    const code = (name: string) => (name === 'redeemed' ? made.redeemed : name)
+    const before = held(made)
+    const reply = await made.submit({ productId, couponList: [{ code: code(asked), batchType: 31 }] })
+    expect(reply.status).toBe(200)
+    expect(held(made)).toEqual(before.filter((entry) => entry !== (spent && code(spent))))
+  })
+})
+
 describe('paying', () => {
   test('WeChat Pay first, Alipay first for its one product; another user cannot see the order', async () => {
     const { submit, channels, state, call } = backend()

@@ -149,3 +149,40 @@ describe('equity cards', () => {
     expect((await call('/userapp/addr/getOrderSubmitAddress?bizNo=BZ20005A', undefined, '')).status).toBe(722)
   })
 })
+
+describe('held coupons at the reservation', () => {
+  /** A coupon redeemed by code into the account: it fits one product. */
+  async function redeemed() {
+    const made = backend()
+    const { code } = made.state.redeemCodes.find((entry) => entry.kind === 'coupon')!
+    await made.call(`/saas/conpon/exchange?userId=r25&redeemCode=${code}`)
+    const [coupon] = made.session.data.grantedCoupons
+    return { ...made, coupon }
+  }
+  const offered = (reply: Envelope<Amounts>) =>
+    reply.data.preferenceList.flatMap((entry) => entry.preferenceList.map((part) => part.code))
+
+  test.each([
+    { name: 'its own product', productId: 20001, change: {}, seen: true },
+    { name: 'another product', productId: 20005, change: {}, seen: false },
+    { name: 'past its expiry', productId: 20001, change: { expireTime: '2020-01-01 00:00:00' }, seen: false },
+    { name: 'used', productId: 20001, change: { status: 21 }, seen: false },
+    { name: 'not yet effective', productId: 20001, change: { status: 11 }, seen: false },
+    { name: 'for a membership', productId: 20001, change: { productType: 20 }, seen: false },
+  ])('a redeemed coupon on $name: offered $seen', async ({ productId, change, seen }) => {
+    const { amounts, coupon, give } = await redeemed()
+    Object.assign(coupon, change)
+    give(70002)
+    const reply = await amounts({ productId })
+    expect(offered(reply).includes(coupon.couponCode)).toBe(seen)
+    // the new-user coupons are offered beside it
+    expect(offered(reply)).toContain('K0')
+  })
+
+  test('a redeemed coupon asked for is applied by its own value', async () => {
+    const { amounts, coupon, give } = await redeemed()
+    give(70002)
+    const chosen = await amounts({ productId: 20001, couponList: [{ code: coupon.couponCode }] })
+    expect(chosen.data.discountAmount).toBe(2500)
+  })
+})

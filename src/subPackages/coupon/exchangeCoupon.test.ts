@@ -47,6 +47,22 @@ describe('the redeem page', () => {
     },
   )
 
+  test('a redeem the backend never answered toasts "网络异常，请稍后重试"; the typed code redeems on a new tap', async () => {
+    let code = ''
+    const { app, backend } = await openPage('/subPackages/coupon/exchangeCoupon', {
+      user: PLAIN,
+      before: (b) => (code = b.state.redeemCodes.find((entry) => entry.kind === 'coupon')?.code ?? ''),
+    })
+    backend.state.faults.add({ path: EXCHANGE, kind: 'http', httpStatus: 502, times: 1 })
+    await typeAndRedeem(app, code)
+    expect(app.toasts()).toEqual(['网络异常，请稍后重试'])
+    expect(app.route()).toBe('subPackages/coupon/exchangeCoupon')
+    await app.tapText('兑换')
+    await settle()
+    expect(app.toasts()).toContain('兑换成功')
+    expect(backend.state.redeemCodes.find((entry) => entry.code === code)?.usedBy).toBe(PLAIN.userId)
+  })
+
   test('a refused code shows the message; the code stays typed, the page stays, no mark is left', async () => {
     const { app } = await openPage('/subPackages/coupon/exchangeCoupon', { user: PLAIN })
     await typeAndRedeem(app, 'AAAAAAAAAAAAAAAAAA')

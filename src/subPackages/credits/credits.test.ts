@@ -59,6 +59,33 @@ describe('the credits page', () => {
     expect(requestsTo(backend, SIGN)).toHaveLength(1)
   })
 
+  test('a sign-in the backend never answered toasts "网络异常，请稍后重试"; a new tap signs in once', async () => {
+    const { app, backend } = await openPage(PAGE, { user: NEWCOMER })
+    backend.state.faults.add({ path: SIGN, kind: 'http', httpStatus: 500, times: 1 })
+    await app.tapText('点击签到领取积分')
+    await settle()
+    expect(app.toasts()).toEqual(['网络异常，请稍后重试'])
+    await app.tapText('点击签到领取积分')
+    await settle()
+    expect(backend.state.sessions.userData(NEWCOMER.userId).credits).toMatchObject({ total: 20, streak: 1 })
+    expect(app.screen().find('.comm-credits__toast').text()).toBe('+ 20恭喜您获得了20积分')
+  })
+
+  test('a sign-in met by "系统繁忙" shows the error page; its "刷新" brings the page back to sign in', async () => {
+    const { app, backend } = await openPage(PAGE, { user: NEWCOMER })
+    backend.state.faults.add({ path: SIGN, kind: 'status', status: 101, message: '系统繁忙', times: 1 })
+    await app.tapText('点击签到领取积分')
+    await settle()
+    expect(app.screen().find('.comm-error').exists()).toBe(true)
+    expect(app.screen().find('.credits-warp__sign-title').exists()).toBe(false)
+    await app.tapText('刷新')
+    await settle()
+    await app.tapText('点击签到领取积分')
+    await settle()
+    expect(backend.state.sessions.userData(NEWCOMER.userId).credits).toMatchObject({ total: 20, streak: 1 })
+    expect(app.screen().findAll('.credits-page__task').length).toBeGreaterThan(0)
+  })
+
   test('the fourth day of a streak: three days signed, the fourth today', async () => {
     const { app } = await openPage(PAGE, {
       user: NEWCOMER,

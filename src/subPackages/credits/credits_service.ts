@@ -6,6 +6,7 @@ import { getEnvConfig } from '@/config/env'
 import { useGlobalStore } from '@/config/store'
 import { entranceCodes } from '@/config/constants'
 import { platform } from '@/platform'
+import { toastLostRequest } from '@/utils/lost_request'
 import { creditsApi, type UserScoreDetail, type UserScoreTask, type UserSignData } from '@/utils/api'
 import { openLink } from '@/utils/tools'
 import { umMethods } from '@/utils/tracking'
@@ -112,7 +113,8 @@ export class CreditsService {
     }
     try {
       this.currentScore = Number(await creditsApi.userSign({ signEntry: getSignEntry() })) || 0
-    } catch {
+    } catch (error) {
+      toastLostRequest(error)
       return
     }
     umMethods('Sign_in_for_points_issued')

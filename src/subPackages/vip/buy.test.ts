@@ -142,6 +142,31 @@ describe('the membership purchase page', () => {
     expect(feeNames(app)).toContain('活动优惠已选最大优惠-￥10.00')
   })
 
+  test.each([
+    {
+      fault: { kind: 'status', status: 987654, message: '服务开小差了' } as const,
+      says: { modal: '服务开小差了', toast: undefined },
+    },
+    {
+      fault: { kind: 'http', httpStatus: 500 } as const,
+      says: { modal: undefined, toast: '网络异常，请稍后重试' },
+    },
+  ])(
+    'an order the backend refused or never answered is said so ($fault.kind), and a new tap orders',
+    async ({ fault, says }) => {
+      const { app, backend } = await openVipPage(BUY)
+      backend.state.faults.add({ path: ADD, times: 1, ...fault })
+      await payButton(app).trigger('click')
+      await settle()
+      expect({ modal: app.modals().at(-1)?.content, toast: app.toasts().at(-1) }).toEqual(says)
+      expect(orderBookOf(backend.state, USER_ID).memberOrders).toEqual([])
+      await payButton(app).trigger('click')
+      await settle()
+      expect(orderBookOf(backend.state, USER_ID).memberOrders).toHaveLength(1)
+      expect(lastUrl(app)).toMatch(/^\/subPackages\/vip\/payment\?vipOrderId=/)
+    },
+  )
+
   test('a late answer for an earlier card does not overwrite the card picked after it', async () => {
     const { app, backend } = await openVipPage(BUY, {
       before: (b) =>

@@ -237,6 +237,55 @@ describe('paying', () => {
     },
   )
 
+  test('a membership paid at the provider whose confirmation was lost moves on at the next tap, charged once', async () => {
+    const { app, backend } = await openMember()
+    backend.state.faults.add({ path: STATUS, kind: 'http', httpStatus: 500, times: 4 })
+    await tapPay(app)
+    await answerPaid(app, backend)
+    await settle(5000)
+    expect(app.toasts().at(-1)).toBe('支付结果确认中，请稍后查看订单')
+    expect(app.route()).toBe(PAYMENT)
+    await tapPay(app)
+    await settle()
+    expect(requestsTo(backend, PAY)).toHaveLength(1)
+    expect(app.route()).toBe('subPackages/vip/paySuccess')
+    expect(app.store.state.userInfo.memberStatusBool).toBe(true)
+  })
+
+  test('a membership paid at the provider, its confirmation met by "系统繁忙": the error page\'s "刷新" moves on', async () => {
+    const { app, backend } = await openMember()
+    backend.state.faults.add({ path: STATUS, kind: 'status', status: 101, message: '系统繁忙', times: 4 })
+    await tapPay(app)
+    await answerPaid(app, backend)
+    await settle(5000)
+    expect(app.screen().find('.comm-error').exists()).toBe(true)
+    await app.tapText('刷新')
+    await settle()
+    expect(requestsTo(backend, PAY)).toHaveLength(1)
+    expect(app.route()).toBe('subPackages/vip/paySuccess')
+    expect(app.toasts()).not.toContain('该订单已失效')
+  })
+
+  test('a paid membership whose session refresh was lost keeps the button, and moves on at the next tap', async () => {
+    const { app, backend } = await openMember()
+    backend.state.faults.add({
+      path: '/userapp/user/info/verifyIsMember',
+      kind: 'http',
+      httpStatus: 500,
+      times: 1,
+    })
+    await tapPay(app)
+    await answerPaid(app, backend)
+    await settle()
+    expect(app.toasts().at(-1)).toBe('支付结果确认中，请稍后查看订单')
+    expect(app.route()).toBe(PAYMENT)
+    await tapPay(app)
+    await settle()
+    expect(requestsTo(backend, PAY)).toHaveLength(1)
+    expect(app.route()).toBe('subPackages/vip/paySuccess')
+    expect(app.store.state.userInfo.memberStatusBool).toBe(true)
+  })
+
   test('a pay request whose answer is lost toasts so and leaves the page ready to pay', async () => {
     const { app, backend } = await openVas()
     backend.state.faults.add({ path: PAY, kind: 'http', httpStatus: 500, times: 1 })
