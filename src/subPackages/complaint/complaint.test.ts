@@ -114,6 +114,45 @@ describe('the feedback form', () => {
     expect(app.modals()).toHaveLength(2)
   })
 
+  test.each([
+    ['the open-feedback check', '/userapp/complain/getProcessingComplain'],
+    ['the feedback', SUBMIT],
+  ])(
+    'a lost answer to %s toasts "网络异常，请稍后重试"; the form keeps its marks and the next tap files one',
+    async (_what, path) => {
+      const { app, backend } = await formOf(DONE)
+      backend.state.faults.add({ path, kind: 'http', httpStatus: 500, times: 1 })
+      await tapChip(app, '服务质量')
+      await tapReason(app, '其他问题')
+      await submit(app)
+      expect(app.toasts().at(-1)).toBe('网络异常，请稍后重试')
+      expect(app.route()).toBe('subPackages/complaint/complaint')
+      expect(marked(app)).toEqual(['其他问题'])
+      await submit(app)
+      expect(app.route()).toBe('subPackages/complaint/result')
+      expect(requestsTo(backend, SUBMIT).length).toBe(path === SUBMIT ? 2 : 1)
+    },
+  )
+
+  test('a system error puts the error block in place of the form; after "刷新" the marked form is sent once', async () => {
+    const { app, backend } = await formOf(DONE)
+    backend.state.faults.add({ path: SUBMIT, kind: 'status', status: 101, message: '系统繁忙', times: 1 })
+    await tapChip(app, '服务质量')
+    await tapReason(app, '其他问题')
+    await typeRemark(app, '出风口有黑点')
+    await submit(app)
+    await app.answerModal()
+    expect(app.screen().find('.comm-error').exists()).toBe(true)
+    expect(app.screen().find('.complaint-form__order').exists()).toBe(false)
+    await app.tapText('刷新')
+    await settle()
+    expect(marked(app)).toEqual(['其他问题'])
+    await submit(app)
+    expect(app.route()).toBe('subPackages/complaint/result')
+    expect(requestsTo(backend, SUBMIT)).toHaveLength(2)
+    expect(requestsTo(backend, SUBMIT)[1].body).toMatchObject({ contentRemark: '出风口有黑点' })
+  })
+
   test('an order with an open feedback: the first tap turns the form into its supplement, keeping the text; the next sends it', async () => {
     const { app, backend } = await formOf(OPEN)
     await tapChip(app, '上门时效')

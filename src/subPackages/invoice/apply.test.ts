@@ -139,6 +139,56 @@ describe('the invoice application', () => {
     expect(app.toasts()).toContain('申请成功')
   })
 
+  test('an application the backend never answered toasts "网络异常，请稍后重试"; the next one is kept once', async () => {
+    const { app, backend } = await openInvoicePage(APPLY, {
+      opened: [LIST],
+      before: (b) => b.state.faults.add({ path: OPEN, times: 1, kind: 'http', httpStatus: 500 }),
+    })
+    await fillCompany(app)
+    await app.tapText('提交')
+    await app.tapText('确认并提交')
+    await settle()
+    expect(app.toasts().at(-1)).toBe('网络异常，请稍后重试')
+    expect(app.modals()).toEqual([])
+    expect(dialogOpen(app)).toBe(false)
+    await app.tapText('提交')
+    await app.tapText('确认并提交')
+    await settle(1600)
+    expect(app.route()).toBe(LIST)
+    expect(
+      orderBookOf(backend.state, ACCOUNT.userId).invoices.filter((entry) => entry.workId === WORK),
+    ).toHaveLength(1)
+  })
+
+  test('a system error puts the error block in place of the form; after "刷新" the typed form is sent once', async () => {
+    const { app, backend } = await openInvoicePage(APPLY, {
+      opened: [LIST],
+      before: (b) =>
+        b.state.faults.add({ path: OPEN, times: 1, kind: 'status', status: 101, message: '系统繁忙' }),
+    })
+    await fillCompany(app)
+    await app.tapText('提交')
+    await app.tapText('确认并提交')
+    await settle()
+    await app.answerModal()
+    expect(app.screen().find('.comm-error').exists()).toBe(true)
+    expect(app.screen().find('.invoice-apply__buyer').exists()).toBe(false)
+    await app.tapText('刷新')
+    await settle()
+    expect(app.screen().find('.invoice-apply__buyer input').element).toHaveProperty(
+      'value',
+      '重庆蓝鲸科技有限公司',
+    )
+    await app.tapText('提交')
+    await app.tapText('确认并提交')
+    await settle(1600)
+    expect(app.route()).toBe(LIST)
+    expect(requestsTo(backend, OPEN)).toHaveLength(2)
+    expect(
+      orderBookOf(backend.state, ACCOUNT.userId).invoices.filter((entry) => entry.workId === WORK),
+    ).toHaveLength(1)
+  })
+
   test('without the work order "提交" loads it again; still none: a toast, no dialog, nothing sent', async () => {
     const { app, backend } = await openInvoicePage(APPLY.replace(/&orderId=\d+/, ''), {
       before: (b) =>

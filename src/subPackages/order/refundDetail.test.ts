@@ -1,10 +1,12 @@
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { seededWorkOrderIds as ids } from '../../../backend/fixtures/orders'
-import { requestsTo, usePageTestClock } from '@/platform/memory/page_tests'
+import { requestsTo, settle, usePageTestClock } from '@/platform/memory/page_tests'
 import type { Harness } from '@/platform/memory/harness'
 import { openOrderPage, text } from './components/order_pages_test_helpers'
 
 usePageTestClock()
+
+const DETAIL = '/saas/order/refundDetail'
 
 const steps = (app: Harness) =>
   app
@@ -40,6 +42,24 @@ describe('the refund detail page', () => {
     expect(failed.app.screen().find('.refund-detail__info').text()).toBe(
       '注:通过微信支付、支付宝支付、银联支付金额均会原路退还至对应账户',
     )
+  })
+
+  test.each([
+    ['an HTTP failure', { kind: 'http', httpStatus: 500 }],
+    ['a malformed answer', { kind: 'malformed' }],
+  ] as const)('a load lost to %s shows the error block; "刷新" loads the detail', async (_what, fault) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const { app, backend } = await openOrderPage(
+      `/subPackages/order/refundDetail?id=${ids.refunding}&name=退款中`,
+      {
+        before: (b) => b.state.faults.add({ path: DETAIL, times: 1, ...fault }),
+      },
+    )
+    expect(app.screen().find('.comm-error').exists()).toBe(true)
+    await app.tapText('刷新')
+    await settle()
+    expect(text(app)).toContain('退款进度：退款处理中')
+    expect(requestsTo(backend, DETAIL)).toHaveLength(2)
   })
 
   test('opened with an id but no name, it leaves at once without asking', async () => {

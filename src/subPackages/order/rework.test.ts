@@ -8,6 +8,7 @@ usePageTestClock()
 
 const PAGE = '/saas/user/order/listPageOrder'
 const RECORDS = '/subPackages/order/rework?current=1'
+const REFUND = '/saas/user/order/cancelOrder'
 const entries = (app: Harness) => app.screen().findAll('.order-list-items__card')
 const tapButton = async (card: ReturnType<typeof entries>[number], label: string) => {
   await card
@@ -155,6 +156,35 @@ describe('refunds and cancels', () => {
       route: 'subPackages/order/refundDetail',
       query: { id: String(ids.inService), name: encodeURIComponent('服务中') },
     })
+  })
+
+  test('a system error on the refund closes the sheet for the error block; after "刷新" the refund is asked again', async () => {
+    const { app, backend } = await openOrderPage(RECORDS)
+    backend.state.faults.add({ path: REFUND, kind: 'status', status: 101, message: '系统繁忙', times: 1 })
+    const asked = () => entries(app)[7]
+    const askRefund = async () => {
+      await tapButton(asked(), '申请退款')
+      await app
+        .screen()
+        .findAll('.order-refund span')
+        .find((node) => node.text() === '不想要了')
+        ?.trigger('click')
+      await app
+        .screen()
+        .findAll('.order-refund button')
+        .find((node) => node.text().includes('提交'))
+        ?.trigger('click')
+      await settle()
+    }
+    await askRefund()
+    await app.answerModal()
+    expect(app.screen().find('.comm-error').exists()).toBe(true)
+    expect(app.screen().find('.order-refund').exists()).toBe(false)
+    await app.tapText('刷新')
+    await settle()
+    await askRefund()
+    expect(asked().text()).toContain('退款明细')
+    expect(requestsTo(backend, REFUND)).toHaveLength(2)
   })
 
   test('a withdrawn refund: the notice, and the entry offers a new request', async () => {

@@ -178,6 +178,26 @@ describe('the rework form', () => {
   })
 
   test.each([
+    ['the request', SUBMIT, 0],
+    ['the bill', BILL, 2000],
+  ])(
+    'a lost answer to %s toasts "网络异常，请稍后重试" and the next tap files one rework',
+    async (_what, path, wait) => {
+      const { app, backend } = await openRework(THIRD)
+      backend.state.faults.add({ path, kind: 'http', httpStatus: 500, times: 1 })
+      await chooseTime(app)
+      await app.tapText('发起返修')
+      await settle(wait)
+      expect(app.toasts().at(-1)).toBe('网络异常，请稍后重试')
+      expect(app.route()).toBe(PAGE)
+      await app.tapText('发起返修')
+      await settle(2000)
+      expect(app.route()).toBe(SUCCESS)
+      expect(reworksOf(orderBookOf(backend.state, 'u27'))).toHaveLength(1)
+    },
+  )
+
+  test.each([
     ['missing', ''],
     ['not JSON', '&warrantyInfo=%7Bnot-json'],
     ['not a record', `&warrantyInfo=${warrantyQuery(['BX1'])}`],

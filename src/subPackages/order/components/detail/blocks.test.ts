@@ -223,6 +223,26 @@ describe('the refund sheet', () => {
     expect(events(app)).toEqual(expect.arrayContaining(['order_detail_Reason_1', 'order_detail_c_m_1']))
   })
 
+  test('a service refund the backend never answered toasts "网络异常，请稍后重试"; the sheet stays for another tap', async () => {
+    const { app, backend } = await host()
+    backend.state.faults.add({
+      path: '/saas/user/order/cancelOrder',
+      kind: 'http',
+      httpStatus: 500,
+      times: 1,
+    })
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const wrapper = sheet(app, { orderId: 27002, orderType: 1 })
+    await settle()
+    await choose(wrapper, '价格太贵')
+    await submit(wrapper)
+    expect(app.toasts().at(-1)).toBe('网络异常，请稍后重试')
+    expect(wrapper.emitted('update:value')).toBeUndefined()
+    await submit(wrapper)
+    expect(requestsTo(backend, '/saas/user/order/cancelOrder')).toHaveLength(2)
+    expect(wrapper.emitted('update-order')).toHaveLength(1)
+  })
+
   test('a value-added order keeps its own reasons even when the backend answers later; "其他原因" sends the free text', async () => {
     const { app, backend } = await host()
     backend.state.faults.add({ path: '/saas/order/listRefundReason', kind: 'delay', ms: 1000, times: 1 })
