@@ -1,8 +1,10 @@
 /**
  * The content and account journeys' roads under the fault table: a question with its answers, the
- * home-repair consulting lists and their details, the profile, and the account cancellation's
- * check. After each cancellation case the backend's state is read: the account was cancelled once
- * the road went on to its end, and its session lived until then.
+ * home-repair consulting lists and their details and the profile, each a page's first load; and
+ * the account cancellation, its check and its sending, under the same faults in a block of its
+ * own. After each cancellation case the backend's state is read: the account stayed, with its
+ * session, while the step failed, and was cancelled once when the road went on to its end.
+ * (The settings page's "退出登录" asks nothing of the backend: it has no road here.)
  */
 import type { Page } from 'playwright-core'
 import { describe, test } from 'vitest'
