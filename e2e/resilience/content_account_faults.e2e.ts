@@ -94,6 +94,18 @@ async function cancelFromWarning(phone: Phone): Promise<void> {
   await codeInput(page).pressSequentially(code)
 }
 
+/**
+ * Until the page's own requests have come in: a late one of the page before it would meet a fault
+ * on every path before the user taps, and put up the error block in place of the step.
+ */
+async function settled({ backend, expect }: Phone): Promise<void> {
+  const quietFor = () => Date.now() - (backend.state.requests.at(-1)?.receivedAt ?? 0)
+  await expect
+    .poll(quietFor, { timeout: 5000 })
+    .toBeGreaterThan(800)
+    .catch(() => undefined)
+}
+
 /** Losing the connection replaces the page with the error block at once: nothing is left to tap. */
 async function unlessOffline(page: Page, tap: () => Promise<void>): Promise<void> {
   await page.waitForTimeout(300)
@@ -119,6 +131,7 @@ const cancelSteps: CancelStep[] = [
     async prepare(phone) {
       await fromHomeTo(phone, CANCEL, '.cancel-page')
       await tapText(phone.page, '我已阅读并同意')
+      await settled(phone)
     },
     run: ({ page }) => unlessOffline(page, () => tapText(page, '申请注销')),
     async retry(phone) {
@@ -140,6 +153,7 @@ const cancelSteps: CancelStep[] = [
     path: LOG_OUT,
     async prepare(phone) {
       await fromHomeTo(phone, codeRoute(phone), '.validate-code__input')
+      await settled(phone)
     },
     run: ({ page }) => unlessOffline(page, () => typeCode(page)),
     async retry(phone) {
