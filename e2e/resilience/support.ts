@@ -69,11 +69,20 @@ const gatewayKeys = [
 /** Secrets met in this file's cases, and every console line and log record they were searched in. */
 const seen = { tokens: new Set<string>(), codes: new Set<string>(), lines: 0, records: 0, cases: 0 }
 
+/**
+ * A secret of digits only (an SMS code) is found where it stands as a word of its own: inside a
+ * longer number or word (a time stamp, an id, a device id) it is no leak.
+ */
+function foundIn(text: string, secret: string): boolean {
+  if (!/^\d+$/.test(secret)) return text.includes(secret)
+  return new RegExp(`(?<![0-9A-Za-z])${secret}(?![0-9A-Za-z])`).test(text)
+}
+
 function leaksIn(texts: string[], secrets: Iterable<string>): string[] {
   const found: string[] = []
   for (const secret of secrets) {
     if (secret.length < 4) continue
-    if (texts.some((text) => text.includes(secret))) found.push(secret)
+    if (texts.some((text) => foundIn(text, secret))) found.push(secret)
   }
   return found
 }

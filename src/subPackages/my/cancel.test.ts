@@ -107,6 +107,44 @@ describe('the cancellation notice', () => {
   })
 })
 
+describe('the cancellation under backend faults', () => {
+  test.each([
+    ['the check', STATUS],
+    ['the cancellation', LOG_OUT],
+  ])('an HTTP failure of %s says "网络异常，请稍后重试" and keeps the account', async (_, path) => {
+    // without a phone, "立即注销" sends the cancellation from this page
+    const login = await openCancel({ ...NEW_USER, mobile: '' })
+    login.backend.state.faults.add({ path, kind: 'http', httpStatus: 500, times: 1 })
+    await applyTicked(login)
+    if (path === LOG_OUT) await login.app.answerModal(false)
+    await settle()
+    expect(login.app.toasts()).toContain('网络异常，请稍后重试')
+    expect(login.app.toasts()).not.toContain('您的账号已注销')
+    expect(login.app.store.state.userInfo.token).toBeTruthy()
+    expect(login.app.route()).toBe('subPackages/my/cancel')
+  })
+
+  test('a busy backend on the check shows the error block; "刷新" brings the page back', async () => {
+    const login = await openCancel()
+    login.backend.state.faults.add({
+      path: STATUS,
+      kind: 'status',
+      status: 101,
+      message: '系统繁忙',
+      times: 1,
+    })
+    await applyTicked(login)
+    await login.app.answerModal(true)
+    await settle()
+    expect(screenText(login.app)).toContain('刷新')
+    expect(screenText(login.app)).not.toContain('申请注销')
+    await tapText(login.app, '刷新')
+    await settle()
+    await tapText(login.app, '申请注销')
+    expect(login.app.modals().at(-1)).toMatchObject({ title: '温馨提示' })
+  })
+})
+
 describe('the result page', () => {
   test('"返回首页" switches to the home tab', async () => {
     const login = await startAccount()

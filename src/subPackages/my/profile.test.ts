@@ -22,6 +22,7 @@ import {
 
 const PROFILE = '/subPackages/my/profile'
 const MODIFY = '/userapp/user/info/modifyBaseInfo'
+const DETAIL = '/userapp/user/info/getLoginUserDetailInfo'
 const KEY = '/saas/bs/image/getUploadImageAccessKey'
 const UPLOAD = '/tapi/api/file/uploadImage'
 
@@ -66,6 +67,26 @@ describe('the profile page', () => {
     expect(rowValue(login, '生日')).toBe('1990-06-15')
     expect(rowValue(login, '昵称')).toBe('陈晓')
   })
+
+  test.each([
+    ['an HTTP 500', { kind: 'http', httpStatus: 500 }],
+    ['a malformed answer', { kind: 'malformed' }],
+  ] as const)(
+    '%s on the first load shows the error block, not "未知"; "刷新" loads the rows',
+    async (_, fault) => {
+      const login = await startAccount()
+      signIn(login, DEMO)
+      login.backend.state.faults.add({ path: DETAIL, ...fault, times: 1 })
+      await login.app.navigateTo(PROFILE)
+      await settle()
+      expect(screenText(login.app)).toContain('忙呀～数据获取失败了，主人请点击刷新重试')
+      expect(login.app.container.querySelector('.profile-page__row')).toBeNull()
+      await tapText(login.app, '刷新')
+      await settle()
+      expect(rowValue(login, '性别')).toBe('女')
+      expect(rowValue(login, '生日')).toBe('1990-06-15')
+    },
+  )
 
   test('no sex stored: "未知"; the untouched wheel shows "男" and "完成" saves 1', async () => {
     const login = await openProfile()

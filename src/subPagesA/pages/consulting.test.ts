@@ -7,6 +7,7 @@ import { logIn, settleLazyComponents } from '@/components/test_helpers'
 usePageTestClock()
 
 const DETAIL_PATH = '/gateway/cms/capi/mini/getDetailForWebfront'
+const LIST_PATH = '/gateway/cms/capi/mini/getTagList'
 
 /** Opened by a signed-in user (another page opening them asks for a session); `loggedIn` false signs out on the page. */
 async function open(url: string, { loggedIn = true } = {}) {
@@ -46,6 +47,36 @@ describe('the consulting pages', () => {
       '刚装的空调，开机三五分钟就自动停了怎么办？',
     )
     expect(other.app.screen().findAll('.session-detail__answer')).toHaveLength(2)
+  })
+
+  test.each([
+    ['the news list', '/subPagesA/pages/homeRepairConsulting/index', LIST_PATH, '.repair-session__item'],
+    ['the question list', '/subPagesA/pages/homeSession/index', LIST_PATH, '.repair-session__item'],
+    [
+      'a news detail',
+      '/subPagesA/pages/homeRepairDetails/index?newsId=8101',
+      DETAIL_PATH,
+      '.home-repair-detail__title',
+    ],
+    [
+      'a question detail',
+      '/subPagesA/pages/sessionDetails/index?newsId=8201',
+      DETAIL_PATH,
+      '.session-detail__answer',
+    ],
+  ])('%s whose first load fails shows the error block; "刷新" loads it', async (_, url, path, content) => {
+    const started = await startOnTab({ opened: ['subPackages/my/sendCaptcha'] })
+    logIn(started)
+    started.backend.state.faults.add({ path, kind: 'http', httpStatus: 500, times: 1 })
+    await started.app.navigateTo(url)
+    await settle()
+    const { app } = started
+    expect(text(app)).toContain('忙呀～数据获取失败了，主人请点击刷新重试')
+    expect(app.screen().findAll(content)).toHaveLength(0)
+    await app.tapText('刷新')
+    await settle()
+    expect(text(app)).not.toContain('忙呀～数据获取失败了')
+    expect(app.screen().findAll(content).length).toBeGreaterThan(0)
   })
 
   test('a detail page sends every query key inside siteNews, a cityId of the query winning', async () => {

@@ -7,6 +7,7 @@ import { MY_PAGE } from '@/config/constants'
 import { platform } from '@/platform'
 import { userLogOut } from '@/utils/api/user'
 import { logoutCleanup, navigateToLogin } from '@/utils/base_user_info'
+import { toastLostRequest } from '@/utils/lost_request'
 import { getPlatformCode } from '@/utils/tools'
 
 export const RELOGIN_DELAY_MS = 1500
@@ -23,8 +24,9 @@ export async function cancelAccount(captcha = '', mobile = ''): Promise<boolean>
       contentRemark: '账号注销',
       contentType: 7,
     })
-  } catch {
-    // the request client has shown the backend's message
+  } catch (error) {
+    // the request client has shown the backend's own message
+    toastLostRequest(error)
     return false
   }
   if (!cancelled) {
