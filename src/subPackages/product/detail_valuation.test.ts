@@ -185,6 +185,25 @@ describe('the fixed-price wizard from the product page', { timeout: 20_000 }, ()
     },
   )
 
+  test('the error block stands alone: no wizard over it, and the page loaded again opens it anew', async () => {
+    const { app, backend } = await openWizard(20003, 'cart')
+    await pick(app, '格力')
+    backend.state.faults.add({
+      path: '/saas/advance/quotation/fixedQuotationProcess',
+      kind: 'status',
+      status: 101,
+      message: '系统繁忙',
+      times: 1,
+    })
+    await pick(app, '1.5匹及以下')
+    expect(app.screen().find('.comm-error').exists()).toBe(true)
+    expect(sheet(app).exists()).toBe(false)
+    await app.screen().find('.comm-error .default-page__main').trigger('click')
+    await settle(1500)
+    expect(app.screen().find('.comm-error').exists()).toBe(false)
+    expect(sheet(app).text()).toContain('请选择品牌')
+  })
+
   test('a failed save stops the order and leaves the wizard open', async () => {
     const { app, backend } = await openWizard(20041)
     await pick(app, '方太')
