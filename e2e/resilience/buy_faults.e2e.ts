@@ -30,7 +30,7 @@ const PAYMENT = 'subPackages/createOrder/payment'
 const SUCCESS = 'subPackages/createOrder/success'
 const PAY = '/saas/order/pay'
 const NOTICE = '/paynotify/notice'
-/** 空调加氟 at its price, fen */
+/** the product of the order (空调加氟) and the amount it owes, fen */
 const PRODUCT = 20003
 const AMOUNT = 9900
 
