@@ -137,6 +137,26 @@ describe('the payment page', () => {
     expect(requestsTo(backend, DETAIL)).toHaveLength(loads)
   })
 
+  test('a pay request the backend never answered toasts so; the next tap pays, the order charged once', async () => {
+    const { app, backend, book, orderId } = await openPayment(20013)
+    backend.state.faults.add({ path: PAY, kind: 'http', httpStatus: 500, times: 1 })
+    await tapPay(app)
+    await settle()
+    expect(app.toasts().at(-1)).toBe('网络异常，请稍后重试')
+    expect(payments(app)).toHaveLength(0)
+    await tapPay(app)
+    const [wechat] = payments(app)
+    receivePayNotice(backend.state, String((wechat!.orderInfo as { prepayid: string }).prepayid))
+    app.memory.answerProvider('requestPayment', { result: { errMsg: 'requestPayment:ok' } })
+    await settle()
+    expect(lastUrl(app)).toContain(`/subPackages/createOrder/success?id=${orderId}`)
+    const order = book.mainOrders.find((entry) => entry.mainOrderId === orderId)
+    expect({ status: order?.payment?.prepayStatus, payIds: order?.payment?.payIds.length }).toEqual({
+      status: 4,
+      payIds: 1,
+    })
+  })
+
   test('the count-down runs from the server time; an order over an hour old leaves for the order list', async () => {
     const fresh = await openPayment(20013)
     expect(fresh.app.screen().find('.count-time').text()).toMatch(/^剩余支付时间 00:59:5\d$/)

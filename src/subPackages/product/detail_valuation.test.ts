@@ -157,6 +157,53 @@ describe('the fixed-price wizard from the product page', { timeout: 20_000 }, ()
     expect(page(app).showQueryService).toBe(service)
   })
 
+  test.each([
+    [
+      'an answer lost on the way',
+      { kind: 'http', httpStatus: 500 } as const,
+      'toast',
+      '网络异常，请稍后重试',
+    ],
+    [
+      'a backend message',
+      { kind: 'status', status: 987654, message: '服务开小差了' } as const,
+      'modal',
+      '服务开小差了',
+    ],
+  ])(
+    'a price request failing with %s says so; the model tapped again prices it',
+    async (_, fault, shown, text) => {
+      const { app, backend } = await openWizard(20003, 'cart')
+      await pick(app, '格力')
+      backend.state.faults.add({ path: '/saas/advance/quotation/fixedQuotationProcess', ...fault, times: 1 })
+      await pick(app, '1.5匹及以下')
+      const modals = app.log.flatMap((entry) => (entry.kind === 'modal' ? [entry.options.content] : []))
+      expect(shown === 'toast' ? toasts(app).at(-1) : modals).toEqual(shown === 'toast' ? text : [text])
+      expect(sheet(app).find('.wizard-sheet__cart').exists()).toBe(false)
+      await pick(app, '1.5匹及以下')
+      expect(sheet(app).find('.wizard-sheet__cart').exists()).toBe(true)
+    },
+  )
+
+  test('the error block stands alone: no wizard over it, and the page loaded again opens it anew', async () => {
+    const { app, backend } = await openWizard(20003, 'cart')
+    await pick(app, '格力')
+    backend.state.faults.add({
+      path: '/saas/advance/quotation/fixedQuotationProcess',
+      kind: 'status',
+      status: 101,
+      message: '系统繁忙',
+      times: 1,
+    })
+    await pick(app, '1.5匹及以下')
+    expect(app.screen().find('.comm-error').exists()).toBe(true)
+    expect(sheet(app).exists()).toBe(false)
+    await app.screen().find('.comm-error .default-page__main').trigger('click')
+    await settle(1500)
+    expect(app.screen().find('.comm-error').exists()).toBe(false)
+    expect(sheet(app).text()).toContain('请选择品牌')
+  })
+
   test('a failed save stops the order and leaves the wizard open', async () => {
     const { app, backend } = await openWizard(20041)
     await pick(app, '方太')

@@ -250,6 +250,26 @@ describe('results', () => {
     expect(app.screen().text()).toContain('没有找到嘞，换个关键词试一下吧')
   })
 
+  test('a search the backend never answered says so; a refusal is left to the request client', async () => {
+    const { app, backend } = await openSearch()
+    backend.state.faults.add({ path: PRODUCTS_PATH, kind: 'http', httpStatus: 500, times: 1 })
+    await type(app, '空调')
+    await pressSearch(app)
+    expect(app.toasts().at(-1)).toBe('网络异常，请稍后重试')
+    const toasts = app.toasts().length
+    backend.state.faults.add({
+      path: PRODUCTS_PATH,
+      kind: 'status',
+      status: 987654,
+      message: '服务开小差了',
+      times: 1,
+    })
+    await pressSearch(app)
+    expect(app.toasts()).toHaveLength(toasts)
+    await pressSearch(app)
+    expect(cards(app).length).toBeGreaterThan(0)
+  })
+
   test('exposure: one product per scroll event, at steps of 124 px; a new search starts again', async () => {
     const { app, page } = await openSearch({ query: '?from=home&keyword=空调' })
     const track = vi.spyOn(
