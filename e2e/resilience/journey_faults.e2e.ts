@@ -8,10 +8,21 @@
 import { orderBookOf } from '../../backend/order_book'
 import { currentRoute, HOME, openApp, secretsRow, usePhones, visiblePage, type Phone } from './support'
 import { faultCases, homeWorks, openRoute, type Road } from './fault_table'
-import { account, backTo, firstLoadRoad, fromHomeTo, saidOnce } from './journey_roads'
+import { account, backTo, firstLoadRoad, fromHomeTo, requestsSettled, saidOnce } from './journey_roads'
 
 const phones = usePhones()
 secretsRow('backend faults on the journeys')
+
+/**
+ * A tap on what the error page, put in place of the page by a fault on every path, may have taken
+ * away; the loading veil of a slow answer may hold it back for a while.
+ */
+const tapIfShown = (phone: Phone, selector: string) =>
+  visiblePage(phone.page)
+    .locator(selector)
+    .first()
+    .click({ timeout: 5000 })
+    .catch(() => undefined)
 
 const PRODUCT = 'subPackages/product/detail?id=20061'
 const ADDRESS_EDIT = 'subPackages/address/edit?type=1'
@@ -20,13 +31,11 @@ const cartAdd: Road = {
   name: 'cart add',
   path: '/cart/addCartGoods',
   session: true,
-  prepare: (phone) => fromHomeTo(phone, PRODUCT, '.product-order__button--cart'),
-  // a fault on every path may already have put the error page in place of the product
-  run: ({ page }) =>
-    visiblePage(page)
-      .locator('.product-order__button--cart')
-      .click({ timeout: 2000 })
-      .catch(() => undefined),
+  async prepare(phone) {
+    await fromHomeTo(phone, PRODUCT, '.product-order__button--cart')
+    await requestsSettled(phone)
+  },
+  run: (phone) => tapIfShown(phone, '.product-order__button--cart'),
   async retry(phone) {
     if (await saidOnce(phone.page, '加购成功')) return
     if (await backTo(phone, PRODUCT, '.product-order__button--cart'))
@@ -64,11 +73,7 @@ const addressSave: Road = {
     await fillAddress(phone)
   },
   // offline everywhere, the error page stands in place of the form at once
-  run: ({ page }) =>
-    visiblePage(page)
-      .getByText('保存', { exact: true })
-      .click({ timeout: 2000 })
-      .catch(() => undefined),
+  run: (phone) => tapIfShown(phone, '.address-edit__save'),
   async retry(phone) {
     if (linYu(phone).length) return
     if (!(await currentRoute(phone.page)).startsWith('subPackages/address/edit')) {
@@ -89,14 +94,6 @@ const addressSave: Road = {
   },
 }
 
-/** A tap that the error page, put in place of the page by a fault on every path, may have taken away. */
-const tapIfShown = (phone: Phone, selector: string) =>
-  visiblePage(phone.page)
-    .locator(selector)
-    .first()
-    .click({ timeout: 2000 })
-    .catch(() => undefined)
-
 const RESERVE = 'subPackages/createOrder/reserve?invoker=2'
 const submitBar = '.submit-bar__button'
 const WASHER = 20013
@@ -106,8 +103,8 @@ const placed = (phone: Phone) =>
   orderBookOf(phone.backend.state, account(phone).user.userId).mainOrders.filter((order) => order.payment)
 
 /**
- * The reservation of the cart's washer line with a saved address, the supervision ticked: as the
- * journey arrives at its submit, seeded in the stand-in rather than walked.
+ * The reservation of the cart's washer line with a saved address, as the journey arrives at its
+ * submit: seeded in the stand-in rather than walked.
  */
 async function reserveWasher(phone: Phone): Promise<void> {
   const { data } = account(phone)
@@ -181,10 +178,11 @@ const orderSubmit: Road = {
       .expect(
         placed(phone).map((order) => [
           order.payment?.productList.map((line) => line.productId),
+          order.payment?.payIds.length,
           order.paidAmount ?? null,
         ]),
       )
-      .toEqual([[[WASHER], null]])
+      .toEqual([[[WASHER], 0, null]])
   },
 }
 
@@ -285,7 +283,7 @@ const nicknameSave: Road = {
 }
 
 faultCases(
-  'backend faults on the journeys: cart line, address, order list, site messages, life list',
+  'backend faults on the journeys: order, comment, nickname, cart line, address, order list, site messages, life list',
   [
     orderSubmit,
     commentSubmit,
