@@ -35,7 +35,7 @@ export async function requestsSettled({ backend, expect }: Phone, quietMs = 800)
         }
         return Date.now() - since >= quietMs
       },
-      { timeout: 8000, intervals: [100] },
+      { timeout: 8000, interval: 100 },
     )
     .toBe(true)
 }
