@@ -18,6 +18,28 @@ export function account({ backend, sessionToken }: Phone) {
 export const saidOnce = async (page: Page, text: string) =>
   (await shown(page)).some((line) => line.includes(text))
 
+/**
+ * Until the page's own loads are done (no request reached the stand-in for a while): a fault put
+ * in place then meets the road's action, not a load still on its way.
+ */
+export async function requestsSettled({ backend, expect }: Phone, quietMs = 800): Promise<void> {
+  let seen = -1
+  let since = Date.now()
+  await expect
+    .poll(
+      () => {
+        const count = backend.state.requests.length
+        if (count !== seen) {
+          seen = count
+          since = Date.now()
+        }
+        return Date.now() - since >= quietMs
+      },
+      { timeout: 8000, interval: 100 },
+    )
+    .toBe(true)
+}
+
 /** A page opened by its link from the loaded home, as the journeys reach it. */
 export async function fromHomeTo(phone: Phone, route: string, ready: string): Promise<void> {
   await openApp(phone.page, 'pages/tab/home/index')

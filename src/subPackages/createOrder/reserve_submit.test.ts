@@ -69,6 +69,28 @@ describe('submitting the reservation', () => {
     expect(lastUrl(app)).toMatch(/payment/)
   })
 
+  test.each([
+    ['an HTTP 500', { kind: 'http', httpStatus: 500 }, '网络异常，请稍后重试'],
+    ['a refusal with its message', { kind: 'status', status: 600100, message: '库存不足' }, undefined],
+  ] as const)(
+    '%s: the bar is released for another submit; an unanswered request says so',
+    async (_, fault, toast) => {
+      const { app, backend } = await openReserve('?productId=20013', { addresses: [homeAddress] })
+      await app.screen().find('.agreement-row__tick').trigger('click')
+      backend.state.faults.add({ ...fault, path: SUBMIT_ONE, times: 1 })
+      await tapSubmit(app)
+      expect(app.toasts().includes('网络异常，请稍后重试')).toBe(toast !== undefined)
+      if (toast === undefined) {
+        expect(app.modals().at(-1)).toMatchObject({ content: '库存不足' })
+        await app.answerModal(true)
+      }
+      expect(app.page<{ submitLimit: boolean }>().submitLimit).toBe(false)
+      await tapSubmit(app)
+      expect(requestsTo(backend, SUBMIT_ONE)).toHaveLength(2)
+      expect(lastUrl(app)).toMatch(/payment/)
+    },
+  )
+
   test('without an address: the toast and nothing sent', async () => {
     const { app, backend } = await openReserve('?productId=20013')
     app.page<{ isAgree: boolean }>().isAgree = true

@@ -16,6 +16,7 @@ import {
 } from '@/utils/api'
 import type { UserInfo } from '@/config/store'
 import { updateRecordAuthStatus } from '@/utils/base_user_info'
+import { toastLostRequest } from '@/utils/lost_request'
 import {
   buildUrl,
   getAgreementUrl,
@@ -242,6 +243,8 @@ export const reserveSubmit = defineComponent({
         const failure = error as { status?: number; message?: string } | null
         this.umMethods('reserve_commit_fail', { failReason: failure?.message ?? '' })
         this.submitLimit = false
+        // the request client has alerted the backend's message; a request it never answered says so here
+        toastLostRequest(error)
         if (failure?.status === OFF_SHELF) void this.productShelf()
       }
     },

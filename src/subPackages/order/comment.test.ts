@@ -115,18 +115,23 @@ describe('the first comment', () => {
       name: 'a refusal with its message',
       fault: { kind: 'status', status: 600100, message: '订单状态已变更' },
       shown: ['订单状态已变更'],
+      lost: false,
     },
-    { name: 'an HTTP 500', fault: { kind: 'http', httpStatus: 500 }, shown: [] },
-    { name: 'an empty answer', fault: { kind: 'empty' }, shown: [] },
-  ] as const)('$name: the modal shows only a backend message; the form stays', async ({ fault, shown }) => {
-    const { app, backend } = await openComment()
-    await fill(app)
-    backend.state.faults.add({ ...fault, path: ADD })
-    await submit(app)
-    expect(app.modals().map((modal) => modal.content)).toEqual(shown)
-    expect(app.route()).toBe(COMMENT)
-    expect(record(backend).commentBtn).toBe(true)
-  })
+    { name: 'an HTTP 500', fault: { kind: 'http', httpStatus: 500 }, shown: [], lost: true },
+    { name: 'an empty answer', fault: { kind: 'empty' }, shown: [], lost: true },
+  ] as const)(
+    '$name: the modal shows only a backend message, an unanswered request says so; the form stays',
+    async ({ fault, shown, lost }) => {
+      const { app, backend } = await openComment()
+      await fill(app)
+      backend.state.faults.add({ ...fault, path: ADD })
+      await submit(app)
+      expect(app.modals().map((modal) => modal.content)).toEqual(shown)
+      expect(app.toasts().includes('网络异常，请稍后重试')).toBe(lost)
+      expect(app.route()).toBe(COMMENT)
+      expect(record(backend).commentBtn).toBe(true)
+    },
+  )
   test('blocked words and photos are marked; typing clears the words, the photo marks stay', async () => {
     const { app } = await openComment()
     await fill(app)

@@ -64,6 +64,27 @@ describe('the order list', () => {
     expect(requestsTo(backend, LIST)).toHaveLength(2)
   })
 
+  test('a list aborted by another request\'s failure (the app\'s error state) shows the error block; "刷新" loads it', async () => {
+    const { app, backend } = await openOrderPage('/subPackages/order/list', {
+      before: (created) => {
+        created.state.faults.add({ kind: 'hang', path: LIST, times: 1 })
+        created.state.faults.add({
+          kind: 'status',
+          status: 101,
+          message: '系统繁忙',
+          path: '/saas/user/order/getWaitingClaimOrderCount',
+          times: 1,
+        })
+      },
+    })
+    expect(cards(app)).toHaveLength(0)
+    expect(text(app)).toContain('忙呀～数据获取失败了，主人请点击刷新重试')
+    await app.tapText('刷新')
+    await settle()
+    expect(cards(app).length).toBeGreaterThan(0)
+    expect(requestsTo(backend, LIST)).toHaveLength(2)
+  })
+
   test('opened with current 20: "服务中" is marked and only status 20 is listed', async () => {
     const { app } = await openOrderPage('/subPackages/order/list?current=20')
     expect(app.screen().find('.tvl-tabs__item--active').text()).toBe('服务中')

@@ -1,6 +1,7 @@
 /** What both comment pages share: the order, the text with its limit, photos and refused content. */
 import { defineComponent } from 'vue'
 import { platform } from '@/platform'
+import { toastLostRequest } from '@/utils/lost_request'
 import { umMethods } from '@/utils/tracking'
 import { BLOCKED_STATUS, blockedMarks, imageValue, MAX_CONTENT } from './comment_rules'
 
@@ -61,9 +62,10 @@ export const commentTextMixin = defineComponent({
         })
         return
       }
-      // a failure with no backend message (a broken answer, a lost connection) leaves the form as it was
+      // the form stays as it was, for another tap
       if (typeof message === 'string' && message)
         void platform.showModal({ title: '提示', content: message, showCancel: false })
+      else toastLostRequest(error)
     },
   },
 })
