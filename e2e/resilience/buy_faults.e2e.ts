@@ -46,23 +46,6 @@ function placeUnpaid(phone: Phone): MainOrderRecord {
 const orders = new WeakMap<Phone, MainOrderRecord>()
 const orderOf = (phone: Phone) => orders.get(phone)!
 
-/**
- * Back on the road's page as `backTo` brings the user there; a launch that passed the splash
- * page on to the home opens the page again by its link.
- */
-async function backOn(phone: Phone, route: string, ready: string): Promise<boolean> {
-  if (await backTo(phone, route, ready)) return true
-  await openRoute(phone.page, route)
-  return visiblePage(phone.page)
-    .locator(ready)
-    .first()
-    .waitFor({ timeout: 10_000 })
-    .then(
-      () => true,
-      () => false,
-    )
-}
-
 // -- the service order's payment ---------------------------------------------------------------
 
 const payRoute = (phone: Phone) => `${PAYMENT}?id=${orderOf(phone).mainOrderId}`
@@ -119,7 +102,7 @@ const servicePayment: Road = {
     const { page } = phone
     if ((await paySheet(page).isVisible()) || (await onSuccessPage(page))) return
     // the same order, logged in again where the fault ended the session
-    if (!(await backOn(phone, payRoute(phone), '.payment__button'))) return
+    if (!(await backTo(phone, payRoute(phone), '.payment__button'))) return
     await visiblePage(page).getByText('微信支付', { exact: true }).waitFor({ timeout: 10_000 })
     await payButton(page).click()
   },
@@ -169,7 +152,7 @@ const wizardPrice: Road = {
     if (await priced(page).isVisible()) return
     // logged in again where the fault ended the session
     if (!(await storedToken(page)) || !(await sheet(page).isVisible())) {
-      if (!(await backOn(phone, DETAIL, '.product-order__button--cart'))) return
+      if (!(await backTo(phone, DETAIL, '.product-order__button--cart'))) return
       await walkToModel(phone)
     } else if (!(await option(page, MODEL).isVisible())) {
       // the page loaded again has opened its wizard anew
@@ -259,7 +242,7 @@ const orderSuccess: Road = {
     const { page } = phone
     if (await emission(page).isVisible()) return
     if (!(await storedToken(page)) || !(await currentRoute(page)).startsWith(SUCCESS)) {
-      await backOn(phone, successRoute(phone), '.success__title')
+      await backTo(phone, successRoute(phone), '.success__title')
       if (await emission(page).isVisible()) return
     }
     // the figures come with the page: it is opened again from the home

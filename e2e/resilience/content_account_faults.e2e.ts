@@ -8,7 +8,6 @@
  */
 import type { Page } from 'playwright-core'
 import { describe, test } from 'vitest'
-import type { FaultRule } from '../../backend/faults'
 import { SMS_CANCEL, smsCodeKey } from '../../backend/routes/uac/login'
 import {
   closeModals,
@@ -24,7 +23,7 @@ import {
   type Phone,
 } from './support'
 import { solvePuzzle } from '../helpers'
-import { faultCases } from './fault_table'
+import { faultCases, faults } from './fault_table'
 import { account, backTo, firstLoadRoad, fromHomeTo } from './journey_roads'
 
 const phones = usePhones()
@@ -167,99 +166,6 @@ const cancelSteps: CancelStep[] = [
   },
 ]
 
-type Scope = 'one path' | 'every path'
-
-/** A fault of the table and what the user is told of it on the cancellation road. */
-interface CancelFault {
-  name: string
-  apply(phone: Phone, path: string, scope: Scope): Promise<void>
-  settleMs: number
-  /** the backend's message, alerted in the modal "提示" */
-  message?: string
-  endsSession?: boolean
-  /** the page gives way to the error block with "刷新" */
-  errorBlock?: boolean
-  /** no answer reached the app: "网络异常，请稍后重试" */
-  lost?: boolean
-  /** the request gets through, late */
-  slow?: boolean
-}
-
-const ruleFault = (name: string, rule: RuleOf, extra: Omit<CancelFault, 'name' | 'apply'>): CancelFault => ({
-  name,
-  async apply(phone, path, scope) {
-    phone.addFault({ ...rule, path: scope === 'one path' ? path : '*' } as FaultRule)
-  },
-  ...extra,
-})
-
-type RuleOf<R = FaultRule> = R extends unknown ? Omit<R, 'path'> : never
-
-const cancelFaults: CancelFault[] = [
-  ruleFault('HTTP 500', { kind: 'http', httpStatus: 500 }, { settleMs: 2500, lost: true }),
-  ruleFault(
-    'status 101',
-    { kind: 'status', status: 101, message: '系统繁忙' },
-    {
-      settleMs: 2500,
-      message: '系统繁忙',
-      errorBlock: true,
-    },
-  ),
-  ruleFault(
-    'status 722',
-    { kind: 'status', status: 722, message: '登录已失效，请重新登录' },
-    {
-      settleMs: 2500,
-      message: '登录已失效，请重新登录',
-      endsSession: true,
-    },
-  ),
-  ruleFault(
-    'status 41002',
-    { kind: 'status', status: 41002, message: '登录信息已过期' },
-    {
-      settleMs: 2500,
-      message: '登录信息已过期',
-      endsSession: true,
-    },
-  ),
-  ruleFault(
-    'unknown status 987654',
-    { kind: 'status', status: 987654, message: '服务开小差了' },
-    {
-      settleMs: 2500,
-      message: '服务开小差了',
-    },
-  ),
-  ruleFault('time-out', { kind: 'hang' }, { settleMs: 12_000, errorBlock: true }),
-  {
-    name: 'aborted connection',
-    apply: (phone, path, scope) => phone.cutApi(scope === 'one path' ? path : '*', 'connectionreset'),
-    settleMs: 2500,
-    lost: true,
-  },
-  ruleFault('malformed JSON', { kind: 'malformed' }, { settleMs: 2500, errorBlock: true }),
-  ruleFault('empty body', { kind: 'empty' }, { settleMs: 2500, errorBlock: true }),
-  ruleFault('slow answer (3 s)', { kind: 'delay', ms: 3000 }, { settleMs: 4500, slow: true }),
-  {
-    name: 'offline, then back',
-    async apply(phone, path, scope) {
-      if (scope === 'one path') await phone.cutApi(path, 'internetdisconnected')
-      else await phone.context.setOffline(true)
-    },
-    settleMs: 2500,
-    lost: true,
-  },
-]
-
-async function liftAll(phone: Phone, path: string): Promise<void> {
-  phone.clearFaults()
-  await phone.cutApi('*', null)
-  await phone.cutApi(path, null)
-  await phone.context.setOffline(false)
-}
-
 /**
  * The cancellation's check and its sending under every fault, on the step's own request and on
  * every path. The fault table's own cases cannot take these two steps: when either gets through
@@ -269,7 +175,7 @@ async function liftAll(phone: Phone, path: string): Promise<void> {
  */
 describe.concurrent('backend faults on the account cancellation', () => {
   const cases = cancelSteps.flatMap((step) =>
-    cancelFaults.flatMap((fault) =>
+    faults.flatMap((fault) =>
       (['one path', 'every path'] as const).map(
         (scope) => [`${step.name} road, ${fault.name} on ${scope}`, { step, fault, scope }] as const,
       ),
@@ -287,7 +193,10 @@ describe.concurrent('backend faults on the account cancellation', () => {
     await page.waitForTimeout(fault.settleMs)
 
     const offlineEverywhere = fault.name.startsWith('offline') && scope === 'every path'
-    const errorBlock = fault.errorBlock || offlineEverywhere
+    const errorBlock = Boolean(fault.errorPage) || offlineEverywhere
+    const slow = fault.name.startsWith('slow')
+    // no answer reached the app: "网络异常，请稍后重试"
+    const lost = !fault.message && !fault.errorPage && !slow
     const told = async () => {
       const lines = (await shown(page)).slice(before)
       const passed = (await step.passed(page)) ? ['the road goes on'] : []
@@ -300,8 +209,8 @@ describe.concurrent('backend faults on the account cancellation', () => {
     if (fault.message) expect(seen).toContain(`modal 提示: ${fault.message}`)
     if (errorBlock)
       expect(seen.some((line) => line.startsWith('error page') && line.endsWith('刷新'))).toBe(true)
-    else if (fault.lost) expect(seen).toContain(LOST)
-    if (fault.slow) expect(await step.passed(page), 'a slow answer still gets through').toBe(true)
+    else if (lost) expect(seen).toContain(LOST)
+    if (slow) expect(await step.passed(page), 'a slow answer still gets through').toBe(true)
     else {
       expect(seen, 'nothing passes for done').not.toContain(CANCELLED)
       expect(accountKept(phone), 'the account stays while the step fails').toBe(true)
@@ -313,7 +222,7 @@ describe.concurrent('backend faults on the account cancellation', () => {
         ).not.toBeNull()
     }
 
-    await liftAll(phone, step.path)
+    await fault.lift(phone, step.path)
     if (!(await saidCancelled(page))) {
       await closeModals(page)
       if (await errorPageShown(page)) {

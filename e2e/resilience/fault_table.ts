@@ -80,7 +80,7 @@ export const homeContent = async ({ page }: Phone) => ((await homeLoaded(page)) 
 
 type Scope = 'one path' | 'every path'
 
-interface Fault {
+export interface Fault {
   name: string
   apply(phone: Phone, path: string, scope: Scope): Promise<void>
   lift(phone: Phone, path: string): Promise<void>
@@ -106,7 +106,8 @@ const rule = (extra: RuleOf): Pick<Fault, 'apply' | 'lift'> => ({
   },
 })
 
-const faults: Fault[] = [
+/** The faults of the table, in the order of its rows. */
+export const faults: Fault[] = [
   { name: 'HTTP 500', ...rule({ kind: 'http', httpStatus: 500, message: '服务器内部错误' }), settleMs: 2500 },
   {
     name: 'status 101',

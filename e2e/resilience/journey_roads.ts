@@ -51,10 +51,20 @@ export async function fromHomeTo(phone: Phone, route: string, ready: string): Pr
 /**
  * Back on the road's page: logged in again as the same account when the fault ended the session
  * (the guard has sent the user to the login page meanwhile), else by its link when the user was
- * taken away. True once the page shows `ready`.
+ * taken away; a launch that passed the splash page on to the home opens the page again by its
+ * link. True once the page shows `ready`.
  */
 export async function backTo(phone: Phone, route: string, ready: string): Promise<boolean> {
   const { page } = phone
+  const shows = () =>
+    visiblePage(page)
+      .locator(ready)
+      .first()
+      .waitFor({ timeout: 10_000 })
+      .then(
+        () => true,
+        () => false,
+      )
   if (!(await storedToken(page))) {
     const { user } = account(phone)
     const token = phone.backend.state.sessions.createSession(user)
@@ -66,14 +76,9 @@ export async function backTo(phone: Phone, route: string, ready: string): Promis
     await page.goto('about:blank')
     await openApp(page, route)
   } else if (!(await currentRoute(page)).startsWith(route.split('?')[0])) await openRoute(page, route)
-  return visiblePage(page)
-    .locator(ready)
-    .first()
-    .waitFor({ timeout: 10_000 })
-    .then(
-      () => true,
-      () => false,
-    )
+  if (await shows()) return true
+  await openRoute(page, route)
+  return shows()
 }
 
 /**
