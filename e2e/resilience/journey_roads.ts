@@ -5,7 +5,7 @@
  * first load.
  */
 import type { Page } from 'playwright-core'
-import { currentRoute, openApp, pullDown, shown, storedToken, visiblePage, type Phone } from './support'
+import { currentRoute, HOME, openApp, pullDown, shown, storedToken, visiblePage, type Phone } from './support'
 import { homeWorks, openRoute, type Road } from './fault_table'
 
 /** The account behind the case's session. */
@@ -56,6 +56,7 @@ export async function fromHomeTo(phone: Phone, route: string, ready: string): Pr
  */
 export async function backTo(phone: Phone, route: string, ready: string): Promise<boolean> {
   const { page } = phone
+  const path = route.split('?')[0]
   const shows = () =>
     visiblePage(page)
       .locator(ready)
@@ -75,7 +76,15 @@ export async function backTo(phone: Phone, route: string, ready: string): Promis
     })
     await page.goto('about:blank')
     await openApp(page, route)
-  } else if (!(await currentRoute(page)).startsWith(route.split('?')[0])) await openRoute(page, route)
+    // the launch lands on the page or, having passed the splash page on, on the home
+    const landed = async () => {
+      const at = await currentRoute(page)
+      return at.startsWith(HOME) || at.startsWith(path)
+    }
+    await phone.expect.poll(landed, { timeout: 10_000 }).toBe(true)
+    await page.waitForTimeout(1500)
+  }
+  if (!(await currentRoute(page)).startsWith(path)) await openRoute(page, route)
   if (await shows()) return true
   await openRoute(page, route)
   return shows()
