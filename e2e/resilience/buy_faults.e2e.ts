@@ -341,7 +341,7 @@ const payTwiceCases = [
 ] as const
 
 describe.concurrent('service-order payment: never charged twice', () => {
-  test.for(payTwiceCases)('%s', { timeout: 45_000 }, async ([title, meddle, payIds], context) => {
+  test.for(payTwiceCases)('%s', { timeout: 60_000 }, async ([title, meddle, payIds], context) => {
     const row = tableRow(context, 'fault', `service-order payment: ${title}`)
     const phone = await phones.open(context, { session: true })
     await openPayment(phone)

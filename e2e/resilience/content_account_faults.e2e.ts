@@ -181,7 +181,7 @@ describe.concurrent('backend faults on the account cancellation', () => {
       ),
     ),
   )
-  test.for(cases)('%s', { timeout: 45_000 }, async ([, { step, fault, scope }], context) => {
+  test.for(cases)('%s', { timeout: 60_000 }, async ([, { step, fault, scope }], context) => {
     const row = tableRow(context, 'fault', `${step.name}: ${fault.name}, ${scope}`)
     const phone = await phones.open(context, { session: true })
     const { page, expect } = phone

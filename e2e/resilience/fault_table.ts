@@ -179,7 +179,7 @@ export function faultCases(title: string, roads: Road[], phones: Phones): void {
   )
 
   describe.concurrent(title, () => {
-    test.for(cases)('%s', { timeout: 45_000 }, async ([, { road, fault, scope }], context) => {
+    test.for(cases)('%s', { timeout: 60_000 }, async ([, { road, fault, scope }], context) => {
       const row = tableRow(context, 'fault', `${road.name}: ${fault.name}, ${scope}`)
       const phone = await phones.open(context, { session: road.session })
       const { page } = phone

@@ -6,7 +6,16 @@
  * address).
  */
 import { orderBookOf } from '../../backend/order_book'
-import { currentRoute, HOME, openApp, secretsRow, usePhones, visiblePage, type Phone } from './support'
+import {
+  currentRoute,
+  HOME,
+  openApp,
+  secretsRow,
+  storedToken,
+  usePhones,
+  visiblePage,
+  type Phone,
+} from './support'
 import { faultCases, homeWorks, openRoute, type Road } from './fault_table'
 import { account, backTo, firstLoadRoad, fromHomeTo, requestsSettled, saidOnce } from './journey_roads'
 
@@ -76,7 +85,9 @@ const addressSave: Road = {
   run: (phone) => tapIfShown(phone, '.address-edit__save'),
   async retry(phone) {
     if (linYu(phone).length) return
-    if (!(await currentRoute(phone.page)).startsWith('subPackages/address/edit')) {
+    // an ended session may still show the form while the login page is on its way
+    const onForm = (await currentRoute(phone.page)).startsWith('subPackages/address/edit')
+    if (!onForm || !(await storedToken(phone.page))) {
       await backTo(phone, ADDRESS_EDIT, 'input')
       await fillAddress(phone)
     }

@@ -213,7 +213,8 @@ const payStatus: Road = {
       () => tapStandIn(phone.page, '支付成功'),
       () => undefined,
     )
-    await phone.expect.poll(done, { timeout: 10_000 }).toBe(true)
+    // a slow answer on every path: each of the page's confirming tries takes its 3 s
+    await phone.expect.poll(done, { timeout: 20_000 }).toBe(true)
   },
   content: async (phone) =>
     actionContent(phone, (await succeeded(phone)) ? 'paid' : '', PAYMENT, '.vip-payment__button'),
