@@ -200,7 +200,13 @@ const payStatus: Road = {
     // a button still guarded is the page still asking whether the order is paid: the user waits
     const settled = async () => (await succeeded(phone)) || payButton(page).isEnabled()
     await phone.expect.poll(settled, { timeout: 20_000 }).toBe(true)
-    if (!(await succeeded(phone))) await payButton(page).click()
+    // the page may move on to its success while the tap is on its way
+    if (!(await succeeded(phone)))
+      await payButton(page)
+        .click({ timeout: 5000 })
+        .catch(async (error) => {
+          if (!(await succeeded(phone))) throw error
+        })
   },
   async works(phone) {
     const done = async () =>

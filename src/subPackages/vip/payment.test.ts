@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Backend } from '../../../backend/app'
 import { vasProductById, vasProductIds } from '../../../backend/fixtures/vas_products'
-import { addMemberOrder } from '../../../backend/member_orders'
+import { addMemberOrder, markMemberOrderPaid } from '../../../backend/member_orders'
 import { orderBookOf } from '../../../backend/order_book'
 import { placeVasOrder } from '../../../backend/vas_purchase'
 import type { LoggedInSession } from '../../../backend/sessions'
@@ -120,6 +120,21 @@ describe('the payment page of each opener', () => {
     expect(app.toasts()).toContain('该订单已失效')
     await settle(2000)
     expect(app.route()).toBe('pages/tab/home/index')
+  })
+
+  test('a membership order no longer unpaid because it was paid opens its success page, not "该订单已失效"', async () => {
+    const opened = await loggedIn()
+    const order = addMemberOrder(opened.backend.state, USER, {
+      productId: 100002,
+      type: 1,
+      amount: 39900,
+      payAmount: 37900,
+    })
+    markMemberOrderPaid(opened.backend.state, USER, order)
+    await opened.app.navigateTo(`/${PAYMENT}?vipOrderId=${order.orderId}&productId=100002`)
+    await settle(3000)
+    expect(opened.app.toasts()).not.toContain('该订单已失效')
+    expect(opened.app.route()).toBe('subPackages/vip/paySuccess')
   })
 })
 
