@@ -21,7 +21,7 @@ import {
   type Phone,
 } from './support'
 import { faultCases, fromHome, openRoute, type Road } from './fault_table'
-import { account, backTo, firstLoadRoad, fromHomeTo, saidOnce } from './journey_roads'
+import { account, backTo, firstLoadRoad, fromHomeTo, requestsSettled, saidOnce } from './journey_roads'
 
 const phones = usePhones()
 secretsRow('backend faults on the buying road')
@@ -149,6 +149,9 @@ const wizardPrice: Road = {
   },
   async retry(phone) {
     const { page } = phone
+    if (await priced(page).isVisible()) return
+    // a page loaded again by "刷新" opens its wizard anew once its loads are done
+    await requestsSettled(phone).catch(() => undefined)
     if (await priced(page).isVisible()) return
     // logged in again where the fault ended the session
     if (!(await storedToken(page)) || !(await sheet(page).isVisible())) {
