@@ -9,7 +9,15 @@ import { orderBookOf, type OrderBook } from '../../backend/order_book'
 import { reworksOf } from '../../backend/rework_book'
 import { currentRoute, secretsRow, storedToken, usePhones, visiblePage, type Phone } from './support'
 import { faultCases, type Road } from './fault_table'
-import { account, actionContent, backTo, firstLoadRoad, fromHomeTo, saidOnce } from './journey_roads'
+import {
+  account,
+  actionContent,
+  backTo,
+  firstLoadRoad,
+  fromHomeTo,
+  saidOnce,
+  tapIfShown,
+} from './journey_roads'
 
 const phones = usePhones()
 secretsRow('backend faults after the visit')
@@ -17,20 +25,6 @@ secretsRow('backend faults after the visit')
 const book = (phone: Phone): OrderBook => orderBookOf(phone.backend.state, account(phone).user.userId)
 const onRoute = async (page: Page, route: string) =>
   (await currentRoute(page)).startsWith(route.split('?')[0])
-
-/**
- * The road's tap, unless the page has already given its place to the error block (offline
- * everywhere, or a system error of another request of the page meanwhile).
- */
-async function tapIfShown(button: ReturnType<Page['locator']>): Promise<void> {
-  if (!(await button.isVisible())) return
-  // the error block of going offline, or the message of another request of the page that met the
-  // fault first, may come over the page within a moment: the tap misses
-  await button.click({ timeout: 3000 }).catch(async (error: unknown) => {
-    const covered = await button.page().locator('.van-dialog:visible').count()
-    if (!covered && (await button.isVisible())) throw error
-  })
-}
 
 /**
  * The launch's silent session refresh has been asked: a session-ending status on it would take the

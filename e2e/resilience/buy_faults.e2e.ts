@@ -21,7 +21,15 @@ import {
   type Phone,
 } from './support'
 import { faultCases, fromHome, openRoute, type Road } from './fault_table'
-import { account, backTo, firstLoadRoad, fromHomeTo, requestsSettled, saidOnce } from './journey_roads'
+import {
+  account,
+  backTo,
+  firstLoadRoad,
+  fromHomeTo,
+  requestsSettled,
+  saidOnce,
+  tapIfShown,
+} from './journey_roads'
 
 const phones = usePhones()
 secretsRow('backend faults on the buying road')
@@ -145,7 +153,7 @@ const wizardPrice: Road = {
   },
   // offline everywhere, the error page may already stand in place of the page and its wizard
   async run({ page }) {
-    if (await option(page, MODEL).isVisible()) await option(page, MODEL).click()
+    await tapIfShown(option(page, MODEL))
   },
   async retry(phone) {
     const { page } = phone

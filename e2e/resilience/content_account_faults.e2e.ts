@@ -24,7 +24,7 @@ import {
 } from './support'
 import { solvePuzzle } from '../helpers'
 import { faultCases, faults } from './fault_table'
-import { account, backTo, firstLoadRoad, fromHomeTo } from './journey_roads'
+import { account, backTo, firstLoadRoad, fromHomeTo, tapIfShown } from './journey_roads'
 
 const phones = usePhones()
 secretsRow('backend faults on the content and account journeys')
@@ -100,7 +100,7 @@ async function cancelFromWarning(phone: Phone): Promise<void> {
 async function settled({ backend, expect }: Phone): Promise<void> {
   const quietFor = () => Date.now() - (backend.state.requests.at(-1)?.receivedAt ?? 0)
   await expect
-    .poll(quietFor, { timeout: 5000 })
+    .poll(quietFor, { timeout: 8000 })
     .toBeGreaterThan(800)
     .catch(() => undefined)
 }
@@ -132,7 +132,8 @@ const cancelSteps: CancelStep[] = [
       await tapText(phone.page, '我已阅读并同意')
       await settled(phone)
     },
-    run: ({ page }) => unlessOffline(page, () => tapText(page, '申请注销')),
+    run: ({ page }) =>
+      unlessOffline(page, () => tapIfShown(page.getByText('申请注销', { exact: true }).last())),
     async retry(phone) {
       const { page } = phone
       if (!(await warningShown(page))) {

@@ -139,3 +139,17 @@ export function firstLoadRoad(
     content: async (phone) => ((await showsContent(phone)) ? `${name} shown` : ''),
   }
 }
+
+/**
+ * The road's tap, unless the page has already given its place to the error block (offline
+ * everywhere, or a system error of another request of the page meanwhile).
+ */
+export async function tapIfShown(button: ReturnType<Page['locator']>): Promise<void> {
+  if (!(await button.isVisible())) return
+  // the error block of going offline, or the message of another request of the page that met the
+  // fault first, may come over the page within a moment: the tap misses
+  await button.click({ timeout: 3000 }).catch(async (error: unknown) => {
+    const covered = await button.page().locator('.van-dialog:visible').count()
+    if (!covered && (await button.isVisible())) throw error
+  })
+}
