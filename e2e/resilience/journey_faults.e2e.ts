@@ -26,7 +26,7 @@ secretsRow('backend faults on the journeys')
  * A tap on what the error page, put in place of the page by a fault on every path, may have taken
  * away; the loading veil of a slow answer may hold it back for a while.
  */
-const tapIfShown = (phone: Phone, selector: string) =>
+const tapUnlessGone = (phone: Phone, selector: string) =>
   visiblePage(phone.page)
     .locator(selector)
     .first()
@@ -44,7 +44,7 @@ const cartAdd: Road = {
     await fromHomeTo(phone, PRODUCT, '.product-order__button--cart')
     await requestsSettled(phone)
   },
-  run: (phone) => tapIfShown(phone, '.product-order__button--cart'),
+  run: (phone) => tapUnlessGone(phone, '.product-order__button--cart'),
   async retry(phone) {
     if (await saidOnce(phone.page, '加购成功')) return
     if (await backTo(phone, PRODUCT, '.product-order__button--cart'))
@@ -82,7 +82,7 @@ const addressSave: Road = {
     await fillAddress(phone)
   },
   // offline everywhere, the error page stands in place of the form at once
-  run: (phone) => tapIfShown(phone, '.address-edit__save'),
+  run: (phone) => tapUnlessGone(phone, '.address-edit__save'),
   async retry(phone) {
     if (linYu(phone).length) return
     // an ended session may still show the form while the login page is on its way
@@ -158,8 +158,8 @@ async function reserveReady({ page, expect }: Phone): Promise<boolean> {
 
 /** The submit, and "同意监督" where the supervision is asked for first, as the journey does. */
 async function submitReserve(phone: Phone): Promise<void> {
-  await tapIfShown(phone, submitBar)
-  await tapIfShown(phone, '.show-modal__confirm')
+  await tapUnlessGone(phone, submitBar)
+  await tapUnlessGone(phone, '.show-modal__confirm')
 }
 
 const orderSubmit: Road = {
@@ -235,7 +235,7 @@ const commentSubmit: Road = {
     await fromHomeTo(phone, COMMENT, '.comment__submit')
     await fillComment(phone)
   },
-  run: (phone) => tapIfShown(phone, '.comment__submit'),
+  run: (phone) => tapUnlessGone(phone, '.comment__submit'),
   async retry(phone) {
     if (comments(phone).length) return
     if (!(await backTo(phone, COMMENT, '.comment__submit'))) return
@@ -274,7 +274,7 @@ const nicknameSave: Road = {
     await fromHomeTo(phone, NICKNAME, '.edit-nickname__input')
     await typeNickname(phone)
   },
-  run: (phone) => tapIfShown(phone, '.edit-nickname .tvl-button'),
+  run: (phone) => tapUnlessGone(phone, '.edit-nickname .tvl-button'),
   async retry(phone) {
     if (heldNickname(phone) === NEW_NAME) return
     if (!(await backTo(phone, NICKNAME, '.edit-nickname__input'))) return
