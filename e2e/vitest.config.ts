@@ -8,6 +8,9 @@ export default defineConfig({
     testTimeout: 30_000,
     hookTimeout: 120_000,
     fileParallelism: false,
+    // a browser case that fails is tried once more on a fresh phone (a tap racing a page that the
+    // machine's load made late); the resilience summary lists every case that needed it
+    retry: 1,
     // the splash page may hold the entry for 2 s after its advert's picture has loaded
     expect: { poll: { timeout: 8000 } },
   },

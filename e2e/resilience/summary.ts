@@ -21,6 +21,8 @@ export interface CaseRow {
   tried: string
   did: string
   held: boolean
+  /** why the first try failed, when the case was tried a second time */
+  secondTry?: string
 }
 
 const GROUP_TITLES: Record<CaseGroup, string> = {
@@ -46,8 +48,8 @@ export function summaryTable(rows: CaseRow[]): string {
   lines.push(line('-'.repeat(widths.group), '-'.repeat(widths.tried), '-'.repeat(widths.did), '----'))
   const order = Object.keys(GROUP_TITLES) as CaseGroup[]
   const sorted = [...rows].sort((a, b) => order.indexOf(a.group) - order.indexOf(b.group))
-  for (const row of sorted)
-    lines.push(line(GROUP_TITLES[row.group], row.tried, row.did, row.held ? 'yes' : 'NO'))
+  const held = (row: CaseRow) => (row.held ? (row.secondTry ? 'yes, on the second try' : 'yes') : 'NO')
+  for (const row of sorted) lines.push(line(GROUP_TITLES[row.group], row.tried, row.did, held(row)))
   const count = (groups: CaseGroup[]) => {
     const of = rows.filter((row) => groups.includes(row.group))
     return `${of.filter((row) => row.held).length} of ${of.length}`
@@ -57,6 +59,13 @@ export function summaryTable(rows: CaseRow[]): string {
   lines.push(`bad inputs tried and handled: ${count(['storage', 'input'])}`)
   lines.push(`secret searches clean: ${count(['secrets'])}`)
   lines.push(`every case held: ${rows.every((row) => row.held) ? 'yes' : 'NO'}`)
+  const retried = rows.filter((row) => row.secondTry)
+  if (retried.length) {
+    lines.push('')
+    lines.push(`tried a second time: ${retried.length}`)
+    for (const row of retried)
+      lines.push(`- ${row.tried}: ${row.held ? 'held' : 'failed again'}; the first try ${row.secondTry}`)
+  }
   return lines.join('\n')
 }
 

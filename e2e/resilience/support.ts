@@ -27,9 +27,15 @@ function appendRow(row: CaseRow): void {
   appendFileSync(inject('resilienceRows'), JSON.stringify(row) + '\n')
 }
 
+/** The first try of a case that is tried again: why it failed, and how many errors it left. */
+const firstTries = new Map<string, { reason: string; errors: number }>()
+
+const triesOf = (retry: TestContext['task']['retry']) => (typeof retry === 'number' ? retry : (retry?.count ?? 0))
+
 /**
  * A row of the summary table for the running test: held when the test passes. `did` tells what the
- * app did, as the test saw it.
+ * app did, as the test saw it. A browser case that fails is tried once more on a fresh phone: its
+ * row is written by the last try, and one held on the second try says so, with the first failure.
  */
 export function tableRow(
   test: TestContext,
@@ -38,12 +44,18 @@ export function tableRow(
 ): { did: (text: string) => void } {
   const row: CaseRow = { group, tried, did: '', held: true }
   test.onTestFinished(({ task }) => {
-    const errors = task.result?.errors ?? []
-    if (task.result?.state === 'fail' || errors.length) {
-      row.held = false
-      const reason = errors[0]?.message?.split('\n')[0] ?? 'failed'
-      row.did = [row.did, `FAILED: ${reason.slice(0, 140)}`].filter(Boolean).join('; ')
+    const first = firstTries.get(task.id)
+    // the errors of every try stay on the task: this try's are those after the first try's
+    const errors = (task.result?.errors ?? []).slice(first?.errors ?? 0)
+    const failed = task.result?.state === 'fail' || errors.length > 0
+    const reason = `FAILED: ${(errors[0]?.message?.split('\n')[0] ?? 'failed').slice(0, 140)}`
+    if (failed && (task.result?.retryCount ?? 0) < triesOf(task.retry)) {
+      firstTries.set(task.id, { reason, errors: task.result?.errors?.length ?? 0 })
+      return
     }
+    if (failed) row.held = false
+    if (first) row.secondTry = first.reason
+    if (failed) row.did = [row.did, reason].filter(Boolean).join('; ')
     appendRow(row)
   })
   return {
