@@ -121,6 +121,30 @@ describe('the invoice application', () => {
     expect(latestInvoice(orderBookOf(backend.state, ACCOUNT.userId), WORK)?.status).toBe(1)
   })
 
+  test("the company's folded rows are sent as typed", async () => {
+    const { app, backend } = await openInvoicePage(APPLY)
+    await fillCompany(app)
+    await app.tapText('填写公司等信息（非必填）')
+    const rows = app.screen().findAll('.flod-group__content .invoice-apply__row')
+    expect(rows.map((row) => row.find('input').attributes('maxlength'))).toEqual(['130', '40', '130', '24'])
+    const typed = [
+      '中国工商银行重庆解放碑支行',
+      '3100021109024567890',
+      '重庆市渝中区民族路188号',
+      '023-63801234',
+    ]
+    for (const [index, value] of typed.entries()) await rows[index].find('input').setValue(value)
+    await app.tapText('提交')
+    await app.tapText('确认并提交')
+    await settle()
+    expect(requestsTo(backend, OPEN)[0].body).toMatchObject({
+      buyerBank: typed[0],
+      buyerBankAccount: typed[1],
+      buyerAddress: typed[2],
+      buyerPhoneNum: typed[3],
+    })
+  })
+
   test('a refused application alerts, keeps the form and may be sent again', async () => {
     const { app, backend } = await openInvoicePage(APPLY, {
       before: (b) =>
