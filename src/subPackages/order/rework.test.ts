@@ -130,23 +130,28 @@ describe('re-ordering', () => {
   })
 })
 
+/** On the open refund sheet: the reason chosen and "提交" tapped. */
+async function refundBecause(app: Harness, reason: string) {
+  await app
+    .screen()
+    .findAll('.order-refund span')
+    .find((node) => node.text() === reason)
+    ?.trigger('click')
+  await app
+    .screen()
+    .findAll('.order-refund button')
+    .find((node) => node.text().includes('提交'))
+    ?.trigger('click')
+  await settle()
+}
+
 describe('refunds and cancels', () => {
   test('a refund asked on the sheet turns the entry to "退款明细" without a reload; that opens the detail', async () => {
     const { app, backend } = await openOrderPage(RECORDS, { blank: ['subPackages/order/refundDetail'] })
     const asked = () => entries(app)[7]
     await tapButton(asked(), '申请退款')
     expect(app.screen().find('.order-refund').exists()).toBe(true)
-    await app
-      .screen()
-      .findAll('.order-refund span')
-      .find((node) => node.text() === '不想要了')
-      ?.trigger('click')
-    await app
-      .screen()
-      .findAll('.order-refund button')
-      .find((node) => node.text().includes('提交'))
-      ?.trigger('click')
-    await settle()
+    await refundBecause(app, '不想要了')
     const loads = requestsTo(backend, PAGE).length
     expect(asked().text()).toContain('退款明细')
     expect(asked().text()).not.toContain('申请退款')
@@ -164,17 +169,7 @@ describe('refunds and cancels', () => {
     const asked = () => entries(app)[7]
     const askRefund = async () => {
       await tapButton(asked(), '申请退款')
-      await app
-        .screen()
-        .findAll('.order-refund span')
-        .find((node) => node.text() === '不想要了')
-        ?.trigger('click')
-      await app
-        .screen()
-        .findAll('.order-refund button')
-        .find((node) => node.text().includes('提交'))
-        ?.trigger('click')
-      await settle()
+      await refundBecause(app, '不想要了')
     }
     await askRefund()
     await app.answerModal()
