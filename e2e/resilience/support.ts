@@ -30,7 +30,8 @@ function appendRow(row: CaseRow): void {
 /** The first try of a case that is tried again: why it failed, and how many errors it left. */
 const firstTries = new Map<string, { reason: string; errors: number }>()
 
-const triesOf = (retry: TestContext['task']['retry']) => (typeof retry === 'number' ? retry : (retry?.count ?? 0))
+const triesOf = (retry: TestContext['task']['retry']) =>
+  typeof retry === 'number' ? retry : (retry?.count ?? 0)
 
 /**
  * A row of the summary table for the running test: held when the test passes. `did` tells what the
@@ -134,7 +135,7 @@ export interface PhoneOptions {
 /**
  * One browser for the file; each case gets a fresh context and its own backend, to which the
  * build's backend address is routed. After each case the console and the log-service records are
- * searched for the session tokens, the gateway keys and the SMS codes of that case.
+ * searched for every session token of the file's cases, the gateway keys and the SMS codes of that case.
  */
 export interface Phones {
   open: (test: TestContext, options?: PhoneOptions) => Promise<Phone>
@@ -151,10 +152,14 @@ export function usePhones(): Phones {
 
   async function open(test: TestContext, options: PhoneOptions = {}): Promise<Phone> {
     const backend = createBackend()
+    // an SMS code reaches only the page of the backend that sent it: each case searches for its own
+    // (a short number of another case's would match the durations and ids of this one's records)
+    const ownCodes = new Set<string>()
     const codes = backend.state.sessions.login.smsCodes
     const set = codes.set.bind(codes)
     codes.set = (key, value) => {
       seen.codes.add(value.code)
+      ownCodes.add(value.code)
       return set(key, value)
     }
     const server: ServerType = await new Promise((resolve) => {
@@ -222,7 +227,7 @@ export function usePhones(): Phones {
         seen.records += records.length
         const leaked = leaksIn(
           [...phone.console, ...phone.uncaught, ...records],
-          [...seen.tokens, ...seen.codes, ...gatewayKeys],
+          [...seen.tokens, ...ownCodes, ...gatewayKeys],
         )
         test.expect(leaked, 'secrets in the console or the log records').toEqual([])
       },
