@@ -121,18 +121,6 @@ beforeAll(async () => {
   backendUrl = `http://localhost:${backendPort}`
   await npmStart(appPort, backendPort)
   browser = await launchBrowser()
-  // the development server prepares its modules on the first visit of each page
-  const warm = await phone(ANDROID, { returning: true })
-  for (const route of [
-    HOME,
-    'subPackages/my/sendCaptcha?type=C',
-    'subPackages/my/validateCode',
-    'pages/tab/product/category',
-  ]) {
-    await open(warm, route)
-    await warm.waitForTimeout(1500)
-  }
-  await warm.context().close()
 }, 180_000)
 
 afterEach(async () => {
@@ -187,6 +175,18 @@ describe('a first start on non-default ports', () => {
     await reachHome(page)
     expect(await page.getByText('温馨提示', { exact: true }).count()).toBe(0)
     expect(pageErrors(page)).toEqual([])
+  })
+})
+
+describe('what npm start serves', () => {
+  test('the production build, which a user may zoom', async () => {
+    const html = await (await fetch(appUrl)).text()
+    // the development server's client would fetch every module of the app one by one
+    expect(html).not.toContain('/@vite/client')
+    expect(html).toMatch(/<script type="module" crossorigin src="\/assets\/index-[\w-]+\.js">/)
+    const viewport = /<meta name="viewport" content="([^"]+)"/.exec(html)?.[1] ?? ''
+    expect(viewport).toContain('width=device-width')
+    expect(viewport).not.toMatch(/maximum-scale|user-scalable=no/)
   })
 })
 

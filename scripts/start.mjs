@@ -1,5 +1,6 @@
-// npm start: installs what is missing, starts the stand-in backend and the app, and
-// prints the address to open. Ctrl-C stops both.
+// npm start: installs what is missing, builds the app as it ships (production build against the
+// stand-in backend), serves it beside the stand-in backend and prints the address to open.
+// Ctrl-C stops both. `npm run dev` is the development server with hot reload.
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, statSync } from 'node:fs'
 
@@ -19,6 +20,15 @@ function installIfMissing() {
 
 installIfMissing()
 
+// the development server fetches hundreds of modules one by one: a phone on a slow line waits
+// half a minute for its first screen, where the built app takes a few seconds
+console.log('Building the app (vite build)…')
+const built = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], {
+  stdio: 'inherit',
+  env: { ...process.env, VITE_BACKEND_ORIGIN: backendOrigin },
+})
+if (built.status !== 0) process.exit(built.status ?? 1)
+
 const children = [
   spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'backend/server.ts'], {
     stdio: 'inherit',
@@ -26,7 +36,7 @@ const children = [
   }),
   spawn(
     process.execPath,
-    ['node_modules/vite/bin/vite.js', '--port', appPort, '--strictPort', '--host', 'localhost'],
+    ['node_modules/vite/bin/vite.js', 'preview', '--port', appPort, '--strictPort', '--host', 'localhost'],
     {
       stdio: ['ignore', 'pipe', 'inherit'],
       env: { ...process.env, PORT: appPort, VITE_BACKEND_ORIGIN: backendOrigin },
