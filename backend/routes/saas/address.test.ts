@@ -84,6 +84,7 @@ describe('the address book', () => {
     ['an unknown city', { cityId: '999999' }],
     ['no street', { street: '' }],
     ['no door number', { address: '' }],
+    ['a door number of 51 characters', { address: '3'.repeat(51) }],
     ['no position', { latitude: '' }],
     ['a position off the globe', { longitude: '190' }],
   ])('an add with %s is refused', async (_, change) => {

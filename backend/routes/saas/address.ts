@@ -41,6 +41,9 @@ function coordinate(value: string | undefined, limit: number): number | null {
   return Number.isFinite(number) && Math.abs(number) <= limit ? number : null
 }
 
+/** the forms take no more; a door number is a building and a room, never a letter */
+const DOOR_NUMBER_LENGTH = 50
+
 /** The address the query describes, or the first thing wrong with it. */
 function addressOfQuery(c: Ctx): Omit<SavedAddress, 'addrId' | 'newestDefaultFlag'> | string {
   const query = (name: string) => (c.req.query(name) ?? '').trim()
@@ -52,6 +55,7 @@ function addressOfQuery(c: Ctx): Omit<SavedAddress, 'addrId' | 'newestDefaultFla
   if (!city) return '请选择服务城市'
   if (!query('street')) return '请填写街道/小区/办公楼'
   if (!query('address')) return '请填写楼号/门牌号'
+  if (query('address').length > DOOR_NUMBER_LENGTH) return `楼号/门牌号最多${DOOR_NUMBER_LENGTH}个字`
   const latitude = coordinate(c.req.query('latitude'), 90)
   const longitude = coordinate(c.req.query('longitude'), 180)
   if (latitude === null || longitude === null) return '地址缺少位置信息，请重新选择具体地址'

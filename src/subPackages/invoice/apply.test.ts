@@ -32,6 +32,7 @@ describe('the invoice application', () => {
     const { app } = await openInvoicePage(`${APPLY}&reApply=true`)
     const steps: [string, string, string][] = [
       ['.invoice-apply__buyer', '', '请输入发票抬头名称'],
+      ['.invoice-apply__buyer', ' \u3000 ', '请输入发票抬头名称'],
       ['.invoice-apply__buyer', '蓝鲸😀', '发票抬头名称不能含有表情等特殊字符'],
       ['.invoice-apply__buyer', '重庆蓝鲸科技有限公司', '请输入纳税人识别号'],
       ['.invoice-apply__tax', '91500103MA5U7XK', '请输入电子邮箱'],
@@ -48,6 +49,22 @@ describe('the invoice application', () => {
     await app.tapText('提交')
     expect(app.toasts().at(-1)).toBe('纳税人识别号输入不正确')
     expect(dialogOpen(app)).toBe(false)
+  })
+
+  test('blanks around what was typed are not sent', async () => {
+    const { app, backend } = await openInvoicePage(APPLY)
+    await fillCompany(app)
+    await type(app, '.invoice-apply__buyer', '  重庆蓝鲸科技有限公司\u3000')
+    await type(app, '.invoice-apply__email', ' fin@lanjing.example ')
+    await app.tapText('提交')
+    await settle()
+    expect(texts(app, '.invoice-apply__confirm-row')[0]).toBe('发票抬头:重庆蓝鲸科技有限公司')
+    await app.screen().find('.common-dialog__footer button').trigger('click')
+    await settle(100)
+    expect(requestsTo(backend, OPEN)[0].body).toMatchObject({
+      buyer: '重庆蓝鲸科技有限公司',
+      receiveEmail: 'fin@lanjing.example',
+    })
   })
 
   test('the company look-up fills name and number; a 2-character title asks for more without a request', async () => {

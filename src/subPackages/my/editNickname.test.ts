@@ -53,3 +53,39 @@ describe('the nickname page under a failed save', () => {
     expect(login.backend.state.sessions.login.accounts.get(NEW_USER.mobile)?.realName).toBe('小林')
   })
 })
+
+describe('the nickname as typed', () => {
+  test.each([
+    ['nothing', ''],
+    ['blanks', '   '],
+    ['a full-width blank and a tab', '\u3000\t'],
+    ['a lone byte-order mark', '\uFEFF'],
+  ])('%s is no name: "请输入昵称" and nothing is sent', async (_, typed) => {
+    const login = await openAs(EDIT, NEW_USER)
+    const before = login.backend.state.sessions.login.accounts.get(NEW_USER.mobile)?.realName
+    await typeNickname(login, typed)
+    await tapText(login.app, '确定')
+    await settle()
+    expect(login.app.toasts()).toEqual(['请输入昵称'])
+    expect(login.received(MODIFY)).toEqual([])
+    expect(login.app.route()).toBe(EDIT.slice(1))
+    expect(login.backend.state.sessions.login.accounts.get(NEW_USER.mobile)?.realName).toBe(before)
+  })
+
+  test('blanks around a name are dropped before it is saved', async () => {
+    const login = await openAs(EDIT, NEW_USER)
+    await typeNickname(login, '  小林 ')
+    await tapText(login.app, '确定')
+    await settle()
+    expect(login.received(MODIFY).map((request) => request.body)).toEqual([{ nickName: '小林' }])
+    expect(login.app.store.state.userInfo.realName).toBe('小林')
+  })
+
+  test('the field takes at most 20 characters and shows the count against that limit', async () => {
+    const login = await openAs(EDIT, NEW_USER)
+    const input = find(login.app, '.edit-nickname__input') as HTMLInputElement
+    expect(input.maxLength).toBe(20)
+    await typeNickname(login, '修理达人')
+    expect(find(login.app, '.edit-nickname__limit')?.textContent).toBe('4/20')
+  })
+})

@@ -103,17 +103,21 @@ describe('the rework form', () => {
   })
 
   test.each([
-    ['空调还是不制冷：有异味', false],
+    ['空调还是不制冷：有异味', true],
     ['空调还是不制冷，有异味', true],
+    ['周六10:30后上门', true],
+    ['请周末来：下午', true],
+    ['冷凝水……', true],
+    ['温度-5℃，外机结霜', true],
     ['   ', true],
     ['', true],
     ['Ok! (2次) 《说明》【急】￥50', true],
     ['外机😀', false],
     ['路径 a\\b', false],
-    ['稍等…', false],
-    ['是否——', false],
+    ['稍等…', true],
+    ['是否——', true],
     ['`code`', false],
-    ['time:10', false],
+    ['time:10', true],
   ])('the remark %j passes: %s', (remark, passes) => {
     expect(remarkAllowed(remark)).toBe(passes)
   })
@@ -121,7 +125,7 @@ describe('the rework form', () => {
   test('a refused remark gets its toast and no request; a remark of spaces is sent as typed', async () => {
     const { app, backend } = await openRework(THIRD)
     await chooseTime(app)
-    await typeRemark(app, '空调还是不制冷：有异味')
+    await typeRemark(app, '空调外机😀有异味')
     await app.tapText('发起返修')
     expect(app.toasts().at(-1)).toBe('描述信息不能含有表情等特殊字符')
     expect(requestsTo(backend, SUBMIT)).toEqual([])

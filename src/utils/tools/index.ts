@@ -50,6 +50,7 @@ export {
   maskPhone,
   isEmail,
   hasEmoji,
+  trimTexts,
   validateRules,
   IdentityCodeValid,
 } from './validate'

@@ -36,6 +36,17 @@ export function hasEmoji(value: unknown): boolean {
   return OUTSIDE_ALLOWED.test(text(value))
 }
 
+/**
+ * The form with blanks (and a byte-order mark) cut from both ends of every text, so a field of
+ * blanks counts as empty and what is sent is what the user meant.
+ */
+export function trimTexts<Form extends object>(form: Form): Form {
+  const trimmed = { ...form } as Record<string, unknown>
+  for (const [key, value] of Object.entries(trimmed))
+    if (typeof value === 'string') trimmed[key] = value.trim()
+  return trimmed as Form
+}
+
 /** One check of a form field. */
 export interface ValidationRule<Form> {
   key: keyof Form & string

@@ -37,9 +37,11 @@ export function parseWarrantyInfo(raw: unknown): WarrantyInfo | null {
   return info.warrantyId ? info : null
 }
 
-// CJK ideographs, ASCII letters and digits, whitespace, a set of ASCII marks and of Chinese marks.
+// CJK ideographs, ASCII letters and digits, whitespace, a set of ASCII marks and of Chinese marks;
+// also the colons, the ellipsis, the dash, the CJK and full-width punctuation and the degree signs
+// of an ordinary sentence ("周六10:30后上门", "温度-5℃"). Emoji, the backslash and the backquote stay out.
 const REMARK =
-  /^[\u4e00-\u9fa5A-Za-z0-9\s_\-~|/!+$@#%^&*',."<>()[\]{};=?\uff01\uff0c\u3002\u3001\uff1b\u00b7\uff1f\u2018\u2019\u201c\u201d\uff08\uff09\u300a\u300b\u3010\u3011\uffe5]*$/
+  /^[\u4e00-\u9fa5A-Za-z0-9\s_\-~|/!+$@#%^&*',."<>()[\]{};=?:\u00b7\u00b0\u2014\u2018\u2019\u201c\u201d\u2026\u2103\u3000-\u303f\uff01-\uff5e\uffe5]*$/
 
 /** Whether a remark holds only characters the backend takes; an empty one passes. */
 export function remarkAllowed(remark: string): boolean {
