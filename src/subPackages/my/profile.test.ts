@@ -219,24 +219,23 @@ describe('the nickname page', () => {
     expect(screenText(login.app)).toContain('小王')
   })
 
-  test('an empty nickname sends no field and empties the name; a refusal keeps the page open', async () => {
+  test('an emptied nickname is refused before sending; a refusal of the backend keeps the page open', async () => {
     const login = await openProfile({ ...NEW_USER, realName: '老王' })
     row(login, '昵称').click()
     await settle()
     find(login.app, '.edit-nickname__clear').click()
     await settle()
     await tapText(login.app, '确定')
-    expect(saved(login)).toEqual([{}])
-    expect(login.app.store.state.userInfo.realName).toBe('')
-    expect(rowValue(login, '昵称')).toBe('tvl_345678')
+    // an empty field would not be sent at all: the backend would keep the name the app had cleared
+    expect(saved(login)).toEqual([])
+    expect(login.app.toasts()).toEqual(['请输入昵称'])
+    expect(login.app.store.state.userInfo.realName).toBe('老王')
 
-    row(login, '昵称').click()
-    await settle()
     await typeInto(find(login.app, '.edit-nickname__input') as HTMLInputElement, '一'.repeat(21))
     await tapText(login.app, '确定')
     expect(login.app.route()).toBe('subPackages/my/editNickname')
-    expect(login.app.toasts().filter((toast) => toast === '修改成功')).toHaveLength(1)
-    expect(login.app.store.state.userInfo.realName).toBe('')
+    expect(login.app.toasts()).not.toContain('修改成功')
+    expect(login.app.store.state.userInfo.realName).toBe('老王')
   })
 })
 
