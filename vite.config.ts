@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { createHash } from 'node:crypto'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxToVw } from './scripts/rpx-to-vw.ts'
+import { tapRoles } from './scripts/tap_roles.ts'
 
 /**
  * The pages every start opens: the entry page, whose chunks the page itself fetches next to the
@@ -120,7 +121,11 @@ function vantIconFontFile(): Plugin {
 const shim = (file: string) => fileURLToPath(new URL(`./src/shims/${file}`, import.meta.url))
 
 export default defineConfig(({ command }) => ({
-  plugins: [vue(), preloadStartPages(), vantIconFontFile()],
+  plugins: [
+    vue({ template: { compilerOptions: { nodeTransforms: [tapRoles] } } }),
+    preloadStartPages(),
+    vantIconFontFile(),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -150,7 +155,9 @@ export default defineConfig(({ command }) => ({
         // The backend wrappers only declare functions and the tables of them: a page's wrappers go
         // with the page, not into the entry script through the wrappers' index.
         moduleSideEffects: (id) =>
-          !/\/node_modules\/dompurify\/|\/src\/utils\/tools\/index\.ts$|\/src\/utils\/api\/[a-z_]+\.ts$/.test(id),
+          !/\/node_modules\/dompurify\/|\/src\/utils\/tools\/index\.ts$|\/src\/utils\/api\/[a-z_]+\.ts$/.test(
+            id,
+          ),
       },
     },
   },

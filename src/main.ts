@@ -6,6 +6,7 @@ import { platform } from './platform'
 import { pageLoaders } from '@/pages'
 import {
   createWebServices,
+  enableKeyboardTaps,
   hashUrl,
   prefetchLaterCode,
   prepareToast,
@@ -27,6 +28,7 @@ const services = createWebServices({
 })
 const boot = createTovrelApp({ services, overlay: WebOverlay })
 syncHistory(boot.runtime, platform, () => services.device.exitApp())
+enableKeyboardTaps()
 
 // a reload, or a link into the app, reopens the page its address names
 const linked = hashUrl(location.hash)
