@@ -103,9 +103,14 @@ function productPicture(file: string): PictureSpec | undefined {
   if (!id) return undefined
   const product = detailProduct(Number(id))
   if (product) {
-    const index = Number(part)
-    const subtitle = index ? productBannerCaptions[(index - 1) % productBannerCaptions.length] : undefined
-    return { kind: 'product', title: product.categName, subtitle, ...category(product.servCategId) }
+    // the banner's pictures and cover sit above the product's name and under the page's own
+    // controls: the appliance and a caption at the top, no name at the foot
+    if (part) {
+      const index = Number(part)
+      const subtitle = index ? productBannerCaptions[(index - 1) % productBannerCaptions.length] : undefined
+      return { kind: 'product', subtitle, ...category(product.servCategId) }
+    }
+    return { kind: 'product', title: product.categName, ...category(product.servCategId) }
   }
   const ordered = orderedProducts[Number(id)]
   if (ordered) {
