@@ -50,6 +50,9 @@ export type PictureKind =
   | 'qrcode'
   | 'avatar'
   | 'label'
+  | 'photo'
+  | 'card'
+  | 'close'
   | 'generic'
 
 export interface PictureSpec {
@@ -307,7 +310,44 @@ const drawers: Record<PictureKind, Drawer> = {
       300,
       `<rect width="300" height="300" fill="${c.soft}"/><circle cx="150" cy="140" r="104" fill="#fff"/>` +
         glyph(g, 80, 70, 140, c.deep, c.soft) +
+        (s.subtitle ? pill(90, 20, 120, 34, s.subtitle, c.deep, '#fff', 18) : '') +
         text(150, 278, 22, s.title, c.deep, 'text-anchor="middle" opacity=".8"'),
+    ),
+  // a customer's snapshot of the appliance at home: a wall, the floor and the appliance, framed
+  // a little differently by the seed so a review's photos differ
+  photo: (s, c, g) => {
+    const turn = hash(s.seed ?? '') % 5
+    const size = 150 + turn * 14
+    const x = 150 - size / 2 + (turn - 2) * 12
+    return svg(
+      300,
+      300,
+      `<rect width="300" height="300" fill="${c.soft}"/><rect y="${214 - turn * 6}" width="300" height="${86 + turn * 6}" fill="#d9c7a8"/>` +
+        `<path d="M0 ${214 - turn * 6}H300" stroke="#b89f7a" stroke-width="3"/>` +
+        `<rect x="${220 - turn * 30}" y="34" width="56" height="70" rx="4" fill="#fff" opacity=".7"/>` +
+        `<ellipse cx="${x + size / 2}" cy="${214 - turn * 6}" rx="${size * 0.42}" ry="10" fill="#000" opacity=".12"/>` +
+        glyph(g, x, 214 - turn * 6 - size * 0.92, size, c.deep, '#fff'),
+    )
+  },
+  // a service card or membership card, with what it covers
+  card: (s, c, g) =>
+    svg(
+      320,
+      200,
+      `<rect x="4" y="4" width="312" height="192" rx="22" fill="url(#bg)"/>${bubbles(280, 30, 70)}` +
+        `<circle cx="84" cy="100" r="52" fill="#fff"/>` +
+        glyph(g, 44, 60, 80, c.deep, c.soft) +
+        text(152, 96, 28, s.title, '#fff', 'font-weight="700"') +
+        text(152, 134, 18, s.subtitle ?? '权益卡', '#fff', 'opacity=".9"'),
+      gradient('bg', c),
+    ),
+  // a close mark: a light ring with a cross, on a transparent ground, for dark veils
+  close: () =>
+    svg(
+      64,
+      64,
+      `<circle cx="32" cy="32" r="28" fill="rgba(0,0,0,.25)" stroke="#fff" stroke-width="3"/>` +
+        `<path d="M21 21L43 43M43 21L21 43" stroke="#fff" stroke-width="4" stroke-linecap="round"/>`,
     ),
   news: (s, c, g) => {
     const w = s.width ?? 320
@@ -352,7 +392,13 @@ const drawers: Record<PictureKind, Drawer> = {
     ),
   qrcode: (s) => svg(240, 240, qrModules(s.seed ?? s.title ?? 'tovrel')),
   avatar: (_s, c, g) =>
-    svg(120, 120, `<circle cx="60" cy="60" r="60" fill="${c.soft}"/>` + glyph(g, 20, 22, 80, c.deep, '#fff')),
+    svg(
+      120,
+      120,
+      `<circle cx="60" cy="60" r="60" fill="${c.soft}"/>` +
+        `<clipPath id="round"><circle cx="60" cy="60" r="60"/></clipPath>` +
+        `<g clip-path="url(#round)">${glyph(g, 14, 20, 92, c.deep, '#fff')}</g>`,
+    ),
   label: (s, c) =>
     svg(
       96,
@@ -374,7 +420,7 @@ const drawers: Record<PictureKind, Drawer> = {
 
 /** A square pattern of modules with the three corner marks, the same for the same seed. */
 function qrModules(seed: string): string {
-  let state = [...seed].reduce((hash, ch) => (hash * 31 + ch.charCodeAt(0)) >>> 0, 7)
+  let state = hash(seed)
   const next = () => (state = (state * 1103515245 + 12345) >>> 0) / 2 ** 32
   const cell = 10
   const cells: string[] = []
@@ -398,9 +444,22 @@ const defaultGlyph: Partial<Record<PictureKind, GlyphName>> = {
   guarantee: 'shield',
 }
 
-/** The SVG text of a picture. */
+/** A small stable number for a text, to vary drawings by their address. */
+export function hash(text: string): number {
+  return [...text].reduce((sum, ch) => (sum * 31 + ch.charCodeAt(0)) >>> 0, 7)
+}
+
+/** Kinds drawn without a glyph: what they show is the kind itself. */
+const glyphless = new Set<PictureKind>(['groupBg', 'backdrop', 'logo', 'strip', 'qrcode', 'label', 'close'])
+
+/**
+ * The SVG text of a picture. Its root names the subject drawn (`data-subject`: the glyph, or the
+ * kind for drawings without one), so a check can tell a washing machine from a person without
+ * looking at the pixels.
+ */
 export function drawPicture(spec: PictureSpec): string {
   const colours = palettes[spec.palette ?? 'blue']
-  const g = spec.glyph ?? defaultGlyph[spec.kind] ?? 'home'
-  return drawers[spec.kind](spec, colours, g)
+  const g = spec.glyph ?? defaultGlyph[spec.kind] ?? 'picture'
+  const subject = glyphless.has(spec.kind) ? spec.kind : g
+  return drawers[spec.kind](spec, colours, g).replace('<svg ', `<svg data-subject="${subject}" `)
 }

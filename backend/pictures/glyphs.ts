@@ -29,6 +29,11 @@ export type GlyphName =
   | 'coupon'
   | 'star'
   | 'lightning'
+  | 'close'
+  | 'engineer'
+  | 'card'
+  | 'robot'
+  | 'picture'
 
 type Draw = (ink: string, tint: string) => string
 
@@ -127,6 +132,26 @@ const drawings: Record<GlyphName, Draw> = {
   star: (ink, tint) =>
     `<path d="M50 10l12 26l28 3l-21 19l6 28l-25-14l-25 14l6-28l-21-19l28-3z" fill="${tint}" ${stroke(ink)}/>`,
   lightning: (ink, tint) => `<path d="M56 8L22 56H48L42 92L78 40H52Z" fill="${tint}" ${stroke(ink)}/>`,
+  close: (ink, tint) =>
+    `<circle cx="50" cy="50" r="44" fill="${tint}" ${stroke(ink, 5)}/>` +
+    `<path d="M32 32L68 68M68 32L32 68" ${line(ink, 7)}/>`,
+  engineer: (ink, tint) =>
+    `<path d="M18 90c4-18 18-26 32-26s28 8 32 26" fill="${tint}" ${stroke(ink)}/>` +
+    `<circle cx="50" cy="42" r="16" fill="${tint}" ${stroke(ink)}/>` +
+    // the work helmet with its brim
+    `<path d="M33 36a17 17 0 0 1 34 0Z" fill="${ink}"/><path d="M31 36H72" ${line(ink, 5)}/>` +
+    `<path d="M44 74l6 8l6-8" ${line(ink, 4)}/>`,
+  card: (ink, tint) =>
+    `<rect x="8" y="22" width="84" height="56" rx="8" fill="${tint}" ${stroke(ink)}/>` +
+    `<path d="M8 38H92" ${line(ink, 6)}/><path d="M20 62H46M62 62H78" ${line(ink, 4)}/>`,
+  robot: (ink, tint) =>
+    `<path d="M50 8V20" ${line(ink, 4)}/><circle cx="50" cy="8" r="4" fill="${ink}"/>` +
+    `<rect x="18" y="20" width="64" height="50" rx="14" fill="${tint}" ${stroke(ink)}/>` +
+    `<circle cx="37" cy="44" r="6" fill="${ink}"/><circle cx="63" cy="44" r="6" fill="${ink}"/>` +
+    `<path d="M40 58c6 4 14 4 20 0M30 78v12M70 78v12M10 40v16M90 40v16" ${line(ink, 4)}/>`,
+  picture: (ink, tint) =>
+    `<rect x="10" y="18" width="80" height="64" rx="8" fill="${tint}" ${stroke(ink)}/>` +
+    `<circle cx="34" cy="40" r="7" fill="${ink}"/><path d="M14 76L40 54L56 66L68 56L88 74" ${line(ink, 4)}/>`,
 }
 
 /** The drawing of a glyph, placed with its 100 × 100 box at (x, y) and `size` px wide. */
@@ -153,4 +178,24 @@ export const categoryGlyphs: Record<number, GlyphName> = {
   1008: 'tv',
   1009: 'clean',
   1025: 'phone',
+}
+
+/** The glyph a service or product name speaks of, by the appliance it names; undefined for none. */
+export function glyphOfName(name: string): GlyphName | undefined {
+  const words: [RegExp, GlyphName][] = [
+    [/柜机/, 'cabinetAc'],
+    [/空调|挂机|冷媒|加氟/, 'ac'],
+    [/洗衣机|滚筒|波轮|脱水/, 'washer'],
+    [/冰箱|冰柜|结霜/, 'fridge'],
+    [/热水器|点火|加热/, 'heater'],
+    [/油烟机|烟机|吸力/, 'hood'],
+    [/马桶|下水|管道|地漏|疏通|水管/, 'pipe'],
+    [/燃气灶|灶具|打不着火/, 'stove'],
+    [/电视|黑屏/, 'tv'],
+    [/手机|屏幕/, 'phone'],
+    [/券/, 'coupon'],
+    [/卡/, 'card'],
+    [/清洗|保洁/, 'clean'],
+  ]
+  return words.find(([pattern]) => pattern.test(name))?.[1]
 }
