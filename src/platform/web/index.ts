@@ -12,6 +12,7 @@ import { closeSheetsWithTheirPage, overlayState } from './overlay'
 import WebViewFrame from './WebViewFrame.vue'
 
 export { syncHistory, hashUrl } from './history'
+export { askPrivacyConsent } from './privacy_prompt'
 
 const Sheets = defineAsyncComponent(() => import('./WebOverlay.vue'))
 
