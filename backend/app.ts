@@ -21,6 +21,7 @@ import { userappRoutes } from './routes/userapp'
 import { readSettings, type BackendSettings } from './settings'
 import { createBackendState, pushCapped, type BackendState } from './state'
 import { testControlRoutes } from './test-control'
+import { wechatQrRoutes } from './wechat_qr'
 
 export interface BackendOptions {
   /** Settings in place of those read from the environment. */
@@ -64,6 +65,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   app.route('/h5', h5Routes)
   app.route('/kefu', chatRoutes)
   app.route('/live', liveChatRoutes)
+  app.route('/qr', wechatQrRoutes)
 
   app.notFound((c) =>
     c.json(envelope(EnvelopeStatus.notFound, `接口不存在：${c.req.method} ${c.req.path}`, null), 404),

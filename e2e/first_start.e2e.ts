@@ -18,6 +18,7 @@ import {
   sendLoginCode,
   tapText,
 } from './helpers'
+import { PRIVACY_ACCEPTED_KEY } from '../src/platform/web/privacy_prompt'
 
 const IOS =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Mobile/15E148 Safari/604.1'
@@ -68,9 +69,14 @@ async function npmStart(appPort: number, backendPort: number): Promise<void> {
   await ready
 }
 
-async function phone(userAgent: string, { returning = false } = {}): Promise<Page> {
+/** A phone; an Android one has accepted the platform's privacy prompt unless `firstStart`. */
+async function phone(userAgent: string, { returning = false, firstStart = false } = {}): Promise<Page> {
   const context = await browser.newContext({ ...PHONE, userAgent })
   contexts.push(context)
+  if (userAgent === ANDROID && !firstStart)
+    await context.addInitScript((key) => {
+      if (location.protocol.startsWith('http')) localStorage.setItem(key, '1')
+    }, PRIVACY_ACCEPTED_KEY)
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation({ latitude: 29.563, longitude: 106.551 })
   // counts the position requests the page makes
@@ -167,13 +173,60 @@ describe('a first start on non-default ports', () => {
     expect(pageErrors(page)).toEqual([])
   })
 
-  test('on Android the home opens without the agreement and loads from the backend on its port', async () => {
-    const page = await phone(ANDROID)
+  test('on Android the platform asks first and nothing runs until consent; after "暂不同意", "同意并继续" opens the home from the backend on its port', async () => {
+    const page = await phone(ANDROID, { firstStart: true })
+    const backendCalls: string[] = []
+    page.on('request', (request) => {
+      const url = new URL(request.url())
+      if (url.port !== new URL(appUrl).port && url.protocol.startsWith('http')) backendCalls.push(url.href)
+    })
+    await page.clock.install()
+    await page.goto(appUrl)
+    const prompt = page.getByRole('alertdialog', { name: '温馨提示' })
+    await prompt.waitFor({ timeout: 30_000 })
+    // past the log client's 10 s: the app has not started, so nothing was asked or sent
+    await page.clock.runFor(15_000)
+    expect(backendCalls).toEqual([])
+    expect(await positionAsks(page)).toBe(0)
+    expect(await trackingRecords()).toEqual([])
+    expect(await page.locator('.tvl-page').count()).toBe(0)
+    await page.screenshot({ path: `${artifacts}first-start-android-prompt.png` })
+
+    // each document opens outside the app as a page of its own text
+    const links = prompt.getByRole('link')
+    expect(await links.allInnerTexts()).toEqual(['《用户协议》', '《隐私政策》', '《服务监督协议》'])
+    for (const [index, title] of ['用户协议', '隐私政策', '服务监督协议'].entries()) {
+      const opened = page.context().waitForEvent('page')
+      await links.nth(index).click()
+      const documentPage = await opened
+      await documentPage.locator('article:not([hidden]) h1', { hasText: title }).waitFor()
+      expect(documentPage.url().startsWith(`${backendUrl}/h5/applet/`)).toBe(true)
+      await documentPage.close()
+    }
+
+    await tapText(page, '暂不同意')
+    await page.getByRole('alertdialog', { name: '确认提示' }).waitFor()
+    await page.screenshot({ path: `${artifacts}first-start-android-confirm.png` })
     const homeAnswer = page.waitForResponse((response) => response.url().includes('/getBrandHomeFirstPart'))
-    await open(page)
+    await tapText(page, '同意并继续')
+    await page.clock.runFor(3_000)
     expect((await homeAnswer).url().startsWith(`${backendUrl}/`)).toBe(true)
     await reachHome(page)
-    expect(await page.getByText('温馨提示', { exact: true }).count()).toBe(0)
+    expect(await page.getByRole('alertdialog').count()).toBe(0)
+    expect([...new Set(backendCalls.map((call) => new URL(call).origin))]).toEqual([backendUrl])
+    await page.screenshot({ path: `${artifacts}first-start-android-home.png` })
+    expect(pageErrors(page)).toEqual([])
+  })
+
+  test('on Android "退出应用" leaves without starting the app, and a later start asks again', async () => {
+    const page = await phone(ANDROID, { firstStart: true })
+    await page.goto(appUrl)
+    await tapText(page, '暂不同意')
+    await tapText(page, '退出应用')
+    await page.getByText('已退出应用', { exact: false }).waitFor()
+    expect(await page.locator('.tvl-page').count()).toBe(0)
+    await tapText(page, '重新打开')
+    await page.getByRole('alertdialog', { name: '温馨提示' }).waitFor()
     expect(pageErrors(page)).toEqual([])
   })
 })

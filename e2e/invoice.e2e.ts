@@ -60,3 +60,46 @@ describe('an invoice in the browser', () => {
     await shoot(page, 'progress')
   }, 60_000)
 })
+
+describe('the customer-service QR picture', () => {
+  const QR = 'subPackages/addService/index'
+
+  /** A finger held on the previewed picture past the long-press time (on the page's clock), then lifted. */
+  async function longPressPreview(page: Page): Promise<void> {
+    const box = await page.locator('.van-image-preview__image img').boundingBox()
+    if (!box) throw new Error('the preview shows no picture')
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+    await page.clock.fastForward(800)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await page.locator('.van-action-sheet').getByText('保存图片', { exact: true }).waitFor(WAIT)
+  }
+
+  test('the picture of a mark loads; a long press on its preview saves it, and "取消" leaves the preview open', async () => {
+    mkdirSync(SHOTS, { recursive: true })
+    const page = phone.page()
+    await page.clock.install()
+    await openApp(page, `${QR}?platType=horv_app&mark=spring`)
+    const picture = onPage(page, QR).locator('.add-service__picture')
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), WAIT)
+      .toBeGreaterThan(0)
+    await picture.click()
+    await page.locator('.van-image-preview__image img').waitFor(WAIT)
+
+    // the sheet is above the preview: real taps reach its rows
+    await longPressPreview(page)
+    await shoot(page, 'qr-sheet')
+    await page.locator('.van-action-sheet').getByText('取消', { exact: true }).click()
+    await page.locator('.van-action-sheet').waitFor({ state: 'hidden' })
+    expect(await page.locator('.van-image-preview').isVisible()).toBe(true)
+
+    await longPressPreview(page)
+    const download = page.waitForEvent('download')
+    await page.locator('.van-action-sheet').getByText('保存图片', { exact: true }).click()
+    expect((await download).suggestedFilename()).toMatch(/\.png$/)
+    await page.getByText('保存成功', { exact: true }).waitFor(WAIT)
+    await shoot(page, 'qr-saved')
+  })
+})

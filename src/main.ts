@@ -1,10 +1,12 @@
 import { createTovrelApp } from './app'
 import { HOME_PAGE } from './config/constants'
 import { appConfig } from './config/pages'
+import { privacyPrompt } from './config/privacy_prompt'
 import { settings } from './config/settings'
 import { platform } from './platform'
 import { pageLoaders } from '@/pages'
 import {
+  askPrivacyConsent,
   createWebServices,
   enableKeyboardTaps,
   hashUrl,
@@ -33,7 +35,8 @@ enableKeyboardTaps()
 // a reload, or a link into the app, reopens the page its address names
 const linked = hashUrl(location.hash)
 const launchUrl = linked && boot.runtime.hasRoute(linked.slice(1).split('?')[0]) ? linked : undefined
-void boot.start('#app', launchUrl)
+// on Android the platform asks for the privacy consent before the app runs at all
+void askPrivacyConsent(privacyPrompt).then(() => boot.start('#app', launchUrl))
 // the entry page opens the home tab on every start: its code loads while the launch waits for the
 // site record, not when the entry page's timer asks for it (offline, the tab switch tries again)
 pageLoaders[HOME_PAGE.slice(1)]?.().catch(() => undefined)

@@ -13,6 +13,7 @@ const MOBILE = '13912340105'
 const SET = 'subPackages/my/set'
 const NOTICE = 'subPackages/my/notice'
 const PROFILE = 'subPackages/my/profile'
+const WEBVIEW = 'subPackages/common/webview'
 
 const storedToken = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('tvl:userInfo') ?? '{}')?.token ?? '')
@@ -66,9 +67,18 @@ describe('the account journey of a new user', () => {
       await routeIs(page, MY)
       await top(page, MY).locator('.my-header__nickname').getByText('修理达人').waitFor(WAIT)
 
-      // the cancellation: the conditions, the warning, the code to the account's own number
+      // each agreement of the settings opens as a document of the brand's site
       await tapText(page, '设置')
       await routeIs(page, SET)
+      for (const title of ['用户协议', '隐私政策', '服务监督协议']) {
+        await top(page, SET).getByText(title, { exact: true }).click()
+        await routeIs(page, WEBVIEW)
+        await page.frameLocator('.web-view-frame').getByRole('heading', { name: title }).waitFor(WAIT)
+        await page.goBack()
+        await routeIs(page, SET)
+      }
+
+      // the cancellation: the conditions, the warning, the code to the account's own number
       await tapText(page, '注销账户')
       await routeIs(page, 'subPackages/my/cancel')
       await tapText(page, '我已阅读并同意')

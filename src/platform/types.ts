@@ -100,6 +100,24 @@ export interface AppConfig {
   description: string
 }
 
+/** A text with the linked document titles between its two parts. */
+export interface PrivacyPromptText {
+  before: string
+  after: string
+}
+
+/** The platform's own privacy prompt of a first start on Android, shown before the app runs. */
+export interface PrivacyPromptConfig {
+  title: string
+  text: PrivacyPromptText
+  accept: string
+  refuse: string
+  /** the dialog a refusal opens: accept after all, or leave the app */
+  confirm: { title: string; text: PrivacyPromptText; accept: string; exit: string }
+  /** the documents, opened in the system browser */
+  links: Array<{ title: string; href: string }>
+}
+
 /** Page components by route; a route without one is not built yet. */
 export type PageLoader = () => Promise<Component | { default: Component }>
 

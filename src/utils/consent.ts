@@ -1,8 +1,8 @@
 /**
  * The privacy agreement of a first start on iOS. Until the person has accepted it, the app asks
  * for no location and sends no tracking record: what is asked for meanwhile waits, goes ahead once
- * the agreement is accepted, and is dropped when it is declined. Android and a start after the
- * acceptance go ahead at once.
+ * the agreement is accepted, and is dropped when it is declined. Android (where the platform's own
+ * prompt asked before the app ran) and a start after the acceptance go ahead at once.
  */
 import { useGlobalStore, type GlobalStore } from '@/config/store'
 import { platform } from '@/platform'

@@ -2,6 +2,8 @@ import { Hono } from 'hono'
 import type { BackendEnv } from '../../context'
 import { editionKeys, editionTable, type EditionKey } from '../../../src/config/editions'
 import { activityRoutes } from './activity'
+import { agreementRoutes } from './agreements'
+import { documentPage, escapeHtml } from './page'
 import { shortLinkRoutes } from './short_links'
 
 /** The brand's web site (`h5URL`): the documents the app shows in its web view. */
@@ -9,6 +11,7 @@ export const h5Routes = new Hono<BackendEnv>()
 
 h5Routes.route('/', activityRoutes)
 h5Routes.route('/', shortLinkRoutes)
+h5Routes.route('/', agreementRoutes)
 
 /**
  * `editions`: the editions with a form of their own besides the main one (the app as built by
@@ -67,17 +70,9 @@ const documents: Record<string, { title: string; sections: string[]; editions?: 
   },
 }
 
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"]/g, (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[char] ?? char)
-
 function page(title: string, sections: string[]): string {
   const body = sections.map((text) => `<p>${escapeHtml(text)}</p>`).join('')
-  return (
-    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
-    `<meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title>` +
-    `<style>body{margin:0;padding:20px;font:15px/1.7 sans-serif;color:#333}h1{font-size:20px}</style>` +
-    `</head><body><h1>${escapeHtml(title)}</h1>${body}</body></html>`
-  )
+  return documentPage(title, `<h1>${escapeHtml(title)}</h1>${body}`)
 }
 
 /** "user.html", "user-elvq.html", "private.html", "logout.html": the edition's own form where it has one. */

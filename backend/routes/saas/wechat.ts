@@ -2,7 +2,7 @@ import { Hono } from 'hono'
 import type { BackendEnv } from '../../context'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
 import { openIdOfCode } from '../../fixtures/wechat'
-import { settings } from '../../../src/config/settings'
+import { QR_MARK, wechatQrAddress } from '../../wechat_qr'
 
 export const wechatRoutes = new Hono<BackendEnv>()
 
@@ -14,9 +14,9 @@ wechatRoutes.get('/wechat/user/getOpenId', (c) => {
   return ok(c, openIdOfCode(code, session?.user.userId))
 })
 
-/** The WeChat service QR picture of a campaign mark, on the brand's image domain. */
+/** The WeChat service QR picture of a campaign mark, drawn by this backend. */
 wechatRoutes.get('/brand/home/getWechatServicePicture', (c) => {
   const mark = c.req.query('mark') ?? ''
-  if (!/^[\w-]{1,40}$/.test(mark)) return fail(c, EnvelopeStatus.badRequest, '二维码不存在')
-  return ok(c, `https://static.${settings.image.domain}/wechat/service-${mark}.png`)
+  if (!QR_MARK.test(mark)) return fail(c, EnvelopeStatus.badRequest, '二维码不存在')
+  return ok(c, wechatQrAddress(new URL(c.req.url).origin, mark))
 })

@@ -13,6 +13,7 @@ import WebViewFrame from './WebViewFrame.vue'
 
 export { syncHistory, hashUrl } from './history'
 export { enableKeyboardTaps } from './keyboard_taps'
+export { askPrivacyConsent } from './privacy_prompt'
 
 const Sheets = defineAsyncComponent(() => import('./WebOverlay.vue'))
 

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest'
+import { getEnvConfig } from '@/config/env'
 import { settings } from '@/config/settings'
 import type { Harness } from '@/platform/memory/harness'
 import { requestsTo, settle, usePageTestClock } from '@/platform/memory/page_tests'
@@ -46,7 +47,10 @@ describe('the customer-service QR page', () => {
       tip: '扫码添加',
     })
     expect(requestsTo(backend, BY_MARK).map(({ query }) => query)).toEqual([{ mark: 'spring' }])
-    expect(shown(app)).toBe(`https://static.${settings.image.domain}/wechat/service-spring.png`)
+    // drawn by the stand-in, on the backend the app calls
+    expect(shown(app)).toBe(`${new URL(getEnvConfig().realm).origin}/qr/wechat/service-spring.png`)
+    const picture = await backend.app.fetch(new Request(shown(app) ?? ''))
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png'])
     expect(app.title()).toBe('专属客服')
     expect(app.screen().text()).toContain('扫码添加')
   })

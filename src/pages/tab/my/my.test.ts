@@ -1,3 +1,4 @@
+import { defineComponent, h } from 'vue'
 import { describe, expect, test } from 'vitest'
 import {
   DEMO,
@@ -75,6 +76,19 @@ describe('the my tab', () => {
     await tapText(login.app, '登录')
     expect(login.app.route()).toBe('subPackages/my/sendCaptcha')
     expect(login.app.store.state.loginRedirectUrl).toBe(MY)
+  })
+
+  test.each<[string, SessionUser | null, string]>([
+    ['a logged-in user', NEW_USER, 'subPackages/credits/creditsPage'],
+    ['a visitor, asked to log in first', null, 'subPackages/my/sendCaptcha'],
+  ])('in the main edition the sign box opens the credits page for %s', async (_case, user, route) => {
+    const login = await showMyTab(user, {
+      ...MAIN_EDITION,
+      pages: { 'subPackages/credits/creditsPage': defineComponent({ render: () => h('p', '我的积分') }) },
+    })
+    await tapText(login.app, '签到得积分')
+    expect(login.app.route()).toBe(route)
+    if (!user) expect(login.app.store.state.loginRedirectUrl).toBe('/subPackages/credits/creditsPage')
   })
 
   test('another edition has no sign box; a user without a phone gets the offer strip and no crown', async () => {
