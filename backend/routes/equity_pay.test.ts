@@ -94,7 +94,19 @@ describe('value-added products', () => {
       )
     expect((await quote(s.fresh)).data).toEqual({ couponCodeList: [], activityPrice: 0, payPrice: 1990 })
     const demo = (await quote(s.demo)).data!
-    expect(demo).toMatchObject({ activityPrice: 1990, payPrice: 0 })
+    expect(demo).toMatchObject({ activityPrice: 1990, payPrice: 0, couponCodeList: ['TD00000009'] })
+    const unused = async () =>
+      (await s.call<{ unUsedNum: number }>('GET', '/userapp/user/coupon/countMyCoupon', s.demo)).data!
+        .unUsedNum
+    const tab = async (status: number) =>
+      (
+        await s.call<{ couponList: { couponCode: string }[] }>(
+          'GET',
+          `/saas/user/coupon/listMyCouponByQuery?status=${status}&pageIndex=1&pageSize=50`,
+          s.demo,
+        )
+      ).data!.couponList.map((coupon) => coupon.couponCode)
+    expect(await unused()).toBe(23)
     const bought = await s.call<number>('POST', '/saas/user/vas/buyProduct', s.demo, {
       ...buyBody(vasProductIds.pack, 1990),
       couponCodeList: demo.couponCodeList,
@@ -103,8 +115,11 @@ describe('value-added products', () => {
       (o) => o.orderId === bought.data,
     )
     expect(order).toMatchObject({ totalAmount: 0, prepayStatus: 4 })
-    // the coupon is spent
+    // the coupon is spent: no price picks it, and every list shows it used; the pack's three are unused
     expect((await quote(s.demo)).data!.couponCodeList).not.toEqual(demo.couponCodeList)
+    expect(await tab(1)).not.toContain('TD00000009')
+    expect(await tab(2)).toContain('TD00000009')
+    expect(await unused()).toBe(25)
   })
 })
 
