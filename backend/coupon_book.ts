@@ -30,3 +30,20 @@ export function couponBookOf(userId: string, data: UserData, now = Date.now()): 
       : coupon,
   )
 }
+
+/** Statuses of a coupon that can be used now. */
+const USABLE_STATUSES = [12, 20]
+/** an amount off without a threshold */
+const AMOUNT_OFF = 30
+
+/** The account's unused amount-off coupons bound to a membership or value-added product, the largest first. */
+export function productCoupons(userId: string, data: UserData, productId: number, now = Date.now()) {
+  return couponBookOf(userId, data, now)
+    .filter(
+      (coupon) =>
+        coupon.productId === productId &&
+        USABLE_STATUSES.includes(coupon.status) &&
+        coupon.preferentialType === AMOUNT_OFF,
+    )
+    .sort((a, b) => b.preferentialValue - a.preferentialValue)
+}

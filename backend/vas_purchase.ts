@@ -6,25 +6,15 @@
 import { randomInt } from 'node:crypto'
 import { chinaDateTime, DAY_MS } from './fixtures/dates'
 import type { HeldCard } from './fixtures/my_cards'
-import { couponBookOf, spendCoupons } from './coupon_book'
+import { productCoupons, spendCoupons } from './coupon_book'
 import type { HeldCoupon } from './fixtures/my_coupons'
 import { benefitList, vasProductById, type VasProductFixture } from './fixtures/vas_products'
 import type { OrderBook, VasOrderRecord } from './order_book'
 import type { LoggedInSession, SavedAddress, UserData } from './sessions'
 
-/** Coupons usable now: unused and in effect. */
-const USABLE_STATUSES = [12, 20]
-
 /** The user's own unused coupons for the product, best first. */
 export function usableCoupons(session: LoggedInSession, productId: number, now = Date.now()): HeldCoupon[] {
-  return couponBookOf(session.user.userId, session.data, now)
-    .filter(
-      (coupon) =>
-        coupon.productId === productId &&
-        USABLE_STATUSES.includes(coupon.status) &&
-        coupon.preferentialType === 30,
-    )
-    .sort((a, b) => b.preferentialValue - a.preferentialValue)
+  return productCoupons(session.user.userId, session.data, productId, now)
 }
 
 /** The price answer of a value-added product: the best one of the user's coupons for it. */

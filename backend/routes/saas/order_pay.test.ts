@@ -178,7 +178,7 @@ describe('what the form showed is what the order asks and charges', () => {
     type Amounts = { payPrice: number; preferenceList: Combination[] }
     // the form's default request, then the request after confirming a choice in the dialog
     let shown = (await call<Amounts>(AMOUNTS, { ...form, couponList: [], unUsePreferential: 2 })).data
-    let confirmed = shown.preferenceList[0]
+    let confirmed: Combination | undefined = shown.preferenceList[0]
     if (choice !== 'default') {
       confirmed = choice === 'none' ? undefined : shown.preferenceList[choice]
       const couponList = (confirmed?.preferenceList ?? []).map(({ amount, batchId, code }) => ({
