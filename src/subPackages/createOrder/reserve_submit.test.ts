@@ -114,7 +114,7 @@ describe('submitting the reservation', () => {
       expect(app.screen().find('.submit-bar__button').text()).toBe(label)
       await app.screen().find('.agreement-row__tick').trigger('click')
       await tapSubmit(app)
-      const orderId = Number(/[?&]id=(\d+)/.exec(lastUrl(app))?.[1])
+      const orderId = Number(/[?&]id=(\d+)/.exec(String(lastUrl(app)))?.[1])
       const order = orderBookOf(backend.state, session.user.userId).mainOrders.find(
         (entry) => entry.mainOrderId === orderId,
       )
