@@ -1,6 +1,7 @@
 import { Hono } from 'hono'
 import type { BackendEnv } from './context'
 import { knownAccounts } from './fixtures/accounts'
+import { isSpent } from './coupon_book'
 import { orderBookOf } from './order_book'
 import { reworksOf } from './rework_book'
 
@@ -67,11 +68,10 @@ accountTestRoutes.get('/', (c) => {
       payStatus,
     })),
     credits: { total: data.credits.total, streak: data.credits.streak },
-    /** received coupons, then those granted by redeem codes */
-    coupons: [...data.coupons, ...data.grantedCoupons].map(({ couponCode, batchId }) => ({
-      couponCode,
-      batchId,
-    })),
+    /** received coupons, then those granted by redeem codes; none an order has spent */
+    coupons: [...data.coupons, ...data.grantedCoupons]
+      .filter(({ couponCode }) => !isSpent(data, couponCode))
+      .map(({ couponCode, batchId }) => ({ couponCode, batchId })),
     refunds: book.mainOrders.flatMap((order) =>
       order.workOrders.flatMap((work) =>
         work.record.refundStatus === null

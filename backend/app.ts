@@ -1,7 +1,8 @@
 import { Hono, type MiddlewareHandler } from 'hono'
 import type { BackendEnv } from './context'
 import { corsMiddleware } from './cors'
-import { EnvelopeStatus, envelope } from './envelope'
+import { BAD_BODY, BadBodyError } from './body'
+import { EnvelopeStatus, envelope, fail } from './envelope'
 import { faultMiddleware } from './faults'
 import { actRoutes } from './routes/act'
 import { brockRoutes } from './routes/brock'
@@ -71,6 +72,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     c.json(envelope(EnvelopeStatus.notFound, `接口不存在：${c.req.method} ${c.req.path}`, null), 404),
   )
   app.onError((error, c) => {
+    if (error instanceof BadBodyError) return fail(c, EnvelopeStatus.badRequest, BAD_BODY)
     console.error('[backend]', c.req.method, c.req.path, error)
     return c.json(envelope(500, '服务器开小差了，请稍后再试', null), 500)
   })

@@ -5,6 +5,7 @@
  */
 import type { BackendState } from './state'
 import type { SessionUser, UserData } from './sessions'
+import { productCoupons, spendCoupons } from './coupon_book'
 import { orderBookOf } from './order_book'
 import {
   addMemberOrder,
@@ -84,22 +85,39 @@ export function memberDeduction(current: CurrentMembership | null, productId: nu
   return UPGRADE_DEDUCTIONS[productId] ?? 0
 }
 
-/** The price of a card for the user (null when the card is not sold), from the backend's own records. */
+/**
+ * The price of a card for the user (null when the card is not sold), from the backend's own
+ * records: with the coupons the backend picks, or, for an order, with those of them it names.
+ */
 export function quoteMember(
   state: BackendState,
   user: SessionUser | null,
   productId: number,
   now = Date.now(),
+  named?: readonly string[],
 ): MemberQuote | null {
   const product = memberProductOf(productId)
   if (!product) return null
   const current = user ? currentMembership(state, user, now) : null
   const deduction = memberDeduction(current, productId)
   const data = user ? state.sessions.userData(user.userId) : null
-  const scenario = data && [...scenariosOf(data).held].find((key) => key.startsWith(`${productId}:`))
-  const activityPrice = scenario ? SCENARIO_DISCOUNT : 0
-  const free = FREE_COUPON[productId]
-  const codes = [...(free ? [free] : []), ...(scenario ? [scenarioCode(scenario)] : [])]
+  const picks = (code: string | undefined) => code !== undefined && (!named || named.includes(code))
+  const offered = data && [...scenariosOf(data).held].find((key) => key.startsWith(`${productId}:`))
+  const scenario = offered && picks(scenarioCode(offered)) ? offered : undefined
+  const free = picks(FREE_COUPON[productId]) ? FREE_COUPON[productId] : undefined
+  // the user's own best coupon for the card, from the coupon book (none beside the free one)
+  const [best] =
+    user && data && !FREE_COUPON[productId] ? productCoupons(user.userId, data, productId, now) : []
+  const held = picks(best?.couponCode) ? best : undefined
+  const activityPrice = Math.max(
+    0,
+    Math.min(product.price - deduction, (scenario ? SCENARIO_DISCOUNT : 0) + (held?.preferentialValue ?? 0)),
+  )
+  const codes = [
+    ...(free ? [free] : []),
+    ...(scenario ? [scenarioCode(scenario)] : []),
+    ...(held ? [held.couponCode] : []),
+  ]
   const payPrice = free ? 0 : Math.max(0, product.price - deduction - activityPrice)
   const discounts: MemberOrderDiscount[] = [
     { type: 3, couponsDiscountAmount: product.originalPrice - product.price },
@@ -144,7 +162,8 @@ export function orderRefusal(
 }
 
 /**
- * Takes an order priced by the backend; coupon codes the price did not pick are refused.
+ * Takes an order priced by the backend with the coupons it names; coupon codes the price did not
+ * pick are refused.
  * Answers the order, or the refusal's message.
  */
 export function takeMemberOrder(
@@ -157,11 +176,14 @@ export function takeMemberOrder(
 ): MemberOrderRecord | string {
   const refusal = orderRefusal(state, user, productId, type, now)
   if (refusal) return refusal
-  const quote = quoteMember(state, user, productId, now)
-  if (!quote) return '会员产品不存在'
   const codes = Array.isArray(couponCodeList) ? couponCodeList.map(String) : []
+  // priced by exactly the coupons the order names
+  const quote = quoteMember(state, user, productId, now, codes)
+  if (!quote) return '会员产品不存在'
   if (codes.some((code) => !quote.couponCodeList.includes(code))) return '优惠券不可用'
-  spendScenarioCoupons(state.sessions.userData(user.userId), codes)
+  const data = state.sessions.userData(user.userId)
+  spendScenarioCoupons(data, codes)
+  spendCoupons(data, codes, now)
   return addMemberOrder(
     state,
     user.userId,

@@ -3,6 +3,7 @@
  * replies, from the product fixtures, the user's cart, quotations and received coupons. Every
  * amount is integer fen.
  */
+import { isSpent } from './coupon_book'
 import { findBatch, type CouponBatch } from './fixtures/coupons'
 import { chinaDateTime } from './fixtures/dates'
 import type { HeldCoupon } from './fixtures/my_coupons'
@@ -165,7 +166,10 @@ function heldCouponFits(coupon: HeldCoupon, lines: OrderLine[], now: number): bo
   )
 }
 
-/** The coupons the order may use: the received new-user coupons, and the held ones that fit its product. */
+/**
+ * The coupons the order may use: the received new-user coupons, and the held ones that fit its
+ * product; none that an order has spent already.
+ */
 function couponsOf(data: UserData, lines: OrderLine[], now = Date.now()) {
   const received = data.coupons.flatMap((coupon) => {
     const batch = findBatch(coupon.batchId)
@@ -174,7 +178,7 @@ function couponsOf(data: UserData, lines: OrderLine[], now = Date.now()) {
   const held = data.grantedCoupons
     .filter((coupon) => heldCouponFits(coupon, lines, now))
     .map((coupon) => ({ code: coupon.couponCode, terms: coupon as CouponTerms }))
-  return [...received, ...held]
+  return [...received, ...held].filter(({ code }) => !isSpent(data, code))
 }
 
 /** Each usable coupon alone, the largest discount first. */
@@ -201,13 +205,32 @@ export interface AmountContext {
 }
 
 /** The amount reply of an order: the backend picks the first combination unless told otherwise. */
-export const amountsOf = (body: Body, context: AmountContext) => priceOrder(body, context).amounts
+export const amountsOf = (body: Body, context: AmountContext) => priceOrder(body, context, 'quote').amounts
 
 /**
- * An order priced: its amount reply, and the codes of the coupons it uses (those of the offer the
- * order asked for), spent once it is submitted.
+ * The combination of the coupons a body names (all of them, and only them); undefined when it
+ * names none or one no combination offers.
  */
-export function priceOrder(body: Body, { lines, data, memberDiscount }: AmountContext) {
+function namedCombination(preferenceList: Combination[], asked: Body[]): Combination | undefined {
+  const codes = new Set(asked.map((part) => text(part.code)))
+  return preferenceList.find(
+    (entry) =>
+      entry.preferenceList.length === codes.size &&
+      entry.preferenceList.every((part) => codes.has(part.code)),
+  )
+}
+
+/**
+ * An order priced: its amount reply, and the codes of the coupons its price used. A quote without
+ * named coupons takes the first combination unless the body asks for none; a submit is priced by
+ * exactly the coupons it names (none: no discount), and `refused` says when it names one no
+ * combination offers.
+ */
+export function priceOrder(
+  body: Body,
+  { lines, data, memberDiscount }: AmountContext,
+  purpose: 'quote' | 'submit',
+) {
   const totals = lines.map(lineTotal)
   const onVisit = totals.some((total) => total === null)
   const total = totals.reduce<number>((sum, value) => sum + (value ?? 0), 0)
@@ -225,6 +248,7 @@ export function priceOrder(body: Body, { lines, data, memberDiscount }: AmountCo
   let preferenceList: Combination[] = []
   let couponCombinationList: { assembleName: string; amount: number }[] = []
   let spentCoupons: string[] = []
+  let refused = false
   if (card) {
     discountAmount = total
     couponCombinationList = [{ assembleName: CARD_IN_EFFECT, amount: total }]
@@ -240,17 +264,17 @@ export function priceOrder(body: Body, { lines, data, memberDiscount }: AmountCo
     if (discountAmount) couponCombinationList = [{ assembleName: '会员优惠', amount: discountAmount }]
   } else if (!mixed) {
     preferenceList = combinationsOf(data, lines, total)
-    const asked = Array.isArray(body.couponList) ? (body.couponList as Body[]) : []
-    const chosen = asked.length
-      ? preferenceList.find((entry) =>
-          entry.preferenceList.some((part) => part.code === text(asked[0]?.code)),
+    const asked = Array.isArray(body.couponList)
+      ? (body.couponList as unknown[]).filter(
+          (part): part is Body => part !== null && typeof part === 'object',
         )
-      : Number(body.unUsePreferential) === 1
-        ? undefined
-        : preferenceList[0]
+      : []
+    const byDefault = purpose === 'quote' && !asked.length && Number(body.unUsePreferential) !== 1
+    const chosen = byDefault ? preferenceList[0] : namedCombination(preferenceList, asked)
+    refused = asked.length > 0 && !chosen
     discountAmount = chosen?.preferentialPrice ?? 0
     if (chosen) couponCombinationList = [{ assembleName: '优惠券', amount: discountAmount }]
-    if (chosen && asked.length) spentCoupons = chosen.preferenceList.map((part) => part.code)
+    if (chosen) spentCoupons = chosen.preferenceList.map((part) => part.code)
   }
   const receivableTotalAmount = Math.max(0, total - discountAmount)
   const due = deposit ? deposit.depositAmount : allPrepaid ? receivableTotalAmount : 0
@@ -282,7 +306,7 @@ export function priceOrder(body: Body, { lines, data, memberDiscount }: AmountCo
         }
       : {}),
   }
-  return { amounts, spentCoupons }
+  return { amounts, spentCoupons, refused }
 }
 
 /** Whether the lines mix prepaid and pay-after products. */

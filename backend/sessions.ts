@@ -98,6 +98,8 @@ export interface UserData {
   grantedCoupons: HeldCoupon[]
   /** cards granted by redeem codes, newest first */
   grantedCards: HeldCard[]
+  /** when each coupon the account spent was used (ms), by code: one state per coupon for every list */
+  usedCoupons: Record<string, number>
   credits: CreditsState
   /** the orders whose engineer discount the user has claimed */
   engineerClaims: number[]
@@ -195,6 +197,7 @@ export function createSessionStore(now: () => number = Date.now): SessionStore {
         quotations: [],
         grantedCoupons: [],
         grantedCards: [],
+        usedCoupons: {},
         credits: newCredits(userId, now()),
         engineerClaims: [],
       }

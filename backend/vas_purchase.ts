@@ -6,35 +6,15 @@
 import { randomInt } from 'node:crypto'
 import { chinaDateTime, DAY_MS } from './fixtures/dates'
 import type { HeldCard } from './fixtures/my_cards'
-import { heldCoupons, type HeldCoupon } from './fixtures/my_coupons'
+import { productCoupons, spendCoupons } from './coupon_book'
+import type { HeldCoupon } from './fixtures/my_coupons'
 import { benefitList, vasProductById, type VasProductFixture } from './fixtures/vas_products'
 import type { OrderBook, VasOrderRecord } from './order_book'
 import type { LoggedInSession, SavedAddress, UserData } from './sessions'
 
-/** Coupons usable now: unused and in effect. */
-const USABLE_STATUSES = [12, 20]
-
-/** The coupon codes each account has spent on value-added orders. */
-const spentCodes = new WeakMap<object, Set<string>>()
-
-function spentOf(data: UserData): Set<string> {
-  let spent = spentCodes.get(data)
-  if (!spent) spentCodes.set(data, (spent = new Set()))
-  return spent
-}
-
 /** The user's own unused coupons for the product, best first. */
 export function usableCoupons(session: LoggedInSession, productId: number, now = Date.now()): HeldCoupon[] {
-  const spent = spentOf(session.data)
-  return heldCoupons(session.user.userId, session.data.coupons, now, session.data.grantedCoupons)
-    .filter(
-      (coupon) =>
-        coupon.productId === productId &&
-        USABLE_STATUSES.includes(coupon.status) &&
-        coupon.preferentialType === 30 &&
-        !spent.has(coupon.couponCode),
-    )
-    .sort((a, b) => b.preferentialValue - a.preferentialValue)
+  return productCoupons(session.user.userId, session.data, productId, now)
 }
 
 /** The price answer of a value-added product: the best one of the user's coupons for it. */
@@ -111,7 +91,11 @@ export function placeVasOrder(
     refundTime: null,
     remark: '',
   }
-  for (const coupon of coupons) spentOf(session.data).add(coupon.couponCode)
+  spendCoupons(
+    session.data,
+    coupons.map((coupon) => coupon.couponCode),
+    now,
+  )
   purchases.set(order, {
     userId: session.user.userId,
     productId: product.productId,

@@ -36,6 +36,21 @@ function setup() {
 }
 type Setup = ReturnType<typeof setup>
 
+/** The demo account's coupon book as the app reads it: the unused count and the codes of a tab. */
+function couponBook(s: Setup) {
+  const unused = async () =>
+    (await s.call<{ unUsedNum: number }>('GET', '/userapp/user/coupon/countMyCoupon', s.demo)).data!.unUsedNum
+  const tab = async (status: number) =>
+    (
+      await s.call<{ couponList: { couponCode: string }[] }>(
+        'GET',
+        `/saas/user/coupon/listMyCouponByQuery?status=${status}&pageIndex=1&pageSize=50`,
+        s.demo,
+      )
+    ).data!.couponList.map((coupon) => coupon.couponCode)
+  return { unused, tab }
+}
+
 const typedAddress = {
   contactPeople: '周晓',
   phoneNum: '13912340321',
@@ -94,7 +109,9 @@ describe('value-added products', () => {
       )
     expect((await quote(s.fresh)).data).toEqual({ couponCodeList: [], activityPrice: 0, payPrice: 1990 })
     const demo = (await quote(s.demo)).data!
-    expect(demo).toMatchObject({ activityPrice: 1990, payPrice: 0 })
+    expect(demo).toMatchObject({ activityPrice: 1990, payPrice: 0, couponCodeList: ['TD00000009'] })
+    const { unused, tab } = couponBook(s)
+    expect(await unused()).toBe(23)
     const bought = await s.call<number>('POST', '/saas/user/vas/buyProduct', s.demo, {
       ...buyBody(vasProductIds.pack, 1990),
       couponCodeList: demo.couponCodeList,
@@ -103,8 +120,51 @@ describe('value-added products', () => {
       (o) => o.orderId === bought.data,
     )
     expect(order).toMatchObject({ totalAmount: 0, prepayStatus: 4 })
-    // the coupon is spent
+    // the coupon is spent: no price picks it, and every list shows it used; the pack's three are unused
     expect((await quote(s.demo)).data!.couponCodeList).not.toEqual(demo.couponCodeList)
+    expect(await tab(1)).not.toContain('TD00000009')
+    expect(await tab(2)).toContain('TD00000009')
+    expect(await unused()).toBe(25)
+  })
+})
+
+describe('a membership bought with a coupon', () => {
+  const GOLD = 100001
+  const GOLD_COUPON = 'TD00000008'
+
+  test('is priced by exactly the coupons the order names, and spends the one it used', async () => {
+    const s = setup()
+    const { unused, tab } = couponBook(s)
+    const quote = async () =>
+      (
+        await s.call<{ payPrice: number; couponCodeList: string[] }>(
+          'POST',
+          '/userapp/vip/payingMember/getPreferentialPrice',
+          s.demo,
+          { productId: GOLD },
+        )
+      ).data!
+    const buy = async (couponCodeList: string[]) => {
+      const orderId = (
+        await s.call<number>('POST', '/userapp/vip/payingMember/renewalMember', s.demo, {
+          productId: GOLD,
+          couponCodeList,
+        })
+      ).data
+      return orderBookOf(s.backend.state, knownAccounts[0].userId).memberOrders.find(
+        (order) => order.orderId === orderId,
+      )?.payAmount
+    }
+    // the member renews the gold card, 199 yuan; the account's own coupon for it takes 50 off
+    expect(await quote()).toEqual({ payPrice: 14_900, couponCodeList: [GOLD_COUPON], activityPrice: 5000 })
+    expect(await buy([])).toBe(19_900)
+    expect(await tab(1)).toContain(GOLD_COUPON)
+
+    expect(await buy([GOLD_COUPON])).toBe(14_900)
+    expect(await tab(1)).not.toContain(GOLD_COUPON)
+    expect(await tab(2)).toContain(GOLD_COUPON)
+    expect(await unused()).toBe(22)
+    expect(await quote()).toMatchObject({ payPrice: 19_900, couponCodeList: [] })
   })
 })
 

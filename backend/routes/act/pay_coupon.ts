@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { Hono } from 'hono'
 import type { BackendEnv } from '../../context'
+import { jsonList } from '../../body'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
 import { PAY_COUPON_MERCHANT } from '../../fixtures/wechat'
 
@@ -12,10 +13,7 @@ const SESSION_INVALID = '登录已失效，请重新登录'
 payCouponRoutes.post('/act/api/coupon/listAppletReceiveCouponSign', async (c) => {
   const session = c.var.state.sessions.loggedIn(c.req.header('token'))
   if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
-  const body: unknown = await c.req.json().catch(() => null)
-  const stockIds = Array.isArray(body)
-    ? body.filter((id): id is string => typeof id === 'string' && id !== '')
-    : []
+  const stockIds = (await jsonList(c)).filter((id): id is string => typeof id === 'string' && id !== '')
   if (stockIds.length === 0) return fail(c, EnvelopeStatus.badRequest, '缺少参数：批次号')
   return ok(c, {
     sign: randomBytes(16).toString('hex').toUpperCase(),

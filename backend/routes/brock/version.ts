@@ -1,5 +1,6 @@
 import { Hono } from 'hono'
 import type { BackendEnv } from '../../context'
+import { jsonBody } from '../../body'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
 import { latestRelease, oldestSupportedVersionCode } from '../../fixtures/releases'
 
@@ -22,8 +23,8 @@ export interface HigherVersion {
  * one; the package is served over https on the host the request came to.
  */
 versionRoutes.post('/baseCommonData/appVersionRefreshListRemoteService/getHigherVersion', async (c) => {
-  const body = (await c.req.json().catch(() => null)) as { marketCode?: unknown; versionNum?: unknown } | null
-  if (!body || body.marketCode === undefined || !Number.isFinite(Number(body.versionNum))) {
+  const body = await jsonBody(c)
+  if (body.marketCode === undefined || !Number.isFinite(Number(body.versionNum))) {
     return fail(c, EnvelopeStatus.badRequest, '缺少参数：渠道编号（marketCode）或版本号（versionNum）')
   }
   const installed = Number(body.versionNum)

@@ -1,5 +1,6 @@
 import { Hono } from 'hono'
 import type { BackendEnv } from '../../context'
+import { jsonBody } from '../../body'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
 import { servCategories, servCategoryPage } from '../../fixtures/categories'
 import { pageOf } from '../../fixtures/paging'
@@ -30,7 +31,7 @@ function productGroups() {
 catalogueRoutes.get('/bs/servCategory/listServCategories', (c) => ok(c, servCategories(cityOf(c))))
 
 catalogueRoutes.post('/bs/servCategory/listPageByServCategoryId', async (c) => {
-  const body = (await c.req.json().catch(() => ({}))) as { servCategoryId?: unknown }
+  const body = await jsonBody(c)
   if (body.servCategoryId === undefined || body.servCategoryId === '') {
     return fail(c, EnvelopeStatus.badRequest, '缺少参数：服务分类（servCategoryId）')
   }

@@ -1,7 +1,8 @@
 import { Hono } from 'hono'
 import type { BackendEnv } from '../../context'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
-import { heldCoupons, statusesOfQuery } from '../../fixtures/my_coupons'
+import { couponBookOf } from '../../coupon_book'
+import { statusesOfQuery } from '../../fixtures/my_coupons'
 import { pageOf } from '../../fixtures/paging'
 
 export const myCouponRoutes = new Hono<BackendEnv>()
@@ -15,9 +16,7 @@ myCouponRoutes.get('/user/coupon/listMyCouponByQuery', (c) => {
   const statuses = statusesOfQuery[Number(c.req.query('status'))]
   if (!statuses) return fail(c, EnvelopeStatus.badRequest, '优惠券状态有误')
   const { user, data } = session
-  const held = heldCoupons(user.userId, data.coupons, Date.now(), data.grantedCoupons).filter((coupon) =>
-    statuses.includes(coupon.status),
-  )
+  const held = couponBookOf(user.userId, data).filter((coupon) => statuses.includes(coupon.status))
   const page = pageOf(held, c.req.query('pageIndex'), c.req.query('pageSize'))
   return ok(c, { couponList: page.items, total: page.total })
 })

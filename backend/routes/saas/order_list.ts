@@ -5,6 +5,7 @@ import type { BackendEnv } from '../../context'
 import { jsonBody, positiveId } from '../../body'
 import { chinaDateTime } from '../../fixtures/dates'
 import { filedRefundDetail, refundDetailOf, refundRecordsOf } from '../../fixtures/after_sales'
+import { pageOf } from '../../fixtures/paging'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
 import {
   claimMainOrder,
@@ -188,13 +189,11 @@ orderListRoutes.get('/user/order/listPageOrder', (c) => {
   const book = bookOf(c)
   if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
   const { type } = c.req.query()
-  const pageIndex = positiveId(c.req.query('pageIndex')) ?? 1
-  const pageSize = positiveId(c.req.query('pageSize')) ?? 10
   const records = book.afterSales.filter((sale) => sale.kind === type)
-  const page = records.slice((pageIndex - 1) * pageSize, pageIndex * pageSize)
+  const page = pageOf(records, c.req.query('pageIndex'), c.req.query('pageSize'))
   return ok(
     c,
-    page.map((sale) => afterSaleOf(book, sale)),
+    page.items.map((sale) => afterSaleOf(book, sale)),
   )
 })
 
@@ -230,8 +229,7 @@ orderListRoutes.get('/user/order/listOrderRefundDetail', (c) => {
   if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
   const work = findWorkOrder(book, c.req.query('orderId'))
   if (!work) return fail(c, EnvelopeStatus.notFound, NO_ORDER)
-  const pageIndex = positiveId(c.req.query('pageIndex')) ?? 1
-  const pageSize = positiveId(c.req.query('pageSize')) ?? 20
   const all = refundRecordsOf(work.record.servWorkId, Date.now())
-  return ok(c, { data: all.slice((pageIndex - 1) * pageSize, pageIndex * pageSize), count: all.length })
+  const page = pageOf(all, c.req.query('pageIndex'), c.req.query('pageSize'), 20)
+  return ok(c, { data: page.items, count: all.length })
 })

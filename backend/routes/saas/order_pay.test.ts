@@ -2,6 +2,7 @@
 import { describe, expect, test } from 'vitest'
 import { createBackend } from '../../app'
 import type { Envelope } from '../../envelope'
+import { isSpent } from '../../coupon_book'
 import { orderBookOf } from '../../order_book'
 import type { LoggedInSession, SavedAddress } from '../../sessions'
 
@@ -51,7 +52,14 @@ function backend() {
       `/saas/order/getPayChannel?mainOrderId=${id}&payEntry=70`,
     )
   const book = () => orderBookOf(created.state, 'p26')
-  return { ...created, call, submit, detail, channels, session, book }
+  /** the codes the coupon list shows under a tab (1 unused, 2 used) */
+  const tabCodes = async (status: number) =>
+    (
+      await call<{ couponList: { couponCode: string }[] }>(
+        `/saas/user/coupon/listMyCouponByQuery?status=${status}&pageIndex=1&pageSize=50`,
+      )
+    ).data.couponList.map((coupon) => coupon.couponCode)
+  return { ...created, call, submit, detail, channels, session, book, tabCodes }
 }
 
 describe('submitting into the order book', () => {
@@ -87,14 +95,15 @@ describe('submitting into the order book', () => {
     },
   )
 
-  test('the coupon used is gone; the unpaid membership is found by the member check', async () => {
-    const { submit, session, call } = backend()
+  test('the coupon used is listed as used; the unpaid membership is found by the member check', async () => {
+    const { submit, session, call, tabCodes } = backend()
     session.data.coupons.push({ couponCode: 'K1', batchId: 70001, receivedAt: Date.now() })
     await submit({
       productId: 20013,
       couponList: [{ code: 'K1', batchId: 70001, amount: 2000, batchType: 31 }],
     })
-    expect(session.data.coupons).toEqual([])
+    expect(await tabCodes(1)).toEqual([])
+    expect(await tabCodes(2)).toEqual(['K1'])
     expect((await call<boolean>('/saas/userV2/checkExistNoPayMember')).data).toBe(false)
     await submit({ productId: 20012, openVip: 2, vipProductId: 100001 })
     expect((await call<boolean>('/saas/userV2/checkExistNoPayMember')).data).toBe(true)
@@ -115,7 +124,9 @@ describe('the coupons an order spends', () => {
     return { ...made, redeemed: couponCode }
   }
   const held = ({ session }: Awaited<ReturnType<typeof withRedeemed>>) =>
-    [...session.data.grantedCoupons, ...session.data.coupons].map((coupon) => coupon.couponCode)
+    [...session.data.grantedCoupons, ...session.data.coupons]
+      .map((coupon) => coupon.couponCode)
+      .filter((code) => !isSpent(session.data, code))
 
   test.each([
     { name: 'the redeemed coupon on its product', productId: 20001, asked: 'redeemed', spent: 'redeemed' },
@@ -132,9 +143,75 @@ describe('the coupons an order spends', () => {
     const made = await withRedeemed()
     const code = (name: string) => (name === 'redeemed' ? made.redeemed : name)
     const before = held(made)
+    const orders = made.book().mainOrders.length
     const reply = await made.submit({ productId, couponList: [{ code: code(asked), batchType: 31 }] })
-    expect(reply.status).toBe(200)
+    // a coupon the price cannot use is refused, not dropped from a dearer order
+    expect([reply.status, reply.message]).toEqual(spent ? [200, expect.anything()] : [400, '优惠券不可用'])
+    expect(made.book().mainOrders).toHaveLength(spent ? orders + 1 : orders)
     expect(held(made)).toEqual(before.filter((entry) => entry !== (spent && code(spent))))
+  })
+})
+
+describe('what the form showed is what the order asks and charges', () => {
+  type Combination = {
+    preferenceList: { amount: number; batchId: number; code: string; batchType: number }[]
+  }
+  const AMOUNTS = '/saas/order/submit/orderSubmitProductAmountCalculation'
+
+  // 20013 costs 119 yuan; K1 takes 20 off above 100 yuan, K2 15 off, K3 10 % off above 200 yuan
+  test.each([
+    { name: 'the default combination', productNum: 1, choice: 'default', due: 9900, spent: 'K1' },
+    { name: 'another combination', productNum: 1, choice: 1, due: 10400, spent: 'K2' },
+    { name: 'no combination', productNum: 1, choice: 'none', due: 11900, spent: null },
+    { name: 'a quantity change', productNum: 2, choice: 'default', due: 21420, spent: 'K3' },
+  ] as const)('$name', async ({ productNum, choice, due, spent }) => {
+    const made = backend()
+    const { call, submit, detail, channels, book, tabCodes, session } = made
+    session.data.coupons.push(
+      ...[70001, 70002, 70003].map((batchId, index) => ({
+        couponCode: `K${index + 1}`,
+        batchId,
+        receivedAt: Date.now() - index,
+      })),
+    )
+    const form = { productId: 20013, productNum, openVip: 1, addrId: address.addrId }
+    type Amounts = { payPrice: number; preferenceList: Combination[] }
+    // the form's default request, then the request after confirming a choice in the dialog
+    let shown = (await call<Amounts>(AMOUNTS, { ...form, couponList: [], unUsePreferential: 2 })).data
+    let confirmed: Combination | undefined = shown.preferenceList[0]
+    if (choice !== 'default') {
+      confirmed = choice === 'none' ? undefined : shown.preferenceList[choice]
+      const couponList = (confirmed?.preferenceList ?? []).map(({ amount, batchId, code }) => ({
+        amount,
+        batchId,
+        code,
+      }))
+      const unUsePreferential = couponList.length ? 2 : 1
+      shown = (await call<Amounts>(AMOUNTS, { ...form, couponList, unUsePreferential })).data
+    }
+    expect(shown.payPrice).toBe(due)
+
+    const { orderId } = (await submit({ ...form, couponList: confirmed?.preferenceList ?? [] })).data
+    expect((await detail(orderId)).data.unPaidAmount).toBe(due)
+    const [wechat] = (await channels(orderId)).data
+    const paid = await call<{ appParams: string }>('/saas/order/pay', { mainOrderId: orderId, ...wechat })
+    const { prepayid } = JSON.parse(paid.data.appParams) as { prepayid: string }
+    await call('/paynotify/notice', { payId: prepayid }, '')
+    expect(book().mainOrders[0]!.paidAmount).toBe(due)
+
+    const codes = ['K1', 'K2', 'K3']
+    expect(await tabCodes(2)).toEqual(spent ? [spent] : [])
+    expect((await tabCodes(1)).filter((code) => codes.includes(code))).toEqual(
+      codes.filter((code) => code !== spent),
+    )
+    // a second order of the product is not offered the spent coupon, and may not name it
+    const again = (await call<Amounts>(AMOUNTS, { ...form, couponList: [], unUsePreferential: 2 })).data
+    const offered = again.preferenceList.flatMap((entry) => entry.preferenceList.map((part) => part.code))
+    expect(offered).not.toContain(spent)
+    if (spent) {
+      const twice = await submit({ ...form, couponList: [{ code: spent, batchType: 31 }] })
+      expect([twice.status, twice.message]).toEqual([400, '优惠券不可用'])
+    }
   })
 })
 

@@ -4,6 +4,7 @@ import { jsonBody, positiveId } from '../../body'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
 import { findMainOrder, orderBookOf } from '../../order_book'
 import { awaitsPayment, payAfterService, placeOrder, registerPayId } from '../../order_payment'
+import { spendCoupons } from '../../coupon_book'
 import { linesOf, priceOrder, type Body } from '../../reservation'
 import { chinaDateTime } from '../../fixtures/dates'
 import { ORDER_PICTURES } from '../../order_success'
@@ -69,11 +70,11 @@ function submitRoute(single: boolean) {
     const [first] = lines
     const memberDiscount = (vipProductId: number) =>
       lines.length === 1 && first ? (discountsOf(first.productId)[vipProductId] ?? 0) : 0
-    const { amounts, spentCoupons } = priceOrder(body, { lines, data: session.data, memberDiscount })
+    const priced = priceOrder(body, { lines, data: session.data, memberDiscount }, 'submit')
+    if (priced.refused) return fail(c, EnvelopeStatus.badRequest, '优惠券不可用')
+    const { amounts } = priced
     // the coupons the order's price used are used up, and no other
-    const used = new Set(spentCoupons)
-    session.data.coupons = session.data.coupons.filter((coupon) => !used.has(coupon.couponCode))
-    session.data.grantedCoupons = session.data.grantedCoupons.filter((coupon) => !used.has(coupon.couponCode))
+    spendCoupons(session.data, priced.spentCoupons)
     const vip = Number(body.openVip) === 2 ? (positiveId(body.vipProductId) ?? null) : null
     const address = session.data.addresses.find((entry) => entry.addrId === positiveId(body.addrId))
     const dutyTime = Number(body.dutyTime)

@@ -3,7 +3,8 @@ import type { BackendEnv } from '../../context'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
 import { envProtectionOf, fixedHoldingsOf, personalCentreBanner } from '../../fixtures/my'
 import { cardCounts, heldCards } from '../../fixtures/my_cards'
-import { couponCounts, heldCoupons } from '../../fixtures/my_coupons'
+import { couponBookOf } from '../../coupon_book'
+import { couponCounts } from '../../fixtures/my_coupons'
 import { orderBookOf } from '../../order_book'
 import { warrantyCards } from '../../fixtures/warranty'
 
@@ -25,7 +26,7 @@ personalRoutes.get('/userV2/getPersonalCenterInfo', (c) => {
     receivedOrder: count(10),
     serviceOrder: count(20, 40),
     completedOrder: count(30),
-    totalCoupon: couponCounts(heldCoupons(user.userId, data.coupons, now, data.grantedCoupons)).unUsedNum,
+    totalCoupon: couponCounts(couponBookOf(user.userId, data, now)).unUsedNum,
     totalCard: cardCounts(heldCards(user.userId, data.grantedCards, now)).unUsedNum,
     totalWarrantyCard: warrantyCards(now).length,
     afterSaleOrder: mainOrders.flatMap((m) => m.workOrders).filter((work) => work.record.workType === 20)

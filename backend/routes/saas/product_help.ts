@@ -1,5 +1,6 @@
 import { Hono } from 'hono'
 import type { BackendEnv } from '../../context'
+import { jsonBody } from '../../body'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
 import { productStyleTwoOf } from '../../fixtures/product_help'
 import { detailProduct } from '../../fixtures/product_detail'
@@ -8,11 +9,7 @@ export const productHelpRoutes = new Hono<BackendEnv>()
 
 /** The second page style's data of one product: its common questions and what the page shows. */
 productHelpRoutes.post('/bs/product/getProductStyleTwoInfo', async (c) => {
-  const body = (await c.req.json().catch(() => ({}))) as {
-    productId?: unknown
-    latitude?: unknown
-    longitude?: unknown
-  }
+  const body = await jsonBody(c)
   const productId = Number(body.productId)
   if (body.productId === '' || !Number.isInteger(productId) || productId <= 0)
     return fail(c, EnvelopeStatus.badRequest, '缺少参数：产品编号（productId）')

@@ -1,5 +1,6 @@
 import { Hono } from 'hono'
 import type { BackendEnv } from '../../context'
+import { jsonBody } from '../../body'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
 import { hasOpenOrders } from '../../fixtures/my'
 import { isValidMobile, SMS_CANCEL, takeSmsCode } from '../uac/login'
@@ -22,7 +23,7 @@ cancellationRoutes.post('/user/logOut', async (c) => {
   const { sessions } = c.var.state
   const session = sessions.loggedIn(c.req.header('token'))
   if (!session) return fail(c, EnvelopeStatus.sessionInvalid, '登录已失效，请重新登录')
-  const body = (await c.req.json().catch(() => ({}))) as { mobile?: unknown; captcha?: unknown }
+  const body = await jsonBody(c)
   const { mobile, captcha } = body
   if (!session.user.mobile) {
     sessions.endSessionsOf(session.user.userId)

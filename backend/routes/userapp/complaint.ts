@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono'
 import type { BackendEnv } from '../../context'
 import { jsonBody, positiveId } from '../../body'
+import { pageOf } from '../../fixtures/paging'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
 import {
   addNode,
@@ -71,12 +72,11 @@ complaintRoutes.get('/complain/listComplainRecord', (c) => {
   const book = sessionBook(c)
   if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
   const orderId = c.req.query('orderId')
-  const pageIndex = positiveId(c.req.query('pageIndex')) ?? 1
-  const pageSize = positiveId(c.req.query('pageSize')) ?? 10
   const records = book.complaints.filter((entry) => !orderId || String(entry.orderId) === orderId)
+  const page = pageOf(records, c.req.query('pageIndex'), c.req.query('pageSize'))
   return ok(
     c,
-    records.slice((pageIndex - 1) * pageSize, pageIndex * pageSize).map((entry) => recordOf(book, entry)),
+    page.items.map((entry) => recordOf(book, entry)),
   )
 })
 

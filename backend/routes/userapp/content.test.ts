@@ -96,7 +96,7 @@ describe('the content routes', () => {
       await feed('pageNo=2'),
       await feed('pageNo=3'),
       await feed('pageNo=4'),
-    ]).toEqual([20, 20, 5, 0])
+    ]).toEqual([20, 20, 6, 0])
     expect([await feed('pageNo=1&categTwoIds=401'), await feed('pageNo=1&categTwoIds=402')]).toEqual([5, 0])
   })
 })

@@ -1,17 +1,11 @@
 import { Hono, type Context } from 'hono'
 import type { BackendEnv } from '../../context'
+import { pageOf } from '../../fixtures/paging'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
 import { messagesOf } from '../../fixtures/my'
 import type { LoggedInSession } from '../../sessions'
 
 export const messageRoutes = new Hono<BackendEnv>()
-
-const MAX_PAGE_SIZE = 50
-
-function pageNumber(value: string | undefined, fallback: number): number {
-  const number = Number(value)
-  return Number.isInteger(number) && number > 0 ? number : fallback
-}
 
 /** The account's messages with its own read state: 1 unread, 2 read. */
 function messages(session: LoggedInSession, now: number) {
@@ -41,11 +35,9 @@ messageRoutes.get('/mcs/personal/innersite/unread', (c) =>
 )
 
 messageRoutes.get('/mcs/personal/innersite/list', (c) => {
-  const pageIndex = pageNumber(c.req.query('pageIndex'), 1)
-  const pageSize = Math.min(pageNumber(c.req.query('pageSize'), 20), MAX_PAGE_SIZE)
   const all = messages(sessionOf(c), Date.now())
-  const start = (pageIndex - 1) * pageSize
-  return ok(c, { items: all.slice(start, start + pageSize), totalCount: all.length })
+  const page = pageOf(all, c.req.query('pageIndex'), c.req.query('pageSize'), 20)
+  return ok(c, { items: page.items, totalCount: all.length })
 })
 
 messageRoutes.get('/mcs/personal/innersite/markRead', (c) => {

@@ -2,7 +2,8 @@ import { Hono } from 'hono'
 import type { BackendEnv } from '../../context'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
 import { cardCounts, cardStatusesOfQuery, heldCards, listedCard } from '../../fixtures/my_cards'
-import { couponCounts, heldCoupons } from '../../fixtures/my_coupons'
+import { couponBookOf } from '../../coupon_book'
+import { couponCounts } from '../../fixtures/my_coupons'
 import { pageOf } from '../../fixtures/paging'
 
 export const myCardRoutes = new Hono<BackendEnv>()
@@ -13,7 +14,7 @@ myCardRoutes.get('/user/coupon/countMyCoupon', (c) => {
   const session = c.var.state.sessions.loggedIn(c.req.header('token'))
   if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
   const { user, data } = session
-  return ok(c, couponCounts(heldCoupons(user.userId, data.coupons, Date.now(), data.grantedCoupons)))
+  return ok(c, couponCounts(couponBookOf(user.userId, data)))
 })
 
 myCardRoutes.get('/user/coupon/countMyCard', (c) => {

@@ -1,5 +1,6 @@
 import { Hono } from 'hono'
 import type { BackendEnv } from '../../context'
+import { jsonBody } from '../../body'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
 import { detailProduct } from '../../fixtures/product_detail'
 import { robotServesCategory } from '../../fixtures/robot'
@@ -17,7 +18,7 @@ productDetailRoutes.get('/make/experiment/abPageTAG', (c) => {
 const ROBOT_CATEGORIES = new Set([1001, 1002])
 
 productDetailRoutes.post('/repair/robot/v2/checkSupportByChannelIdAndCityIdAndTypeAndCategId', async (c) => {
-  const body = ((await c.req.json().catch(() => null)) ?? {}) as Record<string, unknown>
+  const body = await jsonBody(c)
   for (const field of ['categId', 'channelId', 'cityId', 'servCategId', 'type']) {
     if (body[field] === undefined || body[field] === '')
       return fail(c, EnvelopeStatus.badRequest, `缺少参数：${field}`)

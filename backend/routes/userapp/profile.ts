@@ -1,5 +1,6 @@
 import { Hono } from 'hono'
 import type { BackendEnv } from '../../context'
+import { jsonBody } from '../../body'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
 import { chinaDateTime } from '../../fixtures/dates'
 import type { SessionUser } from '../../sessions'
@@ -62,8 +63,8 @@ profileRoutes.post('/user/info/modifyBaseInfo', async (c) => {
   const { sessions } = c.var.state
   const session = sessions.loggedIn(c.req.header('token'))
   if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_GONE)
-  const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>
-  const patch = patchOf(body && typeof body === 'object' ? body : {}, Date.now())
+  const body = await jsonBody(c)
+  const patch = patchOf(body, Date.now())
   if (typeof patch === 'string') return fail(c, EnvelopeStatus.badRequest, patch)
   Object.assign(session.user, patch)
   const account = sessions.login.accounts.get(session.user.mobile)

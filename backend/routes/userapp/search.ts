@@ -1,5 +1,6 @@
 import { Hono } from 'hono'
 import type { BackendEnv } from '../../context'
+import { jsonBody } from '../../body'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
 import { articles, listedArticle } from '../../fixtures/articles'
 import { pageOf } from '../../fixtures/paging'
@@ -38,7 +39,7 @@ searchRoutes.get('/product/search/listPageSearchAssociate', (c) => {
 
 /** Words that found no suggestion; the stand-in only acknowledges them. */
 searchRoutes.post('/product/search/addSearch', async (c) => {
-  const body = (await c.req.json().catch(() => ({}))) as { name?: unknown }
+  const body = await jsonBody(c)
   if (!keywordOf(body.name)) return fail(c, EnvelopeStatus.badRequest, '缺少参数：搜索词（name）')
   return ok(c, null)
 })
@@ -51,7 +52,7 @@ searchRoutes.get('/product/search/searchProductByKeyword', (c) => {
 
 /** Articles of the site whose title or summary holds the keyword (all of them without one). */
 searchRoutes.post('/search/listSearchArticle', async (c) => {
-  const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>
+  const body = await jsonBody(c)
   const keyword = keywordOf(body.keyword)
   const siteId = body.siteId === undefined ? undefined : Number(body.siteId)
   const matches = articles.filter(

@@ -1,5 +1,6 @@
 import { Hono } from 'hono'
 import type { BackendEnv } from '../../context'
+import { jsonBody } from '../../body'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
 import { currentMembership } from '../../member_orders'
 
@@ -22,7 +23,7 @@ userRoutes.get('/user/info/verifyIsMember', (c) => {
  * session is stored in the app, so it goes without a token and names the user in the body.
  */
 userRoutes.post('/user/auth/protocol/updateRecordAuthStatus', async (c) => {
-  const body = (await c.req.json().catch(() => ({}))) as { userId?: unknown }
+  const body = await jsonBody(c)
   if (body.userId === undefined || body.userId === '') {
     return fail(c, EnvelopeStatus.badRequest, '缺少参数：用户编号（userId）')
   }

@@ -1,6 +1,8 @@
 import { describe, expect, test } from 'vitest'
 import type { Harness } from '@/platform/memory/harness'
 import { requestsTo, settle, usePageTestClock } from '@/platform/memory/page_tests'
+import { isSpent } from '../../../backend/coupon_book'
+import { orderBookOf } from '../../../backend/order_book'
 import { submitBody, type SubmitState } from './reserve_submit'
 import { homeAddress, openReserve } from './reserve_test_helpers'
 
@@ -88,6 +90,36 @@ describe('submitting the reservation', () => {
       await tapSubmit(app)
       expect(requestsTo(backend, SUBMIT_ONE)).toHaveLength(2)
       expect(lastUrl(app)).toMatch(/payment/)
+    },
+  )
+
+  test.each([
+    ["the backend's combination", false, '预付99元', 9900],
+    ['every combination un-chosen', true, '预付119元', 11900],
+  ])(
+    '%s: the order asks what the button showed and spends only a coupon it used',
+    async (_, unChoose, label, due) => {
+      const { app, backend, session } = await openReserve('?productId=20013', {
+        addresses: [homeAddress],
+        before: (held) =>
+          void held.data.coupons.push({ couponCode: 'K1', batchId: 70001, receivedAt: Date.now() }),
+      })
+      if (unChoose) {
+        await app.screen().find('.coupon-info').trigger('click')
+        await settle()
+        await app.screen().findAll('.use-coupon__row')[0]!.trigger('click')
+        await app.tapText('完成')
+        await settle()
+      }
+      expect(app.screen().find('.submit-bar__button').text()).toBe(label)
+      await app.screen().find('.agreement-row__tick').trigger('click')
+      await tapSubmit(app)
+      const orderId = Number(/[?&]id=(\d+)/.exec(String(lastUrl(app)))?.[1])
+      const order = orderBookOf(backend.state, session.user.userId).mainOrders.find(
+        (entry) => entry.mainOrderId === orderId,
+      )
+      expect(order?.payment?.unPaidAmount).toBe(due)
+      expect(isSpent(session.data, 'K1')).toBe(!unChoose)
     },
   )
 

@@ -67,7 +67,7 @@ describe('the article page', () => {
   })
 
   test('an answer without a title shows the page without header, then the removed state after 500 ms', async () => {
-    const { app } = await openDetail(`${INFO}?siteId=1&newsId=5205`)
+    const { app } = await openDetail(`${INFO}?siteId=1&newsId=5299`)
     expect(app.screen().find('.news-header').exists()).toBe(false)
     await settle(500)
     expect(text(app)).toContain('尴尬了～小编已删除文章，主人看看其他的吧')
@@ -148,6 +148,42 @@ describe('the question page', () => {
     await reply().find('.tvl-fold__tip').trigger('click')
     expect(reply().text()).toContain('展开全部')
     expect(reply().find('.reply-item__body--folded').exists()).toBe(true)
+  })
+
+  const removed = { siteId: 1, newsId: 5299, type: 10, title: '' }
+  const nearby = { siteId: 1, newsId: 5002, type: 20, title: '空调漏水怎么办？' }
+  test.each([
+    [
+      'the next item has its title',
+      undefined,
+      ['上一篇：新房装修前的水电检查清单', '下一篇：热水器清洗前要做的三件事'],
+    ],
+    ['the next item was removed', { previousNews: nearby, nextNews: removed }, ['上一篇：空调漏水怎么办？']],
+    ['both were removed', { previousNews: removed, nextNews: removed }, []],
+  ])('neighbour links only for items there with a title: %s', async (_case, neighbours, links) => {
+    const { app } = await openDetail(
+      `${QA}?siteId=1&newsId=5204`,
+      neighbours &&
+        ((b) =>
+          b.state.faults.add({
+            path: DETAIL_PATH,
+            kind: 'status',
+            status: 200,
+            data: {
+              newsId: 5204,
+              title: '热水器出水忽冷忽热？',
+              replyList: [],
+              aboutList: [],
+              ...neighbours,
+            },
+          })),
+    )
+    expect(
+      app
+        .screen()
+        .findAll('.news-header__near')
+        .map((link) => link.text()),
+    ).toEqual(links)
   })
 
   test('a question without answers shows none; a failed first load shows the error block with a retry', async () => {
