@@ -57,12 +57,22 @@ describe('count-time', () => {
     expect(ends()).toBe(1)
   })
 
-  test('without a server time it counts from the phone’s clock', async () => {
-    vi.setSystemTime(new Date('2024/05/01 10:30:00'))
-    const { wrapper } = countDown({ start: START })
-    await wrapper.vm.$nextTick()
-    expect(wrapper.text()).toBe('剩余支付时间 00:29:59')
-  })
+  // the backend's times are China time, whatever zone the phone is set to
+  test.each(['Asia/Shanghai', 'UTC', 'America/New_York'])(
+    'without a server time it counts from the phone’s clock, on a phone in %s',
+    async (zone) => {
+      const before = process.env.TZ
+      process.env.TZ = zone
+      try {
+        vi.setSystemTime(new Date('2024-05-01T10:30:00+08:00'))
+        const { wrapper } = countDown({ start: START })
+        await wrapper.vm.$nextTick()
+        expect(wrapper.text()).toBe('剩余支付时间 00:29:59')
+      } finally {
+        process.env.TZ = before
+      }
+    },
+  )
 
   test.each([
     ['a deadline already passed', { start: START, system: '2024-05-01 11:30:00' }, 1],

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import type { Backend } from '../../../backend/app'
 import { vasProductById, vasProductIds } from '../../../backend/fixtures/vas_products'
 import { addMemberOrder, markMemberOrderPaid } from '../../../backend/member_orders'
@@ -10,15 +10,6 @@ import { answerPaid, requestsTo, settle, startOnTab, usePageTestClock } from '@/
 import type { PaymentOptions } from '@/platform/types'
 
 usePageTestClock()
-
-// the backend writes China time, which the phones read as their own
-const zone = process.env.TZ
-beforeAll(() => {
-  process.env.TZ = 'Asia/Shanghai'
-})
-afterAll(() => {
-  process.env.TZ = zone
-})
 
 const PAYMENT = 'subPackages/vip/payment'
 const PAY = '/saas/userV2/equitiesOrderPay'
@@ -94,25 +85,47 @@ const tapRow = async (app: Harness, name: string) => {
 const lastUrl = (app: Harness) => app.navigations.at(-1)?.options.url ?? ''
 const text = (app: Harness) => app.screen().text()
 
-describe('the payment page of each opener', () => {
-  test.each([
-    { name: 'an equity card', open: () => openVas(vasProductIds.card), shown: ['99.00', '家电清洗权益年卡'] },
-    { name: 'a coupon pack', open: () => openVas(vasProductIds.pack), shown: ['19.90', '家电清洗优惠券包'] },
-    { name: 'a membership order', open: () => openMember(), shown: ['379.00', 'Q+钻卡会员'] },
-  ])('$name shows its amount, name, the hour left and both ways to pay', async ({ open, shown }) => {
-    const { app } = await open()
-    for (const part of shown) expect(text(app)).toContain(part)
-    expect(text(app)).toMatch(/剩余\s*00:59:\d\d/)
-    const rows = app
-      .screen()
-      .findAll('.vip-payment__channel-name')
-      .map((row) => row.text())
-    expect(rows).toEqual(['微信支付', '支付宝支付'])
-    expect(app.screen().find('.vip-payment__check--on').element.parentElement?.textContent).toContain(
-      '微信支付',
-    )
-  })
+// the backend writes China time; a phone set to another zone counts the same hour
+describe.each(['Asia/Shanghai', 'UTC', 'America/New_York'])(
+  'the payment page of each opener, in %s',
+  (zone) => {
+    const before = process.env.TZ
+    beforeEach(() => {
+      process.env.TZ = zone
+    })
+    afterEach(() => {
+      process.env.TZ = before
+    })
 
+    test.each([
+      {
+        name: 'an equity card',
+        open: () => openVas(vasProductIds.card),
+        shown: ['99.00', '家电清洗权益年卡'],
+      },
+      {
+        name: 'a coupon pack',
+        open: () => openVas(vasProductIds.pack),
+        shown: ['19.90', '家电清洗优惠券包'],
+      },
+      { name: 'a membership order', open: () => openMember(), shown: ['379.00', 'Q+钻卡会员'] },
+    ])('$name shows its amount, name, the hour left and both ways to pay', async ({ open, shown }) => {
+      const { app } = await open()
+      for (const part of shown) expect(text(app)).toContain(part)
+      expect(text(app)).toMatch(/剩余\s*00:59:\d\d/)
+      const rows = app
+        .screen()
+        .findAll('.vip-payment__channel-name')
+        .map((row) => row.text())
+      expect(rows).toEqual(['微信支付', '支付宝支付'])
+      expect(app.screen().find('.vip-payment__check--on').element.parentElement?.textContent).toContain(
+        '微信支付',
+      )
+    })
+  },
+)
+
+describe('an order no longer unpaid', () => {
   test('a membership order missing from the unpaid list toasts "该订单已失效" and then opens the home tab', async () => {
     const { app } = await loggedIn()
     await app.navigateTo(`/${PAYMENT}?vipOrderId=123&productId=100002`)
