@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { chinaDay, chinaDayAYearOn, chinaDayStart, formatDate, isFutureDate, parseBackendTime } from './date'
+import {
+  chinaDay,
+  chinaDayAYearOn,
+  chinaDayStart,
+  formatDate,
+  isFutureDate,
+  parseBackendTime,
+  phoneDay,
+} from './date'
 
 const NaNs = 'NaN-NaN-NaN NaN:NaN'
 /** The same instant written with its zone. */
@@ -58,6 +66,8 @@ describe.each(ZONES)('on a phone in %s', (zone) => {
     expect(chinaDay(at('2024-05-01T16:30:00Z'))).toBe('2024-05-02')
     expect(chinaDayStart(late)).toBe(at('2024-05-01T00:00:00+08:00'))
     expect(chinaDayAYearOn(late)).toBe('2025-05-01')
+    // the phone's own day marks follow the phone
+    expect(phoneDay(late)).toBe(zone === 'Pacific/Kiritimati' ? '2024-05-02' : '2024-05-01')
   })
 })
 

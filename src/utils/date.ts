@@ -73,6 +73,12 @@ export function formatDate(value: unknown, format = 'yyyy-MM-dd HH:mm'): string 
   return format.replace(/yyyy|MM|dd|HH|mm|ss/g, (token) => parts[token])
 }
 
+/** The phone's own calendar day of `ms`, "yyyy-MM-dd", for marks the app keeps for itself. */
+export function phoneDay(ms: number): string {
+  const date = new Date(ms)
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
+}
+
 /** The China date a year after the day of `ms`, "yyyy-MM-dd"; 29 February gives 28 February. */
 export function chinaDayAYearOn(ms: number): string {
   const clock = chinaClock(ms)
