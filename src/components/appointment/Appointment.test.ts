@@ -87,6 +87,22 @@ describe('the visit-time picker on an order form', () => {
     expect((picker.vm as unknown as Picker).visible).toBe(false)
   })
 
+  // the backend's dates are China days: 10:00 tomorrow in China is still today in New York
+  test.each(['Asia/Shanghai', 'UTC', 'America/New_York'])(
+    'on a phone in %s the recommended China day is highlighted and its slot preselected',
+    async (zone) => {
+      const before = process.env.TZ
+      process.env.TZ = zone
+      try {
+        const { picker } = await openPicker(orderForm(20004))
+        expect(picker.find('.appointment__date--active').text()).toContain('明天')
+        expect(picker.find('.appointment__slot--active').text()).toBe('10:00-12:00')
+      } finally {
+        process.env.TZ = before
+      }
+    },
+  )
+
   test('the recommended slot is full: nothing selected, and confirming only asks to choose', async () => {
     const { app, picker, vm } = await openPicker(orderForm(20005))
     expect(picker.find('.appointment__slot--active').exists()).toBe(false)
