@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { usePhoneZone } from './time_zone_test_helpers'
 import {
   chinaDay,
   chinaDayAYearOn,
@@ -17,13 +18,7 @@ const at = (iso: string) => Date.parse(iso)
 const ZONES = ['Asia/Shanghai', 'UTC', 'America/New_York', 'Pacific/Kiritimati', 'Pacific/Pago_Pago']
 
 describe.each(ZONES)('on a phone in %s', (zone) => {
-  const before = process.env.TZ
-  beforeEach(() => {
-    process.env.TZ = zone
-  })
-  afterEach(() => {
-    process.env.TZ = before
-  })
+  usePhoneZone(zone)
 
   test('the process really is in that zone', () => {
     const offset = new Date(at('2024-01-15T00:00:00Z')).getTimezoneOffset()

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import type { Backend } from '../../../backend/app'
 import { vasProductById, vasProductIds } from '../../../backend/fixtures/vas_products'
 import { addMemberOrder, markMemberOrderPaid } from '../../../backend/member_orders'
@@ -8,6 +8,7 @@ import type { LoggedInSession } from '../../../backend/sessions'
 import type { Harness } from '@/platform/memory/harness'
 import { answerPaid, requestsTo, settle, startOnTab, usePageTestClock } from '@/platform/memory/page_tests'
 import type { PaymentOptions } from '@/platform/types'
+import { PHONE_ZONES, usePhoneZone } from '@/utils/time_zone_test_helpers'
 
 usePageTestClock()
 
@@ -86,44 +87,35 @@ const lastUrl = (app: Harness) => app.navigations.at(-1)?.options.url ?? ''
 const text = (app: Harness) => app.screen().text()
 
 // the backend writes China time; a phone set to another zone counts the same hour
-describe.each(['Asia/Shanghai', 'UTC', 'America/New_York'])(
-  'the payment page of each opener, in %s',
-  (zone) => {
-    const before = process.env.TZ
-    beforeEach(() => {
-      process.env.TZ = zone
-    })
-    afterEach(() => {
-      process.env.TZ = before
-    })
+describe.each(PHONE_ZONES)('the payment page of each opener, in %s', (zone) => {
+  usePhoneZone(zone)
 
-    test.each([
-      {
-        name: 'an equity card',
-        open: () => openVas(vasProductIds.card),
-        shown: ['99.00', '家电清洗权益年卡'],
-      },
-      {
-        name: 'a coupon pack',
-        open: () => openVas(vasProductIds.pack),
-        shown: ['19.90', '家电清洗优惠券包'],
-      },
-      { name: 'a membership order', open: () => openMember(), shown: ['379.00', 'Q+钻卡会员'] },
-    ])('$name shows its amount, name, the hour left and both ways to pay', async ({ open, shown }) => {
-      const { app } = await open()
-      for (const part of shown) expect(text(app)).toContain(part)
-      expect(text(app)).toMatch(/剩余\s*00:59:\d\d/)
-      const rows = app
-        .screen()
-        .findAll('.vip-payment__channel-name')
-        .map((row) => row.text())
-      expect(rows).toEqual(['微信支付', '支付宝支付'])
-      expect(app.screen().find('.vip-payment__check--on').element.parentElement?.textContent).toContain(
-        '微信支付',
-      )
-    })
-  },
-)
+  test.each([
+    {
+      name: 'an equity card',
+      open: () => openVas(vasProductIds.card),
+      shown: ['99.00', '家电清洗权益年卡'],
+    },
+    {
+      name: 'a coupon pack',
+      open: () => openVas(vasProductIds.pack),
+      shown: ['19.90', '家电清洗优惠券包'],
+    },
+    { name: 'a membership order', open: () => openMember(), shown: ['379.00', 'Q+钻卡会员'] },
+  ])('$name shows its amount, name, the hour left and both ways to pay', async ({ open, shown }) => {
+    const { app } = await open()
+    for (const part of shown) expect(text(app)).toContain(part)
+    expect(text(app)).toMatch(/剩余\s*00:59:\d\d/)
+    const rows = app
+      .screen()
+      .findAll('.vip-payment__channel-name')
+      .map((row) => row.text())
+    expect(rows).toEqual(['微信支付', '支付宝支付'])
+    expect(app.screen().find('.vip-payment__check--on').element.parentElement?.textContent).toContain(
+      '微信支付',
+    )
+  })
+})
 
 describe('an order no longer unpaid', () => {
   test('a membership order missing from the unpaid list toasts "该订单已失效" and then opens the home tab', async () => {
