@@ -3,16 +3,15 @@
  * `memberExpireTime`), refreshed from the backend's membership check after a membership changed
  * hands: a payment, a free purchase, a received gift, a refund.
  */
-import dayjs from 'dayjs'
 import { useGlobalStore, type UserInfo } from '@/config/store'
 import { platform } from '@/platform'
 import { verifyIsMember } from './api/user'
 import { saveUserInfo } from './base_user_info'
-import { formatDate } from './date'
+import { chinaDayAYearOn } from './date'
 
-/** Today's date a year on, "yyyy-MM-dd": the end of a membership that starts today. */
+/** Today's China date a year on, "yyyy-MM-dd": the end of a membership that starts today. */
 export function memberExpireDate(now = Date.now()): string {
-  return formatDate(dayjs(now).add(1, 'year').valueOf(), 'yyyy-MM-dd')
+  return chinaDayAYearOn(now)
 }
 
 /**

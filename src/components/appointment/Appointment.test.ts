@@ -5,6 +5,7 @@ import { mountShared, startHost } from '@/components/test_helpers'
 import type { Harness } from '@/platform/memory/harness'
 import { settle, usePageTestClock } from '@/platform/memory/page_tests'
 import Appointment from './Appointment.vue'
+import { inPhoneZone, PHONE_ZONES } from '@/utils/time_zone_test_helpers'
 
 const DATES = '/saas/bs/order/appointment/listDates'
 const SLOTS = '/saas/bs/order/appointment/listAppointmentTime'
@@ -86,6 +87,17 @@ describe('the visit-time picker on an order form', () => {
     ])
     expect((picker.vm as unknown as Picker).visible).toBe(false)
   })
+
+  // the backend's dates are China days: 10:00 tomorrow in China is still today in New York
+  test.each(PHONE_ZONES)(
+    'on a phone in %s the recommended China day is highlighted and its slot preselected',
+    (zone) =>
+      inPhoneZone(zone, async () => {
+        const { picker } = await openPicker(orderForm(20004))
+        expect(picker.find('.appointment__date--active').text()).toContain('明天')
+        expect(picker.find('.appointment__slot--active').text()).toBe('10:00-12:00')
+      }),
+  )
 
   test('the recommended slot is full: nothing selected, and confirming only asks to choose', async () => {
     const { app, picker, vm } = await openPicker(orderForm(20005))

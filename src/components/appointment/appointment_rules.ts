@@ -1,5 +1,6 @@
 /** How the visit-time picker orders dates, names days and preselects a slot. */
 import type { AppointmentDateRecord, AppointmentSlotRecord } from '@/utils/api'
+import { parseBackendTime } from '@/utils/date'
 
 export interface SlotGroup {
   title: '上午' | '下午' | '晚上'
@@ -17,7 +18,7 @@ export const emptyGroups = (): SlotGroup[] => [
   { title: '晚上', list: [] },
 ]
 
-const calendarValue = (date: string) => new Date(date.replace(/-/g, '/')).getTime()
+const calendarValue = (date: string) => parseBackendTime(date)
 
 /** Earliest first, each with its position. */
 export function sortedDates(dates: AppointmentDateRecord[]): ShownDate[] {

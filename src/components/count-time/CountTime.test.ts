@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import CountTime from './CountTime.vue'
+import { inPhoneZone, PHONE_ZONES } from '@/utils/time_zone_test_helpers'
 
 enableAutoUnmount(afterEach)
 
@@ -57,12 +58,15 @@ describe('count-time', () => {
     expect(ends()).toBe(1)
   })
 
-  test('without a server time it counts from the phone’s clock', async () => {
-    vi.setSystemTime(new Date('2024/05/01 10:30:00'))
-    const { wrapper } = countDown({ start: START })
-    await wrapper.vm.$nextTick()
-    expect(wrapper.text()).toBe('剩余支付时间 00:29:59')
-  })
+  // the backend's times are China time, whatever zone the phone is set to
+  test.each(PHONE_ZONES)('without a server time it counts from the phone’s clock, on a phone in %s', (zone) =>
+    inPhoneZone(zone, async () => {
+      vi.setSystemTime(new Date('2024-05-01T10:30:00+08:00'))
+      const { wrapper } = countDown({ start: START })
+      await wrapper.vm.$nextTick()
+      expect(wrapper.text()).toBe('剩余支付时间 00:29:59')
+    }),
+  )
 
   test.each([
     ['a deadline already passed', { start: START, system: '2024-05-01 11:30:00' }, 1],

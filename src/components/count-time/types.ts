@@ -46,8 +46,3 @@ export function countTimeText(left: number, top: string, show: boolean): string 
       return null
   }
 }
-
-/** A "yyyy-MM-dd HH:mm:ss" text as ms, read the way the phone reads "yyyy/MM/dd HH:mm:ss"; NaN when unreadable. */
-export function readTime(text: string): number {
-  return new Date(text.replace(/-/g, '/')).getTime()
-}

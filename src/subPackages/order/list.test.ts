@@ -16,9 +16,10 @@ import './workOrderList.vue'
 
 usePageTestClock()
 
+// the backend writes China time; a phone in another zone shows and counts it the same
 const zone = process.env.TZ
 beforeAll(() => {
-  process.env.TZ = 'Asia/Shanghai'
+  process.env.TZ = 'America/New_York'
 })
 afterAll(() => {
   process.env.TZ = zone

@@ -21,7 +21,8 @@ import {
   showDiscount,
 } from './detail_rules'
 
-const NOW = new Date('2026/06/01 10:00:00').getTime()
+// the backend's activity times are China time; its server time is an instant
+const NOW = Date.parse('2026-06-01T10:00:00+08:00')
 const act = (fields: Partial<ProductActivityInfo>): ProductActivityInfo => ({
   subjectType: 10,
   startTime: '2026-05-30 00:00:00',

@@ -15,6 +15,7 @@ import type {
   UserAddressRecord,
 } from '@/utils/api'
 import { formatAmount } from '@/utils/money'
+import { parseBackendTime } from '@/utils/date'
 import { decodeQueryValue, fenToYuan, maskPhone } from '@/utils/tools'
 import { contentModuleTabs, type ContentModuleTab } from './components/content_modules'
 
@@ -57,8 +58,8 @@ export function activityStatus(info: ProductActivityInfo | null | undefined): 1 
   if (!info || !Object.keys(info).length) return 1
   if (info.subjectType === 20) return 2
   const now = Number(info.currentServerTime)
-  const start = new Date(String(info.startTime ?? '').replace(/-/g, '/')).getTime()
-  const end = new Date(String(info.endTime ?? '').replace(/-/g, '/')).getTime()
+  const start = parseBackendTime(info.startTime)
+  const end = parseBackendTime(info.endTime)
   if (now > start && now < end) return 2
   if (now < start) return 1
   return 3

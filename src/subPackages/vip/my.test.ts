@@ -10,18 +10,16 @@ import {
   type MemberCoupon,
 } from './components/member_coupons'
 import { lastUrl, openVipPage, text, USER_ID } from './vip_test_helpers'
+import { formatDate } from '@/utils/date'
 
 usePageTestClock()
 
 const MY = '/subPackages/vip/my'
 const SUBJECT = '/act/act/api/subjectPage/checkSubjectEnable'
-const NOW = new Date('2026-03-10T10:00:00').getTime()
+const NOW = Date.parse('2026-03-10T10:00:00+08:00')
 const HOUR = 3_600_000
-const at = (ms: number) => {
-  const d = new Date(ms)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:00`
-}
+/** the backend's text of an instant: China time */
+const at = (ms: number) => formatDate(ms, 'yyyy-MM-dd HH:mm:ss')
 
 describe('member coupons', () => {
   beforeEach(async () => void (await startOnTab()))

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import type { Backend } from '../../../backend/app'
 import { vasProductById, vasProductIds } from '../../../backend/fixtures/vas_products'
 import { addMemberOrder, markMemberOrderPaid } from '../../../backend/member_orders'
@@ -8,17 +8,9 @@ import type { LoggedInSession } from '../../../backend/sessions'
 import type { Harness } from '@/platform/memory/harness'
 import { answerPaid, requestsTo, settle, startOnTab, usePageTestClock } from '@/platform/memory/page_tests'
 import type { PaymentOptions } from '@/platform/types'
+import { PHONE_ZONES, usePhoneZone } from '@/utils/time_zone_test_helpers'
 
 usePageTestClock()
-
-// the backend writes China time, which the phones read as their own
-const zone = process.env.TZ
-beforeAll(() => {
-  process.env.TZ = 'Asia/Shanghai'
-})
-afterAll(() => {
-  process.env.TZ = zone
-})
 
 const PAYMENT = 'subPackages/vip/payment'
 const PAY = '/saas/userV2/equitiesOrderPay'
@@ -94,10 +86,21 @@ const tapRow = async (app: Harness, name: string) => {
 const lastUrl = (app: Harness) => app.navigations.at(-1)?.options.url ?? ''
 const text = (app: Harness) => app.screen().text()
 
-describe('the payment page of each opener', () => {
+// the backend writes China time; a phone set to another zone counts the same hour
+describe.each(PHONE_ZONES)('the payment page of each opener, in %s', (zone) => {
+  usePhoneZone(zone)
+
   test.each([
-    { name: 'an equity card', open: () => openVas(vasProductIds.card), shown: ['99.00', '家电清洗权益年卡'] },
-    { name: 'a coupon pack', open: () => openVas(vasProductIds.pack), shown: ['19.90', '家电清洗优惠券包'] },
+    {
+      name: 'an equity card',
+      open: () => openVas(vasProductIds.card),
+      shown: ['99.00', '家电清洗权益年卡'],
+    },
+    {
+      name: 'a coupon pack',
+      open: () => openVas(vasProductIds.pack),
+      shown: ['19.90', '家电清洗优惠券包'],
+    },
     { name: 'a membership order', open: () => openMember(), shown: ['379.00', 'Q+钻卡会员'] },
   ])('$name shows its amount, name, the hour left and both ways to pay', async ({ open, shown }) => {
     const { app } = await open()
@@ -112,7 +115,9 @@ describe('the payment page of each opener', () => {
       '微信支付',
     )
   })
+})
 
+describe('an order no longer unpaid', () => {
   test('a membership order missing from the unpaid list toasts "该订单已失效" and then opens the home tab', async () => {
     const { app } = await loggedIn()
     await app.navigateTo(`/${PAYMENT}?vipOrderId=123&productId=100002`)

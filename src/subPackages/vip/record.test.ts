@@ -9,7 +9,7 @@ import { lastUrl, openVipPage, text, USER_ID } from './vip_test_helpers'
 usePageTestClock()
 
 const RECORD = '/subPackages/vip/record'
-const NOW = new Date('2026-03-10T10:00:00').getTime()
+const NOW = Date.parse('2026-03-10T10:00:00+08:00')
 const record = (fields: Partial<MemberPurchaseRecord>): MemberPurchaseRecord => ({
   orderId: 1,
   productName: 'Q+金卡会员',

@@ -8,7 +8,7 @@ import { platform } from '@/platform'
 import { couponApi, getHomePopupChart, type CouponRecord, type HomePictureRecord } from '@/utils/api'
 import { navigateToLogin } from '@/utils/base_user_info'
 import { forServiceCity, StaleCityAnswer } from '@/utils/city_guard'
-import { formatDate } from '@/utils/date'
+import { phoneDay } from '@/utils/date'
 
 export const HIGH_SHOW_KEY = '__high_show__'
 export const POP_ADVERT_KEY = 'popAdvert'
@@ -117,7 +117,8 @@ export const homeDialogs = defineComponent({
       const list = Array.isArray(answer) ? answer : []
       // every show asks again: the same coupons leave the pop-up as it is
       if (JSON.stringify(list) !== JSON.stringify(this.popCouponList)) this.popCouponList = list
-      const today = formatDate(Date.now(), 'yyyy-MM-dd')
+      // a mark of the phone's own, not a backend day
+      const today = phoneDay(Date.now())
       if (!this.popCouponList.length || lastDay === today || this.highShow) return
       this.isShowCouponPop = true
       const record = { time: today }

@@ -2,9 +2,10 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { WarrantyDetailRecord } from '@/utils/api'
 import { btnList, handleData } from './warranty_detail'
 
+// the backend writes China time; a phone in another zone shows and counts it the same
 const zone = process.env.TZ
 beforeAll(() => {
-  process.env.TZ = 'Asia/Shanghai'
+  process.env.TZ = 'America/New_York'
 })
 afterAll(() => {
   process.env.TZ = zone

@@ -1,6 +1,6 @@
 /** A warranty card or receipt record turned into what the card detail page shows, and its bar's buttons. */
 import type { WarrantyDetailRecord, WarrantyProductRecord } from '@/utils/api'
-import { formatDate } from '@/utils/date'
+import { chinaDayStart, formatDate, parseBackendTime } from '@/utils/date'
 import { fenToYuan, htmlToNodes, type RichTextNode } from '@/utils/tools'
 
 const DAY_MS = 24 * 60 * 60 * 1000
@@ -76,7 +76,7 @@ export function handleData(record: WarrantyDetailRecord): {
 /** Whole days between two real dates, else empty. */
 function warrantyDays(start: unknown, end: unknown): number | string {
   if (!realTime(start) || !realTime(end)) return ''
-  const day = (ms: number) => Date.parse(formatDate(ms, 'yyyy/MM/dd'))
+  const day = (time: unknown) => chinaDayStart(parseBackendTime(time))
   return Math.round((day(end) - day(start)) / DAY_MS)
 }
 

@@ -7,10 +7,10 @@ import { openOrder, text } from '../components/detail/detail_test_helpers'
 
 usePageTestClock()
 
-// the backend writes China time, which the phones read as their own
+// the backend writes China time; a phone in another zone shows and counts it the same
 const zone = process.env.TZ
 beforeAll(() => {
-  process.env.TZ = 'Asia/Shanghai'
+  process.env.TZ = 'America/New_York'
 })
 afterAll(() => {
   process.env.TZ = zone

@@ -8,10 +8,10 @@ import { DETAIL, GET_WORK_ORDER, openKind, openOrder, text } from '../components
 
 usePageTestClock()
 
-// the backend writes China time, which the phones read as their own
+// the backend writes China time; a phone in another zone shows and counts it the same
 const zone = process.env.TZ
 beforeAll(() => {
-  process.env.TZ = 'Asia/Shanghai'
+  process.env.TZ = 'America/New_York'
 })
 afterAll(() => {
   process.env.TZ = zone

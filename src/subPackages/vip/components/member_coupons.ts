@@ -2,6 +2,7 @@
 import { couponValueText, isAmountCoupon } from '@/components/coupon'
 import type { CouponRecord } from '@/utils/api'
 import { formatAmount } from '@/utils/money'
+import { parseBackendTime } from '@/utils/date'
 
 const DAY_MS = 86_400_000
 
@@ -55,14 +56,10 @@ export function couponCondition(coupon: MemberCoupon): string {
   return ''
 }
 
-function timeOf(text: string | undefined): number {
-  return text ? new Date(text.replace(/-/g, '/')).getTime() : Number.NaN
-}
-
 /** "2天后生效" before it starts, "3天后过期" within its last 7 days, else "". */
 export function generaTag(coupon: MemberCoupon, now = Date.now()): string {
-  const start = timeOf(coupon.lifeTime)
-  const end = timeOf(coupon.expireTime)
+  const start = parseBackendTime(coupon.lifeTime)
+  const end = parseBackendTime(coupon.expireTime)
   if (now < start) return `${Math.ceil((start - now) / DAY_MS)}天后生效`
   if (now >= end - 7 * DAY_MS && now < end) return `${Math.ceil((end - now) / DAY_MS) || 1}天后过期`
   return ''

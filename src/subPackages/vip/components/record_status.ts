@@ -1,5 +1,6 @@
 /** What a membership purchase record shows: its status tag and link, and its dates. */
 import type { MemberPurchaseRecord } from '@/utils/api'
+import { formatDate, parseBackendTime } from '@/utils/date'
 
 export interface RecordStatus {
   /** "待生效", "生效中", "已完成"; "" none */
@@ -11,10 +12,8 @@ export interface RecordStatus {
   refund: boolean
 }
 
-/** A backend date-time text as a local time in ms ("-" read as "/"); NaN when there is none. */
-function timeOf(text: string | null | undefined): number {
-  return text ? new Date(text.replace(/-/g, '/')).getTime() : Number.NaN
-}
+/** A backend date-time text (China time) in ms; NaN when there is none. */
+const timeOf = (text: string | null | undefined): number => parseBackendTime(text)
 
 const NONE: RecordStatus = { tag: '', look: '', linkText: '', refund: false }
 
@@ -37,12 +36,8 @@ export function statusName(record: MemberPurchaseRecord, now = Date.now()): Reco
   return NONE
 }
 
-const two = (value: number) => String(value).padStart(2, '0')
-
 /** "2023.04.05" of a backend date-time text; "" when there is none. */
 export function formatTime(text: string | null | undefined): string {
   const time = timeOf(text)
-  if (Number.isNaN(time)) return ''
-  const date = new Date(time)
-  return `${date.getFullYear()}.${two(date.getMonth() + 1)}.${two(date.getDate())}`
+  return Number.isNaN(time) ? '' : formatDate(time, 'yyyy.MM.dd')
 }

@@ -32,7 +32,7 @@ const items = (n: number): RecommendGroupItem[] =>
 
 beforeEach(() => {
   vi.useFakeTimers()
-  vi.setSystemTime(new Date(2025, 5, 1, 22, 0, 0))
+  vi.setSystemTime(new Date('2025-06-01T22:00:00+08:00'))
 })
 afterEach(() => {
   vi.useRealTimers()

@@ -143,7 +143,7 @@ describe('what the blocks show', () => {
 })
 
 describe('over time', () => {
-  const placed = new Date('2026/12/27 10:00:00').getTime()
+  const placed = Date.parse('2026-12-27T10:00:00+08:00')
   test.each([
     { status: 21, after: 24 * 3_600_000 - 60_000, over: false },
     { status: 21, after: 24 * 3_600_000, over: true },

@@ -1,6 +1,6 @@
 /** What the work-order blocks work out from the record: progress nodes, money lines, masks and times. */
 import type { Id, ProductComparisonRecord, ProgressStepRecord, WorkOrderDetail } from '@/utils/api'
-import { formatDate } from '@/utils/date'
+import { formatDate, parseBackendTime } from '@/utils/date'
 import { fenToYuan } from '@/utils/tools'
 
 const HOUR_MS = 3_600_000
@@ -144,7 +144,7 @@ const OPEN_STATUSES = [11, 21, 41, 51]
 /** An open order placed at least 24 whole hours ago (on the phone's clock). */
 export function isOvertime(order: WorkOrderDetail, now = Date.now()): boolean {
   if (!OPEN_STATUSES.includes(Number(order.servWorkStatus)) || !order.receiveTime) return false
-  const placed = new Date(order.receiveTime.replace(/-/g, '/')).getTime()
+  const placed = parseBackendTime(order.receiveTime)
   return Math.floor((now - placed) / HOUR_MS) >= 24
 }
 
@@ -170,9 +170,8 @@ export function trackParam(order: {
 /** Whether the payment hour after the order time is still running (by the server's time when given). */
 export function paymentHourRunning(order: WorkOrderDetail, now = Date.now()): boolean {
   if (!order.receiveTime) return false
-  const read = (text: string) => new Date(text.replace(/-/g, '/')).getTime()
-  const reference = order.systemTime ? read(order.systemTime) : now
-  return read(order.receiveTime) + HOUR_MS > reference
+  const reference = order.systemTime ? parseBackendTime(order.systemTime) : now
+  return parseBackendTime(order.receiveTime) + HOUR_MS > reference
 }
 
 /** City, county, street and address; the province first when it is not the city. */

@@ -1,10 +1,12 @@
+import { parseBackendTime } from '@/utils/date'
+
 /** The payment window of an unpaid main order, counted on the phone's clock. */
 export const PAY_WINDOW_MS = 30 * 60_000
 
-/** The end of the window of an order received at `receiveTime` ("yyyy-MM-dd HH:mm:ss"); null when unreadable. */
+/** The end of the window of an order received at `receiveTime` ("yyyy-MM-dd HH:mm:ss", China time); null when unreadable. */
 export function payDeadline(receiveTime: string | undefined | null): number | null {
   if (!receiveTime) return null
-  const received = new Date(receiveTime.replace(/-/g, '/')).getTime()
+  const received = parseBackendTime(receiveTime)
   return Number.isNaN(received) ? null : received + PAY_WINDOW_MS
 }
 
