@@ -45,7 +45,7 @@ describe('the repair community', () => {
     expect(tip(app)).toBe('Velno努力加载中')
     await bottom(app)
     await bottom(app)
-    expect(items(app)).toHaveLength(45)
+    expect(items(app)).toHaveLength(46)
     expect(tip(app)).toBe('到底啦')
     await bottom(app)
     expect(asked(backend)).toEqual([
@@ -54,7 +54,7 @@ describe('the repair community', () => {
       ['', 3],
       ['', 4],
     ])
-    expect(items(app)).toHaveLength(45)
+    expect(items(app)).toHaveLength(46)
     expect(tip(app)).toBe('到底啦')
   })
 
@@ -70,7 +70,7 @@ describe('the repair community', () => {
     await app.answerModal()
     await bottom(app)
     expect(asked(backend).map(([, page]) => page)).toEqual([1, 2, 3, 3])
-    expect(items(app)).toHaveLength(45)
+    expect(items(app)).toHaveLength(46)
   })
 
   test('an answer for a tab left meanwhile is dropped', async () => {
