@@ -27,7 +27,8 @@ async function logIn(page: Page): Promise<string> {
   await page.goto(appUrl())
   await page.waitForFunction(() => localStorage.getItem('tvl:shopInfo'))
   await page.evaluate(
-    (record) => localStorage.setItem('tvl:userInfo', JSON.stringify({ ...record, time: Date.now() + 86_400_000 })),
+    (record) =>
+      localStorage.setItem('tvl:userInfo', JSON.stringify({ ...record, time: Date.now() + 86_400_000 })),
     data,
   )
   await page.goto('about:blank')
