@@ -142,14 +142,22 @@ describe('bars and names where a user expects them', () => {
   test('every category name in the side column stays on one line, whole', async () => {
     const page = phone.page()
     await openApp(page, CATEGORY)
-    const names = shown(page, CATEGORY).locator('.category-page__name')
-    await names.first().waitFor(WAIT)
-    const shownNames = await names.evaluateAll((nodes) =>
-      nodes.map((node) => {
-        const range = document.createRange()
-        range.selectNodeContents(node)
-        const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size
-        return { name: node.textContent, lines, cut: node.scrollWidth > node.clientWidth }
+    const rows = shown(page, CATEGORY).locator('.category-page__category')
+    await rows.first().waitFor(WAIT)
+    const shownNames = await rows.evaluateAll((nodes) =>
+      nodes.map((row) => {
+        // the lines the row's words take, and whether any of them is cut short
+        const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT)
+        const tops = new Set<number>()
+        let cut = false
+        for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+          const range = document.createRange()
+          range.selectNodeContents(text)
+          for (const rect of range.getClientRects()) tops.add(Math.round(rect.top))
+          const holder = text.parentElement as HTMLElement
+          cut ||= holder.scrollWidth > holder.clientWidth
+        }
+        return { name: row.textContent?.trim(), lines: tops.size, cut }
       }),
     )
     expect(shownNames).toContainEqual({ name: '洗衣机维修', lines: 1, cut: false })
