@@ -4,11 +4,11 @@
  */
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
+import { FINGER, fingerHits } from './finger'
 import { openApp, tapText, usePhone } from './helpers'
 
 const HOME = 'pages/tab/home/index'
 const LOGIN = 'subPackages/my/sendCaptcha?type=C'
-const FINGER = 44
 const WAIT = { timeout: 8000 }
 
 interface Box {
@@ -24,27 +24,6 @@ async function box(target: Locator): Promise<Box> {
   const found = await target.boundingBox()
   if (!found) throw new Error('not on screen')
   return found
-}
-
-/**
- * Whether a finger-sized square around the mark's centre lands on the mark everywhere: its four
- * corners, just inside, hit the mark itself.
- */
-async function fingerHits(target: Locator): Promise<boolean[]> {
-  return target.evaluate((mark, size) => {
-    const { left, top, width, height } = mark.getBoundingClientRect()
-    const [cx, cy] = [left + width / 2, top + height / 2]
-    const reach = size / 2 - 1
-    return [
-      [-reach, -reach],
-      [reach, -reach],
-      [-reach, reach],
-      [reach, reach],
-    ].map(([dx, dy]) => {
-      const hit = document.elementFromPoint(cx + dx, cy + dy)
-      return Boolean(hit && (hit === mark || mark.contains(hit)))
-    })
-  }, FINGER)
 }
 
 async function openHome(page: Page): Promise<void> {

@@ -4,9 +4,9 @@
  */
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
+import { fingerHits } from './finger'
 import { appUrl, backendUrl, openApp, usePhone } from './helpers'
 
-const FINGER = 44
 const WAIT = { timeout: 8000 }
 const CART = 'pages/tab/shoppingCart/index'
 const CATEGORY = 'pages/tab/product/category'
@@ -44,29 +44,11 @@ async function addToCart(token: string, goodsId: number): Promise<void> {
   expect(((await response.json()) as { status: number }).status).toBe(200)
 }
 
-/**
- * Where a finger-sized square around the mark's centre lands: for each of its four corners, just
- * inside, whether the point hits the control itself.
- */
-function fingerHits(mark: Locator, control: Locator = mark): Promise<boolean[]> {
-  return mark.evaluate(
-    (node, [size, target]) => {
-      const owner = target ? (node.closest(target as string) ?? node) : node
-      const { left, top, width, height } = node.getBoundingClientRect()
-      const [cx, cy] = [left + width / 2, top + height / 2]
-      const reach = (size as number) / 2 - 1
-      return [
-        [-reach, -reach],
-        [reach, -reach],
-        [-reach, reach],
-        [reach, reach],
-      ].map(([dx, dy]) => {
-        const hit = document.elementFromPoint(cx + dx, cy + dy)
-        return Boolean(hit && owner.contains(hit))
-      })
-    },
-    [FINGER, control === mark ? '' : '.comm-star'] as const,
-  )
+/** The cart tab of a user with one line in the cart, once its cards are drawn. */
+async function openCartWithOneLine(page: Page): Promise<void> {
+  await addToCart(await logIn(page), 20001)
+  await openApp(page, CART)
+  await shown(page, CART).locator('.cart-card__item').first().waitFor(WAIT)
 }
 
 async function drawnSize(mark: Locator): Promise<number[]> {
@@ -75,15 +57,13 @@ async function drawnSize(mark: Locator): Promise<number[]> {
   return [Math.round(found.width), Math.round(found.height)]
 }
 
-describe('controls a finger must hit', () => {
-  const phone = usePhone({ returningVisitor: true })
+const phone = usePhone({ returningVisitor: true })
 
+describe('controls a finger must hit', () => {
   test('the cart stepper’s buttons, drawn 24 px, take a finger each', async () => {
     const page = phone.page()
-    await addToCart(await logIn(page), 20001)
-    await openApp(page, CART)
+    await openCartWithOneLine(page)
     const steps = shown(page, CART).locator('.cart-card__step')
-    await steps.first().waitFor(WAIT)
     for (const [index, label] of [
       [0, '减少'],
       [1, '增加'],
@@ -116,7 +96,7 @@ describe('controls a finger must hit', () => {
     await stars.first().waitFor(WAIT)
     for (let n = 0; n < 5; n++) {
       expect(await drawnSize(stars.nth(n).locator('.tvl-icon'))).toEqual([15, 15])
-      expect(await fingerHits(stars.nth(n), page.locator('.comm-star'))).toEqual([true, true, true, true])
+      expect(await fingerHits(stars.nth(n), '.comm-star')).toEqual([true, true, true, true])
     }
     const last = await stars.nth(4).boundingBox()
     if (!last) throw new Error('not on screen')
@@ -126,14 +106,10 @@ describe('controls a finger must hit', () => {
 })
 
 describe('bars and names where a user expects them', () => {
-  const phone = usePhone({ returningVisitor: true })
-
   test('with one line in the cart the total bar sits right above the tab bar', async () => {
     const page = phone.page()
-    await addToCart(await logIn(page), 20001)
-    await openApp(page, CART)
+    await openCartWithOneLine(page)
     const bar = shown(page, CART).locator('.cart-page__footer')
-    await bar.waitFor(WAIT)
     const tabBar = await page.locator('.tvl-tab-bar').boundingBox()
     const found = await bar.boundingBox()
     expect(Math.round((found?.y ?? 0) + (found?.height ?? 0))).toBe(Math.round(tabBar?.y ?? -1))
