@@ -48,3 +48,21 @@ test.each([
     else expect(record.dutyTime).not.toBeNull()
   }
 })
+
+test('a work order’s progress starts when the order was placed and reaches dispatch at its payment, never later', () => {
+  const { state } = createBackend({ settings: { testControl: false } })
+  const book = orderBookOf(state, 'u1')
+  const placedAt = Date.UTC(2026, 11, 29, 2, 0, 0)
+  const paidAt = placedAt + 45 * 60_000
+  const order = placeOrder(book, lines, amounts, null, { address, dutyTime: null }, placedAt)
+  markPaid(book, order, { userId: 'u1', mobile: '13912340101' }, paidAt)
+  const { record } = order.workOrders[0]
+  expect(order.receiveTime).toBe('2026-12-29 10:00:00')
+  expect(record).toMatchObject({ receiveTime: '2026-12-29 10:00:00', payTime: '2026-12-29 10:45:00' })
+  expect(record.orderWorkDetailSpoolList.map((step) => [step.logTypeName, step.operateTime])).toEqual([
+    ['已下单', '2026-12-29 10:00:00'],
+    ['已派单', '2026-12-29 10:45:00'],
+    ['工程师上门', null],
+    ['服务完成', null],
+  ])
+})

@@ -3,7 +3,7 @@
  * order book; the order gets its service order and work orders once it is paid or owes nothing
  * now. Amounts fen.
  */
-import { chinaDateTime } from './fixtures/dates'
+import { chinaDateTime, chinaTimeMs } from './fixtures/dates'
 import { SALE_MEMBERSHIPS } from './fixtures/my'
 import { buildOrder } from './fixtures/orders'
 import { detailProduct } from './fixtures/product_detail'
@@ -81,10 +81,18 @@ export function placeOrder(
 function openService(book: OrderBook, order: MainOrderRecord, now: number): void {
   order.servOrderId = order.mainOrderId + 200_000
   order.servOrderStatus = 10
+  // the work orders tell the order's own story: placed when it was submitted, dispatched now
+  const placedAt = Math.min(chinaTimeMs(order.receiveTime), now)
+  const age = Number.isNaN(placedAt) ? 0 : now - placedAt
   order.workOrders = (order.payment?.productList ?? []).map((line) => {
     const servWorkId = book.nextId++
-    const work = buildOrder('waiting', servWorkId, 0, now).workOrders[0]!
+    const work = buildOrder('waiting', servWorkId, age, now).workOrders[0]!
+    const steps = work.record.orderWorkDetailSpoolList.map((step) =>
+      step.logTypeName === '已派单' ? { ...step, operateTime: chinaDateTime(now) } : step,
+    )
     Object.assign(work.record, {
+      orderWorkDetailSpoolList: steps,
+      payTime: order.paidAmount ? chinaDateTime(now) : null,
       mainOrderId: order.mainOrderId,
       servOrderId: order.servOrderId,
       productId: line.productId,

@@ -4,11 +4,11 @@
  */
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
+import { FINGER, fingerHits } from './finger'
 import { openApp, tapText, usePhone } from './helpers'
 
 const HOME = 'pages/tab/home/index'
 const LOGIN = 'subPackages/my/sendCaptcha?type=C'
-const FINGER = 44
 const WAIT = { timeout: 8000 }
 
 interface Box {
@@ -24,27 +24,6 @@ async function box(target: Locator): Promise<Box> {
   const found = await target.boundingBox()
   if (!found) throw new Error('not on screen')
   return found
-}
-
-/**
- * Whether a finger-sized square around the mark's centre lands on the mark everywhere: its four
- * corners, just inside, hit the mark itself.
- */
-async function fingerHits(target: Locator): Promise<boolean[]> {
-  return target.evaluate((mark, size) => {
-    const { left, top, width, height } = mark.getBoundingClientRect()
-    const [cx, cy] = [left + width / 2, top + height / 2]
-    const reach = size / 2 - 1
-    return [
-      [-reach, -reach],
-      [reach, -reach],
-      [-reach, reach],
-      [reach, reach],
-    ].map(([dx, dy]) => {
-      const hit = document.elementFromPoint(cx + dx, cy + dy)
-      return Boolean(hit && (hit === mark || mark.contains(hit)))
-    })
-  }, FINGER)
 }
 
 async function openHome(page: Page): Promise<void> {
@@ -91,27 +70,22 @@ describe('what floats over the home', () => {
 describe('the first visit’s dialogs', () => {
   const phone = usePhone()
 
-  test('the pop advert’s close mark sits below it, clear of the coupon pop-up’s title; both are named', async () => {
+  test('one pop-up at a time: the pop advert, then the coupon pop-up; both close marks are named and finger-sized', async () => {
     const page = phone.page()
     await openApp(page, HOME)
     await page.locator('.pop-advert__img').waitFor(WAIT)
-    await page.locator('.pop-coupon__card').waitFor()
-    await page.waitForTimeout(500)
+    // the coupon pop-up has opened for today (its day is stored) but waits under the advert
+    await page.waitForFunction(() => localStorage.getItem('tvl:popCoupon'), undefined, WAIT)
+    expect(await page.locator('.pop-coupon').count()).toBe(0)
     const close = page.locator('.pop-advert__close')
-    const closeBox = await box(close)
-    const card = await box(page.locator('.pop-coupon__card'))
-    // the coupon pop-up's backdrop draws its title above its list
-    const list = await box(page.locator('.pop-coupon__list'))
     const advert = await box(page.locator('.pop-advert__img'))
-    const top = closeBox.y + closeBox.height / 2 - FINGER / 2
-    const bottom = top + FINGER
-    expect(bottom <= card.y || top >= list.y, 'clear of the title band').toBe(true)
-    expect(top).toBeGreaterThanOrEqual(advert.y + advert.height)
+    expect((await box(close)).y).toBeGreaterThanOrEqual(advert.y + advert.height)
     expect(await fingerHits(close)).toEqual([true, true, true, true])
 
     await page.locator('.pop-advert').getByRole('button', { name: '关闭' }).click()
     await page.locator('.pop-advert').waitFor({ state: 'detached' })
     const couponClose = page.locator('.pop-coupon__close')
+    await couponClose.waitFor(WAIT)
     expect(await couponClose.getAttribute('aria-label')).toBe('关闭')
     expect(await fingerHits(couponClose)).toEqual([true, true, true, true])
     await couponClose.click()

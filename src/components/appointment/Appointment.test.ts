@@ -131,6 +131,22 @@ describe('the visit-time picker on an order form', () => {
     }
   })
 
+  test('a date with no slot left says so in place of an empty panel', async () => {
+    const { backend, picker } = await openPicker(orderForm(20004))
+    expect(picker.text()).not.toContain('当天已无可预约时间')
+    // the backend's answer for a fully booked day: three empty lists
+    const booked = { morningTimeList: [], noonTimeList: [], nightTimeList: [] }
+    backend.state.faults.add({ path: SLOTS, kind: 'status', status: 200, data: booked, times: 1 })
+    await picker.findAll('.appointment__date')[4].trigger('click')
+    await settle(0)
+    expect(picker.findAll('.appointment__slot')).toHaveLength(0)
+    expect(picker.find('.appointment__slots').text()).toBe('当天已无可预约时间，请选择其他日期')
+    await picker.findAll('.appointment__date')[3].trigger('click')
+    await settle(0)
+    expect(picker.text()).not.toContain('当天已无可预约时间')
+    expect(picker.findAll('.appointment__slot').length).toBeGreaterThan(0)
+  })
+
   test('a slot reply for a date no longer highlighted is dropped', async () => {
     const { backend, picker } = await openPicker(orderForm(20004))
     backend.state.faults.add({ path: SLOTS, kind: 'delay', ms: 300, times: 1 })

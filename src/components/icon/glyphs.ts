@@ -265,6 +265,8 @@ const gift = stroke(
   'M12 8C10.5 5 7.5 4.5 7.5 6.5C7.5 8 10 8 12 8C14 8 16.5 8 16.5 6.5C16.5 4.5 13.5 5 12 8',
 )
 const starOutline = stroke(star(12, 12.6, 9, 3.9))
+// a rating's star reads as lit only when solid; the grey of an unlit one tells it apart
+const starFill = fill(star(12, 12.6, 9, 3.9))
 const coin = stroke(circle(12, 12, 9), 'M8.5 7.5L12 11.5L15.5 7.5M12 11.5V17.5M9 12.5H15M9 15H15')
 const route = stroke('M6 16C6 11 18 13 18 8', circle(6, 18.5, 2), circle(18, 5.5, 2))
 const handset = stroke(
@@ -446,7 +448,7 @@ const appGlyphs = {
   shouju: receipt,
   'receipt-icon': receipt,
   warranty: shieldCheck,
-  star: starOutline,
+  star: starFill,
   success: circleCheckFill,
   tap: finger,
   tel: handset,

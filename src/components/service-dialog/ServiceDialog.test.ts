@@ -53,6 +53,22 @@ describe('ServiceDialog', () => {
     expect(wrapper.emitted('onclick')).toEqual([[{ ...phone, ...data }]])
   })
 
+  test.each([
+    ['the online chat closes the sheet', online, [[false]]],
+    ['a phone call leaves it open', phone, undefined],
+  ])('%s, so that coming back does not find it', async (_, entry, closed) => {
+    const { wrapper, rows } = await showDialog({ tags: [entry] })
+    await rows()[0].trigger('click')
+    expect(wrapper.emitted('update:visible')).toEqual(closed)
+  })
+
+  test('logging out closes the sheet', async () => {
+    const { app, wrapper } = await showDialog({ tags: [online] })
+    app.store.commit('setUserInfo', {})
+    await flushPromises()
+    expect(wrapper.emitted('update:visible')).toEqual([[false]])
+  })
+
   test('closing reports update:visible false', async () => {
     const { wrapper } = await showDialog({ tags: [phone] })
     await wrapper.find('.common-dialog__close').trigger('click')

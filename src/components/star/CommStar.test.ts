@@ -30,6 +30,23 @@ describe('CommStar', () => {
     expect((wrapper.find('.comm-star__item').element as HTMLElement).style.marginRight).toBe('1.0667vw')
   })
 
+  test('a lit star is drawn solid', () => {
+    const wrapper = draw({ value: 5 })
+    const paths = wrapper.findAll('.tvl-glyph path').map((path) => path.attributes('fill'))
+    expect(paths).toEqual(Array(5).fill('currentColor'))
+  })
+
+  test('a tap beside the stars picks the nearest one', async () => {
+    const wrapper = draw({ value: 0, size: 15, spacing: 10 })
+    const stars = wrapper.findAll('.comm-star__item')
+    stars.forEach((star, index) => {
+      star.element.getBoundingClientRect = () => ({ left: index * 25, width: 15 }) as DOMRect
+    })
+    await wrapper.trigger('click', { clientX: 57 })
+    await wrapper.trigger('click', { clientX: -20 })
+    expect(wrapper.emitted('change')).toEqual([[{ value: 3 }], [{ value: 1 }]])
+  })
+
   test('a disabled strip reports nothing', async () => {
     const wrapper = draw({ value: 2, disabled: true })
     await wrapper.findAll('.comm-star__item')[4].trigger('click')

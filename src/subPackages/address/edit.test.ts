@@ -279,6 +279,28 @@ describe('the address form', () => {
     expect(form(app).address.latitude).toBe('')
   })
 
+  test('suggestions that fail say so, never that the street matches nothing; the save asks again once the backend is back', async () => {
+    const { app, backend } = await openEdit('', {
+      before: (b) => b.state.faults.add({ path: SUGGEST, kind: 'http', httpStatus: 502, times: 2 }),
+    })
+    await fill(app, { ...complete, street: '', latitude: '', longitude: '' })
+    await typeStreet(app, '解放碑')
+    await settle(600)
+    expect(app.screen().text()).toContain('网络异常，请稍后重试')
+    expect(app.screen().text()).not.toContain('无可匹配地址')
+    await save(app)
+    expect(app.toasts().at(-1)).toBe('网络异常，请稍后重试')
+    expect(app.modals()).toEqual([])
+    // answered now: the same street, not typed again, finds its places
+    await save(app)
+    expect(app.modals()).toEqual([])
+    expect(app.screen().text()).not.toContain('网络异常，请稍后重试')
+    await app.screen().findAll('.address-popup-list__row')[0].trigger('click')
+    await save(app)
+    expect(requestsTo(backend, ADD).map((r) => r.query)).toMatchObject([{ street: '解放碑步行街' }])
+    expect(app.route()).toBe(BELOW)
+  })
+
   test('a city named with "辖县" is asked for without it; no matching place shows the note', async () => {
     const { app, backend } = await openEdit()
     await fill(app, { cityId: 469000, cityName: '海南省直辖县', provinceName: '海南省' })

@@ -182,6 +182,37 @@ describe('failures and returns', () => {
     expect(text(app)).not.toContain('周舟')
   })
 
+  test.each([
+    ['without an answer', { kind: 'http', httpStatus: 502 } as const, '网络异常，请稍后重试'],
+    ['refused', { kind: 'status', status: 500 } as const, '忙呀～数据获取失败了，主人请点击刷新重试'],
+  ])(
+    'an address request %s says it failed, never that there is no address, until a retry answers',
+    async (_, fault, said) => {
+      const DEFAULT_ADDRESS = '/saas/user/addr/getUserDefaultAddress'
+      const { app, backend } = await openReserve('?productId=20004', {
+        ...withAddress,
+        before: (_session, b) => b.state.faults.add({ path: DEFAULT_ADDRESS, ...fault, times: 3 }),
+      })
+      const card = () => app.screen().find('.reserve-address').text()
+      expect(card()).toContain(said)
+      expect(card()).toContain('刷新')
+      expect(card()).not.toContain('请添加服务地址')
+      await app.tapText('期望上门时间(可重选)')
+      await settle()
+      app.screen().find('.submit-bar__button').trigger('click')
+      await settle()
+      expect(app.toasts()).not.toContain('用户地址不能为空！')
+      expect(app.toasts().filter((toast) => toast === said).length).toBeGreaterThan(0)
+      expect(app.modals().map((modal) => modal.title)).not.toContain('请先添加服务地址')
+      // both taps asked again and failed; the card's own retry is answered
+      expect(card()).toContain(said)
+      await app.tapText('刷新')
+      await settle()
+      expect(card()).toContain('林雨')
+      expect(requestsTo(backend, DEFAULT_ADDRESS).length).toBeGreaterThanOrEqual(3)
+    },
+  )
+
   test('a system error replaces the form by the error block; its refresh loads again', async () => {
     const { app, backend } = await openReserve('?productId=20004', {
       ...withAddress,

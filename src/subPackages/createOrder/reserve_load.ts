@@ -19,6 +19,8 @@ import {
   type TimesCardRecord,
 } from '@/utils/api'
 import { locationHelper } from '@/utils/address_info'
+import { isAbortError, LOAD_FAILED_TEXT } from '@/components/error/first_load'
+import { isBackendAnswer, LOST_REQUEST_TEXT } from '@/utils/lost_request'
 import { reserveAmounts } from './reserve_amounts'
 import type { ReserveAddress } from './components/types'
 import {
@@ -57,6 +59,8 @@ export const reserveLoad = defineComponent({
     cardTips: false,
     lateDetail: {} as Partial<LateActivityRecord>,
     pageShowTime: 0,
+    /** why the user's address is unknown: its request failed (empty once an answer came) */
+    addressFailure: '',
   }),
   computed: {
     cityName(): string {
@@ -121,11 +125,15 @@ export const reserveLoad = defineComponent({
           const selected = this.$store.state.selectedAddress as ReserveAddress
           taken = selected.addrId ? selected : await addressApi.getUserDefaultAddress()
         }
+        this.addressFailure = ''
         this.$store.commit('setDelAddrList', [])
         if (taken?.addrId) this.$store.commit('setSelectedAddress', taken)
         else await this.getLocation()
       } catch (error) {
         console.log('服务地址获取失败', error)
+        // not knowing the address is no sign the user has none: the form says the request failed
+        if (!isAbortError(error))
+          this.addressFailure = isBackendAnswer(error) ? LOAD_FAILED_TEXT : LOST_REQUEST_TEXT
       }
     },
     async getLocation() {

@@ -132,6 +132,8 @@ type Host = Omit<SubmitState, 'robotOrderFlag' | 'memberProductId' | 'cmpPolicyI
   slsMethods(record: Record<string, unknown>, stream?: string): Promise<unknown> | void
   productShelf(): unknown
   checkForm(): boolean
+  addressFailure: string
+  getAddress(): Promise<void>
   $store: { state: { currentHash?: unknown; userInfo?: UserInfo | null; cmpPolicyId?: unknown } }
 }
 
@@ -147,7 +149,10 @@ export const reserveSubmit = defineComponent({
   methods: {
     checkForm(this: Host): boolean {
       if (this.address.addrId) return true
-      platform.showToast({ title: '用户地址不能为空！', icon: 'none' })
+      if (this.addressFailure) {
+        platform.showToast({ title: this.addressFailure, icon: 'none' })
+        void this.getAddress()
+      } else platform.showToast({ title: '用户地址不能为空！', icon: 'none' })
       return false
     },
     agreeFile(this: Host) {

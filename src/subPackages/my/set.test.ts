@@ -29,6 +29,9 @@ describe('the settings page', () => {
     expect(text).toContain('陈晓')
     expect(text).toContain('用户名：880012345')
     expect(text).toContain('138******00')
+    // each row names itself once; the arrow alone says it opens something
+    for (const label of ['清除缓存', '用户协议', '隐私政策', '服务监督协议', '注销账户'])
+      expect(text.split(label).length - 1, label).toBe(1)
     expect(find(login.app, '.van-switch').classList.contains('van-switch--on')).toBe(false)
     find(login.app, '.van-switch').click()
     await settle()
