@@ -70,22 +70,27 @@ describe('what floats over the home', () => {
 describe('the first visit’s dialogs', () => {
   const phone = usePhone()
 
-  test('one pop-up at a time: the pop advert, then the coupon pop-up; both close marks are named and finger-sized', async () => {
+  test('the pop advert’s close mark sits below it, clear of the coupon pop-up’s title; both are named', async () => {
     const page = phone.page()
     await openApp(page, HOME)
     await page.locator('.pop-advert__img').waitFor(WAIT)
-    // the coupon pop-up has opened for today (its day is stored) but waits under the advert
-    await page.waitForFunction(() => localStorage.getItem('tvl:popCoupon'), undefined, WAIT)
-    expect(await page.locator('.pop-coupon').count()).toBe(0)
+    await page.locator('.pop-coupon__card').waitFor()
+    await page.waitForTimeout(500)
     const close = page.locator('.pop-advert__close')
+    const closeBox = await box(close)
+    const card = await box(page.locator('.pop-coupon__card'))
+    // the coupon pop-up's backdrop draws its title above its list
+    const list = await box(page.locator('.pop-coupon__list'))
     const advert = await box(page.locator('.pop-advert__img'))
-    expect((await box(close)).y).toBeGreaterThanOrEqual(advert.y + advert.height)
+    const top = closeBox.y + closeBox.height / 2 - FINGER / 2
+    const bottom = top + FINGER
+    expect(bottom <= card.y || top >= list.y, 'clear of the title band').toBe(true)
+    expect(top).toBeGreaterThanOrEqual(advert.y + advert.height)
     expect(await fingerHits(close)).toEqual([true, true, true, true])
 
     await page.locator('.pop-advert').getByRole('button', { name: '关闭' }).click()
     await page.locator('.pop-advert').waitFor({ state: 'detached' })
     const couponClose = page.locator('.pop-coupon__close')
-    await couponClose.waitFor(WAIT)
     expect(await couponClose.getAttribute('aria-label')).toBe('关闭')
     expect(await fingerHits(couponClose)).toEqual([true, true, true, true])
     await couponClose.click()

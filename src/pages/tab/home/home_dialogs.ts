@@ -41,13 +41,6 @@ export const homeDialogs = defineComponent({
     isShowDialog(): boolean {
       return this.isShowCouponPop || this.highShow || this.popAdvertVisible
     },
-    /**
-     * The coupon pop-up waits under the pop advert and is drawn once the advert is closed: two
-     * full-screen layers with their own close marks would read as one muddled dialog.
-     */
-    couponPopDrawn(): boolean {
-      return this.isShowCouponPop && !this.popAdvertVisible
-    },
     privilegedUser(): boolean {
       return Number(this.$store.state.userInfo.privilegedUser) === PRIVILEGED
     },

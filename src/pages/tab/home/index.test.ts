@@ -288,29 +288,8 @@ describe('a failed first load', () => {
 })
 
 describe('dialogs', () => {
-  /** a pop-advert chart fetched an hour ago: no pop advert at this start */
-  const seenAdvert = () => ({
-    popAdvert: {
-      time: Date.now() - 3_600_000,
-      imageSrc: 'http://localhost:3000/img/home/cq/popup-ac-cleaning.svg',
-    },
-  })
-  test('the pop advert comes first; the coupon pop-up waits under it and shows once it is closed', async () => {
-    const { app } = await openHome()
-    expect(shown(app, '.pop-advert')).toBe(true)
-    expect(shown(app, '.pop-coupon')).toBe(false)
-    expect(app.memory.storageData.get('popCoupon')).toEqual({ time: '2025-06-01' })
-    await app.screen().find('.pop-advert__close').trigger('click')
-    await flushPromises()
-    expect(shown(app, '.pop-coupon')).toBe(true)
-    await app.screen().find('.pop-coupon__close').trigger('click')
-    await flushPromises()
-    expect(shown(app, '.pop-coupon')).toBe(false)
-    expect(app.boot.runtime.state.tabBar.visible).toBe(true)
-  })
-
   test('the coupon pop-up opens once a calendar day, though the coupons are asked for at every show', async () => {
-    const { app, backend } = await openHome({ storage: seenAdvert() })
+    const { app, backend } = await openHome()
     expect(shown(app, '.pop-coupon')).toBe(true)
     expect(app.memory.storageData.get('popCoupon')).toEqual({ time: '2025-06-01' })
     await app.screen().find('.pop-coupon__close').trigger('click')
@@ -384,7 +363,7 @@ describe('dialogs', () => {
   })
 
   test('a logged-out get goes through login and the next show opens my coupons', async () => {
-    const { app, backend } = await openHome({ storage: seenAdvert() })
+    const { app, backend } = await openHome()
     await app.screen().find('.pop-coupon__get').trigger('click')
     await flushPromises()
     expect(app.memory.storageData.get('toMyCoupon')).toBe(true)
