@@ -94,33 +94,36 @@ async function audit(browser: Browser, options: BrowserContextOptions, path: str
       ),
     )
     await page.addScriptTag({ content: axeSource })
-    return await page.evaluate(async (rules) => {
-      type Axe = {
-        run(
-          context: Document,
-          options: object,
-        ): Promise<{
-          violations: Array<{
-            id: string
-            impact?: string
-            nodes: Array<{ target: unknown[]; html: string }>
+    return await page.evaluate(
+      async (rules) => {
+        type Axe = {
+          run(
+            context: Document,
+            options: object,
+          ): Promise<{
+            violations: Array<{
+              id: string
+              impact?: string
+              nodes: Array<{ target: unknown[]; html: string }>
+            }>
           }>
-        }>
-      }
-      const { violations } = await (window as unknown as { axe: Axe }).axe.run(document, {
-        runOnly: { type: 'rule', values: rules },
-        resultTypes: ['violations'],
-      })
-      return violations
-        .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-        .flatMap((violation) =>
-          violation.nodes.map((node) => ({
-            rule: violation.id,
-            target: node.target.join(' '),
-            html: node.html.slice(0, 160),
-          })),
-        )
-    }, RULES.filter((rule) => !SWITCHED_OFF.has(rule)))
+        }
+        const { violations } = await (window as unknown as { axe: Axe }).axe.run(document, {
+          runOnly: { type: 'rule', values: rules },
+          resultTypes: ['violations'],
+        })
+        return violations
+          .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+          .flatMap((violation) =>
+            violation.nodes.map((node) => ({
+              rule: violation.id,
+              target: node.target.join(' '),
+              html: node.html.slice(0, 160),
+            })),
+          )
+      },
+      RULES.filter((rule) => !SWITCHED_OFF.has(rule)),
+    )
   } finally {
     await context.close()
   }
