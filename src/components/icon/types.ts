@@ -6,6 +6,8 @@ export const tvlIconProps = {
   fontSize: { type: [Number, String] as PropType<number | string>, default: '14px' },
   /** a class of the kit's icon set, or a picture address */
   icon: { type: String, default: 'tvl-close' },
+  /** what tapping the icon does, said by a screen reader ("关闭") */
+  label: { type: String, default: '' },
 } as const
 
 export type TvlIconProps = ExtractPropTypes<typeof tvlIconProps>

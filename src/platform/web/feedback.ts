@@ -2,6 +2,7 @@ import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import type { DialogOptions } from 'vant'
 import type { FeedbackService, LoadingOptions, ModalResult, ToastOptions } from '../types'
+import { dialogName } from './dialog_name'
 import { askActionSheet } from './overlay'
 
 const TOAST_TYPES: Record<NonNullable<ToastOptions['icon']>, 'success' | 'fail' | 'loading' | 'text'> = {
@@ -37,7 +38,12 @@ export function createWebFeedback(): FeedbackService {
   }
   const drawVeil = (options: LoadingOptions) => {
     dropWaitingVeil()
-    showLoadingToast({ message: options.title, forbidClick: options.mask ?? false, duration: 0 })
+    showLoadingToast({
+      message: options.title,
+      forbidClick: options.mask ?? false,
+      duration: 0,
+      ...dialogName(undefined, options.title, '加载中'),
+    })
   }
   return {
     showModal(options) {
@@ -63,6 +69,7 @@ export function createWebFeedback(): FeedbackService {
             }
             window.addEventListener('keydown', onEscape, true)
             showDialog({
+              ...dialogName(options.title, options.content),
               title: options.title,
               message: options.content,
               showCancelButton: options.showCancel ?? true,
@@ -99,6 +106,7 @@ export function createWebFeedback(): FeedbackService {
         duration,
         forbidClick: options.mask ?? false,
         position: options.position === 'center' ? 'middle' : options.position,
+        ...dialogName(undefined, options.title),
       })
     },
     hideToast() {

@@ -30,12 +30,22 @@ test('cleans article markup into rich-text nodes', () => {
           attrs: {
             src: 'https://img.example.com/a.png',
             style: 'max-width:100%;height:auto;vertical-align:middle;',
+            alt: '',
           },
           children: [],
         },
       ],
     },
   ])
+})
+
+test.each([
+  ['<img src="https://img.example.com/a.png">', ''],
+  ['<p><img src="https://img.example.com/a.png" alt="">文字</p>', ''],
+  ['<img src="https://img.example.com/a.png" alt="空调外机">', '空调外机'],
+])('a kept picture of %s is described to a screen reader as "%s"', (markup, alt) => {
+  const picture = collect(formatRichText(markup)).filter((entry) => entry.startsWith('alt='))
+  expect(picture).toEqual([`alt=${alt}`])
 })
 
 test('leaves nothing of hostile markup that could run or load', () => {
@@ -50,6 +60,7 @@ test('leaves nothing of hostile markup that could run or load', () => {
     'a',
     'img',
     'style=max-width:100%;height:auto;vertical-align:middle;',
+    'alt=',
   ])
 })
 

@@ -35,7 +35,11 @@ function toNodes(parent: ParentNode): RichTextNode[] {
     const attrs: Record<string, string> = {}
     for (const attribute of Array.from(element.attributes)) attrs[attribute.name] = attribute.value
     // added after the markup's own style, so these win and the rest of it stays
-    if (name === 'img') attrs.style = withStyle(attrs.style, IMAGE_STYLE)
+    if (name === 'img') {
+      attrs.style = withStyle(attrs.style, IMAGE_STYLE)
+      // a picture of an article says nothing to a screen reader unless its markup describes it
+      attrs.alt ??= ''
+    }
     else if (name === 'p') attrs.style = withStyle(attrs.style, PARAGRAPH_STYLE)
     nodes.push({ name, attrs, children: toNodes(element) })
   }
