@@ -117,6 +117,23 @@ describe('addresses and cities', () => {
     expect(requestsTo(backend, SUBMIT_INFO)).toHaveLength(1)
   })
 
+  test('opened from a product page that already chose the address: every request names the product', async () => {
+    const { app, backend } = await openReserve('?productId=20004&servCategId=1001&categId=200104', {
+      ...withAddress,
+      onApp: (shown) => {
+        shown.store.commit('setOpenCity', true)
+        shown.store.commit('setSelectedAddress', homeAddress)
+      },
+    })
+    expect(app.log.filter((entry) => entry.kind === 'modal')).toEqual([])
+    expect(bodies(backend, SUBMIT_INFO).map((body) => body.productIds)).not.toContainEqual([])
+    expect(bodies(backend, AMOUNT_CART)).toEqual([])
+    const amounts = bodies(backend, AMOUNT_ONE)
+    expect(amounts.length).toBeGreaterThan(0)
+    for (const body of amounts) expect(body).toMatchObject({ productId: 20004, addrId: homeAddress.addrId })
+    expect(button(app)?.text()).toBe('预付89元')
+  })
+
   test('no address, located in another city: nothing loads', async () => {
     const { app, backend } = await openReserve('?productId=20004', {
       storage: { firstLocationFail: false },

@@ -57,6 +57,8 @@ export const reserveLoad = defineComponent({
     cardTips: false,
     lateDetail: {} as Partial<LateActivityRecord>,
     pageShowTime: 0,
+    /** the query is read: before it, the page does not know its products */
+    queryRead: false,
   }),
   computed: {
     cityName(): string {
@@ -81,7 +83,8 @@ export const reserveLoad = defineComponent({
           }
         }
         const addrId = this.address.addrId
-        if (addrId && String(addrId) !== String(before?.addrId ?? '')) this.addressTps()
+        // an address chosen before the page opened waits for the query (readPageQuery)
+        if (addrId && this.queryRead && String(addrId) !== String(before?.addrId ?? '')) this.addressTps()
       },
     },
   },
@@ -89,6 +92,8 @@ export const reserveLoad = defineComponent({
     readPageQuery(query: Record<string, string | undefined>) {
       Object.assign(this, readQuery(query))
       this.isLoaded = false
+      this.queryRead = true
+      if (this.address.addrId) this.addressTps()
     },
     showStep() {
       const { state } = this.$store
