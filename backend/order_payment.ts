@@ -7,6 +7,7 @@ import { chinaDateTime } from './fixtures/dates'
 import { SALE_MEMBERSHIPS } from './fixtures/my'
 import { buildOrder } from './fixtures/orders'
 import { detailProduct } from './fixtures/product_detail'
+import { productPicture } from './fixtures/products'
 import {
   orderBookOf,
   type MainOrderRecord,
@@ -25,6 +26,21 @@ export interface SubmittedAmounts {
   receivableTotalAmount: number
   membershipFee: number
   depositAmount?: number
+  /** what the applied coupons, card or membership took off */
+  discountAmount?: number
+  couponCombinationList?: { assembleName: string; amount: number }[]
+}
+
+/** The work order's discount kind of each applied part of the order's price. */
+const DISCOUNT_BATCH_TYPES: Readonly<Record<string, number>> = { 优惠券: 31, 权益卡生效: 34 }
+
+/** The order's discounts as its work orders list them. */
+function discountsOf(amounts: SubmittedAmounts) {
+  const preferentialList = (amounts.couponCombinationList ?? []).flatMap(({ assembleName, amount }) => {
+    const batchType = DISCOUNT_BATCH_TYPES[assembleName]
+    return batchType && amount > 0 ? [{ batchType, amount, categName: assembleName }] : []
+  })
+  return { preferentialAmount: amounts.discountAmount ?? 0, preferentialList }
 }
 
 /** Adds the submitted order to the book; it is paid at once when nothing is due now. */
@@ -47,6 +63,7 @@ export function placeOrder(
     payType: allPrepaid ? 1 : 2,
     membershipFee: amounts.membershipFee,
     vipProductId: amounts.membershipFee ? vipProductId : null,
+    ...discountsOf(amounts),
     productList: lines.map((line) => {
       const product = detailProduct(line.productId)
       return {
@@ -77,22 +94,32 @@ export function placeOrder(
   return order
 }
 
-/** The service order and one work order per product line, as the order pages read them. */
+/**
+ * The service order and one work order per product line, as the order pages read them. The order
+ * keeps the one number the user paid it under: the service order and its first work order carry it.
+ */
 function openService(book: OrderBook, order: MainOrderRecord, now: number): void {
-  order.servOrderId = order.mainOrderId + 200_000
+  order.servOrderId = order.mainOrderId
   order.servOrderStatus = 10
-  order.workOrders = (order.payment?.productList ?? []).map((line) => {
-    const servWorkId = book.nextId++
+  const discounts = {
+    preferentialAmount: order.payment?.preferentialAmount ?? 0,
+    preferentialList: order.payment?.preferentialList ?? [],
+  }
+  order.workOrders = (order.payment?.productList ?? []).map((line, index) => {
+    const servWorkId = index === 0 ? order.mainOrderId : book.nextId++
     const work = buildOrder('waiting', servWorkId, 0, now).workOrders[0]!
     Object.assign(work.record, {
       mainOrderId: order.mainOrderId,
       servOrderId: order.servOrderId,
       productId: line.productId,
       productName: line.productName,
+      servCategId: detailProduct(line.productId)?.servCategId ?? work.record.servCategId,
+      smallPicture: productPicture(line.productId),
       orderProductList: [{ showProductId: line.productId, showProductName: line.productName }],
       totalAmount: order.totalAmount,
       originalAmount: order.totalAmount,
       paidAmount: order.paidAmount,
+      ...discounts,
       ...(order.visit ? visitFields(order.visit) : {}),
     })
     work.urgeQueue = null
