@@ -34,9 +34,9 @@ describe('loading one product', () => {
     {
       name: 'a fixed-price product prepaid in full, with a late-arrival bar and one equity card',
       query: '?productId=20004',
-      shown: ['林雨 (136******25)', '明天', '准时达', '挂式空调深度清洗', '￥89', '权益卡', '去使用'],
+      shown: ['林雨 (136******25)', '明天', '准时达', '挂式空调深度清洗', '￥69', '权益卡', '去使用'],
       hidden: ['30元起', 'Tovrel会员'],
-      submit: '预付89元',
+      submit: '预付69元',
       tip: '提示：维修工程师上门服务前，支持全额退还预付金',
     },
     {
@@ -131,7 +131,7 @@ describe('addresses and cities', () => {
     const amounts = bodies(backend, AMOUNT_ONE)
     expect(amounts.length).toBeGreaterThan(0)
     for (const body of amounts) expect(body).toMatchObject({ productId: 20004, addrId: homeAddress.addrId })
-    expect(button(app)?.text()).toBe('预付89元')
+    expect(button(app)?.text()).toBe('预付69元')
   })
 
   test('no address, located in another city: nothing loads', async () => {
@@ -221,7 +221,7 @@ describe('failures and returns', () => {
 
 describe('amounts and coupons', () => {
   test('a coupon chosen by the backend, un-chosen in the dialog and confirmed', async () => {
-    const { app, backend } = await openReserve('?productId=20005', {
+    const { app, backend } = await openReserve('?productId=20003', {
       ...withAddress,
       before: giveCoupons(70001, 70002),
     })
