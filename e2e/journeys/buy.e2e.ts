@@ -24,6 +24,7 @@ import {
   payOrder,
   RESERVE,
   routeIs,
+  saveNewAddress,
   top,
   WAIT,
 } from './steps'
@@ -231,15 +232,7 @@ describe('the buying journey of a new user', () => {
       await page.locator('.tvl-tab-bar__item', { hasText: '我的' }).click()
       await logInFromMyTab(page, MOBILE_PRODUCT)
       await openRoute(page, 'subPackages/address/edit')
-      const edit = top(page, 'subPackages/address/edit')
-      await edit.getByPlaceholder('请填写联系人姓名').fill('林雨')
-      const street = edit.getByPlaceholder('请填写街道/小区/办公楼')
-      if ((await street.inputValue()) === '') {
-        await street.pressSequentially('解放碑')
-        await edit.locator('.address-popup-list__row').first().click(WAIT)
-      }
-      await edit.getByPlaceholder('例：6号楼203室').fill('2栋803')
-      await edit.getByText('保存', { exact: true }).click()
+      await saveNewAddress(page)
       await routeIs(page, MY)
 
       // the home banner's product, ordered at its own price: the page hands its product over
