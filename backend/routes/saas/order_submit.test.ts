@@ -128,6 +128,16 @@ describe('amounts', () => {
     expect((await amounts(body)).data).toMatchObject(seen)
   })
 
+  test('a member is charged the member price of a promotion, on the product card and in the amounts', async () => {
+    const { amounts, call, session } = backend()
+    session.user.membership = { name: 'Q+金卡会员', productId: 100001 }
+    const info = await call<{ productList: { price: number }[] }>('/saas/order/submit/getOrderSubmitInfo', {
+      productIds: [20004],
+    })
+    expect(info.data.productList[0]?.price).toBe(5900)
+    expect((await amounts({ productId: 20004 })).data).toMatchObject({ originalTotalAmount: 5900 })
+  })
+
   test('a second login of the account finds the same coupons', async () => {
     const created = backend()
     created.give(70001)
