@@ -305,7 +305,14 @@ export interface OrderPayment {
   membershipFee: number
   /** the membership bought with the order */
   vipProductId: number | null
-  productList: { productId: number; productName: string; servCategName: string; num: number }[]
+  /** `amount`: what the line cost before discounts, fen (0 when priced on the visit) */
+  productList: {
+    productId: number
+    productName: string
+    servCategName: string
+    num: number
+    amount?: number
+  }[]
   /** the pay ids handed to the providers for this order */
   payIds: string[]
   /** fen taken off by the coupons, card or membership the order was priced with */

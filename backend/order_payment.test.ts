@@ -71,11 +71,13 @@ test('a paid order keeps one number, its quantities, pictures and discounts on e
   const [first, second] = order.workOrders.map(({ record }) => record)
   expect(first).toMatchObject({ servWorkId: order.mainOrderId, servOrderId: order.mainOrderId })
   expect(second?.servWorkId).not.toBe(order.mainOrderId)
-  for (const record of [first, second])
-    expect(record).toMatchObject({
-      preferentialAmount: 2000,
-      preferentialList: [{ batchType: 31, amount: 2000, categName: '优惠券' }],
-    })
+  // each work order tells its own line; together they tell the whole order
+  expect([first, second].map((record) => record?.originalAmount)).toEqual([19800, 15000])
+  const parts = [first, second].map((record) => record?.preferentialList[0]?.amount ?? 0)
+  expect(parts[0]! + parts[1]!).toBe(2000)
+  expect(parts[0]).toBeGreaterThan(parts[1]!)
+  expect([first, second].map((record) => record?.preferentialAmount)).toEqual(parts)
+  expect((first?.paidAmount ?? 0) + (second?.paidAmount ?? 0)).toBe(20000)
   expect(first).toMatchObject({
     productName: '柜式空调深度清洗',
     servCategId: 1001,

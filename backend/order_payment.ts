@@ -16,7 +16,7 @@ import {
   type OrderVisit,
 } from './order_book'
 import type { BackendState } from './state'
-import { prepaid, type OrderLine } from './reservation'
+import { lineTotal, prepaid, type OrderLine } from './reservation'
 import type { SessionUser } from './sessions'
 
 /** The amounts the amount routes computed for the lines being submitted. */
@@ -71,6 +71,7 @@ export function placeOrder(
         productName: product?.productName ?? '',
         servCategName: product?.servCategName ?? '',
         num: line.num,
+        amount: lineTotal(line) ?? 0,
       }
     }),
     payIds: [],
@@ -95,17 +96,34 @@ export function placeOrder(
 }
 
 /**
+ * Splits an order's amount over its lines by what each cost, the rest of the rounding on the last;
+ * lines that cost nothing (priced on the visit) leave it all to the first.
+ */
+function sharesOf(weights: number[]) {
+  const whole = weights.reduce((sum, weight) => sum + weight, 0)
+  return (amount: number, index: number): number => {
+    if (!whole) return index === 0 ? amount : 0
+    if (index < weights.length - 1) return Math.floor((amount * (weights[index] ?? 0)) / whole)
+    const before = weights
+      .slice(0, -1)
+      .reduce((sum, weight) => sum + Math.floor((amount * weight) / whole), 0)
+    return amount - before
+  }
+}
+
+/**
  * The service order and one work order per product line, as the order pages read them. The order
  * keeps the one number the user paid it under: the service order and its first work order carry it.
  */
 function openService(book: OrderBook, order: MainOrderRecord, now: number): void {
   order.servOrderId = order.mainOrderId
   order.servOrderStatus = 10
-  const discounts = {
-    preferentialAmount: order.payment?.preferentialAmount ?? 0,
-    preferentialList: order.payment?.preferentialList ?? [],
-  }
-  order.workOrders = (order.payment?.productList ?? []).map((line, index) => {
+  const lines = order.payment?.productList ?? []
+  // each work order tells its own line: what it cost, its part of the discounts and of the payment
+  const amounts = lines.map((line) => line.amount ?? 0)
+  const share = sharesOf(amounts)
+  const fee = order.payment?.membershipFee ?? 0
+  order.workOrders = lines.map((line, index) => {
     const servWorkId = index === 0 ? order.mainOrderId : book.nextId++
     const work = buildOrder('waiting', servWorkId, 0, now).workOrders[0]!
     Object.assign(work.record, {
@@ -116,10 +134,13 @@ function openService(book: OrderBook, order: MainOrderRecord, now: number): void
       servCategId: detailProduct(line.productId)?.servCategId ?? work.record.servCategId,
       smallPicture: productPicture(line.productId),
       orderProductList: [{ showProductId: line.productId, showProductName: line.productName }],
-      totalAmount: order.totalAmount,
-      originalAmount: order.totalAmount,
-      paidAmount: order.paidAmount,
-      ...discounts,
+      totalAmount: amounts[index],
+      originalAmount: amounts[index],
+      paidAmount: order.paidAmount === null ? null : share(Math.max(0, order.paidAmount - fee), index),
+      preferentialAmount: share(order.payment?.preferentialAmount ?? 0, index),
+      preferentialList: (order.payment?.preferentialList ?? [])
+        .map((entry) => ({ ...entry, amount: share(entry.amount, index) }))
+        .filter((entry) => entry.amount > 0),
       ...(order.visit ? visitFields(order.visit) : {}),
     })
     work.urgeQueue = null

@@ -103,7 +103,7 @@ const unitPriceOf = (line: OrderLine) =>
     : (orderUnitPrice(line.productId, line.member ?? false) ?? 0)
 
 /** What one line costs before discounts; null when it is priced on the visit. */
-function lineTotal(line: OrderLine): number | null {
+export function lineTotal(line: OrderLine): number | null {
   if (PRICED_ON_VISIT.has(line.productId)) return null
   return unitPriceOf(line) * line.num
 }
