@@ -10,6 +10,7 @@ import { seedInvoices, seedOrders } from './fixtures/orders'
 import { seedVasOrders } from './fixtures/vas_orders'
 import { seedAfterSales, seedClaims } from './fixtures/after_sales'
 import { seedComplaints } from './fixtures/complaints'
+import { productPicture } from './fixtures/products'
 import type { ComplaintEntry } from './complaints'
 
 /** One step of a work order's progress. */
@@ -304,9 +305,19 @@ export interface OrderPayment {
   membershipFee: number
   /** the membership bought with the order */
   vipProductId: number | null
-  productList: { productId: number; productName: string; servCategName: string; num: number }[]
+  /** `amount`: what the line cost before discounts, fen (0 when priced on the visit) */
+  productList: {
+    productId: number
+    productName: string
+    servCategName: string
+    num: number
+    amount?: number
+  }[]
   /** the pay ids handed to the providers for this order */
   payIds: string[]
+  /** fen taken off by the coupons, card or membership the order was priced with */
+  preferentialAmount?: number
+  preferentialList?: PreferentialEntry[]
 }
 
 export interface OrderBook {
@@ -379,13 +390,22 @@ export function putMainOrder(book: OrderBook, order: MainOrderRecord): void {
 
 /** The products of a main order: its own list, else one per work order. */
 export function productsOf(main: MainOrderRecord): OrderProduct[] {
+  // an order placed in the app counts each product as it was ordered
+  const ordered = main.payment?.productList
+  if (!main.products && !main.workOrders.length && ordered)
+    return ordered.map((line) => ({
+      productId: line.productId,
+      productName: line.productName,
+      smallPicture: productPicture(line.productId),
+      productNum: line.num,
+    }))
   return (
     main.products ??
     main.workOrders.map(({ record }) => ({
       productId: record.productId,
       productName: record.productName,
       smallPicture: record.smallPicture,
-      productNum: 1,
+      productNum: ordered?.find((line) => line.productId === record.productId)?.num ?? 1,
     }))
   )
 }

@@ -2,7 +2,8 @@
 import { expect, test } from 'vitest'
 import { createBackend } from './app'
 import { markPaid, placeOrder } from './order_payment'
-import { orderBookOf } from './order_book'
+import { orderBookOf, productsOf } from './order_book'
+import { productPicture } from './fixtures/products'
 import type { SavedAddress } from './sessions'
 
 const address: SavedAddress = {
@@ -64,5 +65,44 @@ test('a work order’s progress starts when the order was placed and reaches dis
     ['已派单', '2026-12-29 10:45:00'],
     ['工程师上门', null],
     ['服务完成', null],
+  ])
+})
+
+test('a paid order keeps one number, its quantities, pictures and discounts on every record', () => {
+  const { state } = createBackend({ settings: { testControl: false } })
+  const book = orderBookOf(state, 'u1')
+  const priced = {
+    payPrice: 20000,
+    originalTotalAmount: 22000,
+    receivableTotalAmount: 20000,
+    membershipFee: 0,
+    discountAmount: 2000,
+    couponCombinationList: [{ assembleName: '优惠券', amount: 2000 }],
+  }
+  const order = placeOrder(book, lines, priced, null, { address, dutyTime: null })
+  expect(productsOf(order)).toEqual([
+    expect.objectContaining({ productId: 20005, productNum: 2, smallPicture: productPicture(20005) }),
+    expect.objectContaining({ productId: 20003, productNum: 1 }),
+  ])
+  markPaid(book, order, { userId: 'u1', mobile: '13912340101' })
+  expect(order.servOrderId).toBe(order.mainOrderId)
+  const [first, second] = order.workOrders.map(({ record }) => record)
+  expect(first).toMatchObject({ servWorkId: order.mainOrderId, servOrderId: order.mainOrderId })
+  expect(second?.servWorkId).not.toBe(order.mainOrderId)
+  // each work order tells its own line; together they tell the whole order
+  expect([first, second].map((record) => record?.originalAmount)).toEqual([19800, 15000])
+  const parts = [first, second].map((record) => record?.preferentialList[0]?.amount ?? 0)
+  expect(parts[0]! + parts[1]!).toBe(2000)
+  expect(parts[0]).toBeGreaterThan(parts[1]!)
+  expect([first, second].map((record) => record?.preferentialAmount)).toEqual(parts)
+  expect((first?.paidAmount ?? 0) + (second?.paidAmount ?? 0)).toBe(20000)
+  expect(first).toMatchObject({
+    productName: '柜式空调深度清洗',
+    servCategId: 1001,
+    smallPicture: productPicture(20005),
+  })
+  expect(productsOf(order).map((product) => [product.productId, product.productNum])).toEqual([
+    [20005, 2],
+    [20003, 1],
   ])
 })

@@ -7,6 +7,7 @@ import { chinaDateTime, chinaTimeMs } from './fixtures/dates'
 import { SALE_MEMBERSHIPS } from './fixtures/my'
 import { buildOrder } from './fixtures/orders'
 import { detailProduct } from './fixtures/product_detail'
+import { productPicture } from './fixtures/products'
 import {
   orderBookOf,
   type MainOrderRecord,
@@ -15,7 +16,7 @@ import {
   type OrderVisit,
 } from './order_book'
 import type { BackendState } from './state'
-import { prepaid, type OrderLine } from './reservation'
+import { lineTotal, prepaid, type OrderLine } from './reservation'
 import type { SessionUser } from './sessions'
 
 /** The amounts the amount routes computed for the lines being submitted. */
@@ -25,6 +26,21 @@ export interface SubmittedAmounts {
   receivableTotalAmount: number
   membershipFee: number
   depositAmount?: number
+  /** what the applied coupons, card or membership took off */
+  discountAmount?: number
+  couponCombinationList?: { assembleName: string; amount: number }[]
+}
+
+/** The work order's discount kind of each applied part of the order's price. */
+const DISCOUNT_BATCH_TYPES: Readonly<Record<string, number>> = { 优惠券: 31, 权益卡生效: 34 }
+
+/** The order's discounts as its work orders list them. */
+function discountsOf(amounts: SubmittedAmounts) {
+  const preferentialList = (amounts.couponCombinationList ?? []).flatMap(({ assembleName, amount }) => {
+    const batchType = DISCOUNT_BATCH_TYPES[assembleName]
+    return batchType && amount > 0 ? [{ batchType, amount, categName: assembleName }] : []
+  })
+  return { preferentialAmount: amounts.discountAmount ?? 0, preferentialList }
 }
 
 /** Adds the submitted order to the book; it is paid at once when nothing is due now. */
@@ -47,6 +63,7 @@ export function placeOrder(
     payType: allPrepaid ? 1 : 2,
     membershipFee: amounts.membershipFee,
     vipProductId: amounts.membershipFee ? vipProductId : null,
+    ...discountsOf(amounts),
     productList: lines.map((line) => {
       const product = detailProduct(line.productId)
       return {
@@ -54,6 +71,7 @@ export function placeOrder(
         productName: product?.productName ?? '',
         servCategName: product?.servCategName ?? '',
         num: line.num,
+        amount: lineTotal(line) ?? 0,
       }
     }),
     payIds: [],
@@ -77,15 +95,39 @@ export function placeOrder(
   return order
 }
 
-/** The service order and one work order per product line, as the order pages read them. */
+/**
+ * Splits an order's amount over its lines by what each cost, the rest of the rounding on the last;
+ * lines that cost nothing (priced on the visit) leave it all to the first.
+ */
+function sharesOf(weights: number[]) {
+  const whole = weights.reduce((sum, weight) => sum + weight, 0)
+  return (amount: number, index: number): number => {
+    if (!whole) return index === 0 ? amount : 0
+    if (index < weights.length - 1) return Math.floor((amount * (weights[index] ?? 0)) / whole)
+    const before = weights
+      .slice(0, -1)
+      .reduce((sum, weight) => sum + Math.floor((amount * weight) / whole), 0)
+    return amount - before
+  }
+}
+
+/**
+ * The service order and one work order per product line, as the order pages read them. The order
+ * keeps the one number the user paid it under: the service order and its first work order carry it.
+ */
 function openService(book: OrderBook, order: MainOrderRecord, now: number): void {
-  order.servOrderId = order.mainOrderId + 200_000
+  order.servOrderId = order.mainOrderId
   order.servOrderStatus = 10
+  const lines = order.payment?.productList ?? []
+  // each work order tells its own line: what it cost, its part of the discounts and of the payment
+  const amounts = lines.map((line) => line.amount ?? 0)
+  const share = sharesOf(amounts)
+  const fee = order.payment?.membershipFee ?? 0
   // the work orders tell the order's own story: placed when it was submitted, dispatched now
   const placedAt = Math.min(chinaTimeMs(order.receiveTime), now)
   const age = Number.isNaN(placedAt) ? 0 : now - placedAt
-  order.workOrders = (order.payment?.productList ?? []).map((line) => {
-    const servWorkId = book.nextId++
+  order.workOrders = lines.map((line, index) => {
+    const servWorkId = index === 0 ? order.mainOrderId : book.nextId++
     const work = buildOrder('waiting', servWorkId, age, now).workOrders[0]!
     const steps = work.record.orderWorkDetailSpoolList.map((step) =>
       step.logTypeName === '已派单' ? { ...step, operateTime: chinaDateTime(now) } : step,
@@ -97,10 +139,16 @@ function openService(book: OrderBook, order: MainOrderRecord, now: number): void
       servOrderId: order.servOrderId,
       productId: line.productId,
       productName: line.productName,
+      servCategId: detailProduct(line.productId)?.servCategId ?? work.record.servCategId,
+      smallPicture: productPicture(line.productId),
       orderProductList: [{ showProductId: line.productId, showProductName: line.productName }],
-      totalAmount: order.totalAmount,
-      originalAmount: order.totalAmount,
-      paidAmount: order.paidAmount,
+      totalAmount: amounts[index],
+      originalAmount: amounts[index],
+      paidAmount: order.paidAmount === null ? null : share(Math.max(0, order.paidAmount - fee), index),
+      preferentialAmount: share(order.payment?.preferentialAmount ?? 0, index),
+      preferentialList: (order.payment?.preferentialList ?? [])
+        .map((entry) => ({ ...entry, amount: share(entry.amount, index) }))
+        .filter((entry) => entry.amount > 0),
       ...(order.visit ? visitFields(order.visit) : {}),
     })
     work.urgeQueue = null

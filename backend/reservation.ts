@@ -8,7 +8,7 @@ import { findBatch, type CouponBatch } from './fixtures/coupons'
 import { chinaDateTime } from './fixtures/dates'
 import type { HeldCoupon } from './fixtures/my_coupons'
 import { SALE_MEMBERSHIPS } from './fixtures/my'
-import { detailProduct } from './fixtures/product_detail'
+import { detailProduct, orderUnitPrice } from './fixtures/product_detail'
 import { productPicture } from './fixtures/products'
 import { findSelectBatch } from './fixtures/select_batches'
 import { tariffTypeOf } from './fixtures/tariffs'
@@ -67,32 +67,46 @@ export interface OrderLine {
   productId: number
   num: number
   quotation?: { quotationId: number; fixedPrice: 1 | 2; receivableTotalAmount: number } & Body
+  /** a member orders it, or buys the membership with it: promotions charge their member price */
+  member?: boolean
 }
 
 export const prepaid = (productId: number) => !PRICED_ON_VISIT.has(productId)
 
-/** The lines of a single product or of the user's cart lines of the goods ids; unknown ids are absent. */
-export function linesOf(body: Body, data: UserData, single: boolean): OrderLine[] {
+/**
+ * The lines of a single product or of the user's cart lines of the goods ids; unknown ids are
+ * absent. `member`: the user holds a membership (the backend's own record, never the body's word).
+ */
+export function linesOf(body: Body, data: UserData, single: boolean, member = false): OrderLine[] {
   const ids = idsOf(body.productIds)
+  const memberPrices = member || (Number(body.openVip) === 2 && Number(body.vipProductId) > 0)
   if (single) {
     const [productId] = ids
     if (!productId) return []
     const quotation = data.quotations.find((entry) => text(entry.quotationId) === text(body.quotationId))
     const num = Math.min(10, Math.max(1, Number(body.selectedNum ?? body.productNum) || 1))
-    return [{ productId, num, quotation }]
+    return [{ productId, num, quotation, member: memberPrices }]
   }
   return data.cart
     .filter((line) => ids.includes(line.goodsId))
-    .map((line) => ({ productId: line.goodsId, num: line.goodsNum, quotation: line.quotationDRO }))
+    .map((line) => ({
+      productId: line.goodsId,
+      num: line.goodsNum,
+      quotation: line.quotationDRO,
+      member: memberPrices,
+    }))
 }
 
-/** What one line costs before discounts; null when it is priced on the visit. */
-function lineTotal(line: OrderLine): number | null {
-  if (PRICED_ON_VISIT.has(line.productId)) return null
-  const unit = line.quotation
+/** What one unit of a line costs: its quotation's amount, else the product's order price. */
+const unitPriceOf = (line: OrderLine) =>
+  line.quotation
     ? line.quotation.receivableTotalAmount
-    : (detailProduct(line.productId)?.price ?? 0)
-  return unit * line.num
+    : (orderUnitPrice(line.productId, line.member ?? false) ?? 0)
+
+/** What one line costs before discounts; null when it is priced on the visit. */
+export function lineTotal(line: OrderLine): number | null {
+  if (PRICED_ON_VISIT.has(line.productId)) return null
+  return unitPriceOf(line) * line.num
 }
 
 function fixedPriceOf(line: OrderLine): 1 | 2 {
@@ -115,7 +129,7 @@ export function submitLine(
     servCategName: product?.servCategName,
     categTwoId: product?.categId,
     fixedPrice: fixedPriceOf(line),
-    price: line.quotation?.receivableTotalAmount ?? product?.price ?? 0,
+    price: unitPriceOf(line),
     earnestPrice: DEPOSITS[line.productId]?.depositAmount ?? null,
     unit: product?.unit ?? '次',
     smallPicture: productPicture(line.productId),

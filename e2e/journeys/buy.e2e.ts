@@ -9,7 +9,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { logInBySms, tapHomeProduct, usePhone } from '../helpers'
+import { currentRoute, logInBySms, tapHomeProduct, tapStandIn, usePhone } from '../helpers'
 import {
   accountOf,
   addAddressOnTheWay,
@@ -18,15 +18,22 @@ import {
   coldStart,
   HOME,
   ORDER_SUCCESS as SUCCESS,
+  logInFromMyTab,
+  MY,
+  openRoute,
   payOrder,
   RESERVE,
   routeIs,
+  saveNewAddress,
   top,
   WAIT,
 } from './steps'
 
 const phone = usePhone()
 const MOBILE = '13912340101'
+const MOBILE_PRODUCT = '13912340102'
+/** the home banner's product: an air-conditioner cleaning with a promotion and a member price */
+const BANNER_PRODUCT = 'subPackages/product/detail?id=20004&servCategoryId=1001&categTwoId=200104'
 const CATEGORY = 'pages/tab/product/category'
 const SEARCH = 'subPackages/search/index'
 const DETAIL = 'subPackages/product/detail'
@@ -34,6 +41,7 @@ const CART = 'pages/tab/shoppingCart/index'
 const LIST = 'subPackages/order/list'
 const WORKS = 'subPackages/order/workOrderList'
 const ORDER = 'subPackages/order/detail/index'
+const PAYMENT = 'subPackages/createOrder/payment'
 const COMMENT = 'subPackages/order/comment'
 const PICTURE = fileURLToPath(new URL('../../src/static/img/app-login.png', import.meta.url))
 
@@ -105,6 +113,8 @@ describe('the buying journey of a new user', () => {
       await top(page, CART).locator('.cart-page__order').click()
       await routeIs(page, RESERVE)
       const form = top(page, RESERVE)
+      await page.waitForTimeout(3000)
+      await page.screenshot({ path: '/tmp/h2-reserve.png' })
       await form.getByText('请添加服务地址').waitFor(WAIT)
       await addAddressOnTheWay(page)
       await chooseVisitTime(page)
@@ -202,6 +212,102 @@ describe('the buying journey of a new user', () => {
           content: '师傅准时上门，清洗得很干净',
           picUrls: [expect.stringContaining('/tapi/')],
         },
+      ])
+      expect(phone.errors).toEqual([])
+    },
+  )
+
+  test(
+    'reserves straight from a product page; the order reads the same on every page and in the backend',
+    { timeout: 180_000 },
+    async () => {
+      const page = phone.page()
+      const amountBodies: Array<Record<string, unknown>> = []
+      page.on('request', (request) => {
+        if (request.url().includes('/orderSubmitProductAmountCalculation'))
+          amountBodies.push(JSON.parse(request.postData() ?? '{}') as Record<string, unknown>)
+      })
+      await coldStart(page)
+      // a returning customer: logged in, with an address saved before
+      await page.locator('.tvl-tab-bar__item', { hasText: '我的' }).click()
+      await logInFromMyTab(page, MOBILE_PRODUCT)
+      await openRoute(page, 'subPackages/address/edit')
+      await saveNewAddress(page)
+      await routeIs(page, MY)
+
+      // the home banner's product, ordered at its own price: the page hands its product over
+      await openRoute(page, BANNER_PRODUCT)
+      await routeIs(page, DETAIL)
+      const detail = top(page, DETAIL)
+      await expect
+        .poll(() => detail.locator('.product-order__button--half').innerText(), WAIT)
+        .toContain('¥69')
+      await detail.locator('.product-order__button--half').click()
+      await chooseModel(page)
+      await routeIs(page, RESERVE)
+      const form = top(page, RESERVE)
+      await form.getByText('林雨').first().waitFor(WAIT)
+      await expect.poll(() => form.locator('.submit-bar__button').innerText(), WAIT).toBe('预付54元')
+      await form.locator('[aria-label="增加"]').click()
+      await expect.poll(() => form.locator('.submit-bar__button').innerText(), WAIT).toBe('预付118元')
+      expect(amountBodies.length).toBeGreaterThan(1)
+      for (const body of amountBodies) expect(body).toMatchObject({ productId: 20004 })
+      await expect.poll(() => form.locator('.service-price').innerText(), WAIT).toContain('￥138')
+      await chooseVisitTime(page)
+      await form.locator('.submit-bar__button').click()
+      await form.getByRole('button', { name: '同意监督' }).click(WAIT)
+
+      // paid on the web, its notice late: once the backend has it, the next tap opens the success page
+      await routeIs(page, PAYMENT)
+      const payment = top(page, PAYMENT)
+      const [placed] = (await accountOf(MOBILE_PRODUCT)).orders
+      expect(placed).toMatchObject({ prepayStatus: 2, products: [20004] })
+      await expect.poll(() => payment.innerText(), WAIT).toContain('挂式空调深度清洗')
+      expect(await payment.innerText()).toContain('118.00')
+      await payment.getByText('支付宝网页支付', { exact: true }).click()
+      await payment.locator('.payment__button').click()
+      await tapStandIn(page, '支付成功，通知延迟')
+      await page.getByText('支付结果确认中，请稍后查看订单').waitFor(WAIT)
+      await expect.poll(async () => (await accountOf(MOBILE_PRODUCT)).orders[0]?.prepayStatus, WAIT).toBe(4)
+      await payment.locator('.payment__button').click()
+      await routeIs(page, SUCCESS)
+      expect(await currentRoute(page)).toContain(`id=${placed.mainOrderId}&`)
+      const success = top(page, SUCCESS)
+      await success.getByText('订单提交成功').waitFor(WAIT)
+      await success.getByText('挂式空调深度清洗').first().waitFor(WAIT)
+
+      // one number, the quantity, the name and the amounts in the list and the detail
+      // the first order's pop-ups: the promotion picture, then the coupons
+      await success.locator('.resource-modal__close').click(WAIT)
+      await success.locator('.coupon-modal .common-dialog__close').first().click(WAIT)
+      await success.getByText('查看订单').click()
+      await routeIs(page, LIST)
+      const card = top(page, LIST).locator('.order-card', { hasText: `单号：${placed.mainOrderId}` })
+      await expect.poll(() => card.innerText(), WAIT).toContain('挂式空调深度清洗')
+      const listed = await card.innerText()
+      for (const part of ['x2', '138', '已支付', '118']) expect(listed).toContain(part)
+      await card.click()
+      await routeIs(page, ORDER)
+      const order = top(page, ORDER)
+      await order.getByText('订单号码').waitFor(WAIT)
+      // amounts are drawn in parts: yuan and fen apart
+      const shown = (await order.innerText()).replace(/\s+/g, '')
+      for (const part of [`订单号码${placed.mainOrderId}`, '挂式空调深度清洗', '服务费用￥138.00'])
+        expect(shown).toContain(part)
+      for (const part of ['优惠券-￥20.00', '已支付金额￥118.00']) expect(shown).toContain(part)
+      expect(shown).not.toContain('暂无可用优惠')
+
+      // the backend's own record of the same order
+      const account = await accountOf(MOBILE_PRODUCT)
+      expect(account.orders).toEqual([
+        expect.objectContaining({
+          mainOrderId: placed.mainOrderId,
+          servOrderId: placed.mainOrderId,
+          prepayStatus: 4,
+          paidAmount: 11800,
+          payIds: 1,
+          products: [20004],
+        }),
       ])
       expect(phone.errors).toEqual([])
     },

@@ -71,6 +71,13 @@ export async function addAddressOnTheWay(page: Page): Promise<void> {
   const form = top(page, RESERVE)
   await form.locator('.reserve-address').click(WAIT)
   await routeIs(page, 'subPackages/address/edit\\?type=1')
+  await saveNewAddress(page)
+  await routeIs(page, RESERVE)
+  await form.getByText('林雨').waitFor(WAIT)
+}
+
+/** On the address form: 林雨 at 解放碑, 2栋803, saved. */
+export async function saveNewAddress(page: Page): Promise<void> {
   const edit = top(page, 'subPackages/address/edit')
   await edit.getByPlaceholder('请填写联系人姓名').fill('林雨')
   const street = edit.getByPlaceholder('请填写街道/小区/办公楼')
@@ -80,8 +87,6 @@ export async function addAddressOnTheWay(page: Page): Promise<void> {
   }
   await edit.getByPlaceholder('例：6号楼203室').fill('2栋803')
   await edit.getByText('保存', { exact: true }).click()
-  await routeIs(page, RESERVE)
-  await form.getByText('林雨').waitFor(WAIT)
 }
 
 /** The reservation's visit time: the first slot of the fourth day. */

@@ -4,6 +4,8 @@ import { createBackend } from '../../app'
 import type { Envelope } from '../../envelope'
 import { CLAIM_MAIN_IDS } from '../../fixtures/after_sales'
 import { seededWorkOrderIds as ids, SEVERAL_PRODUCTS_ORDER_ID } from '../../fixtures/orders'
+import { orderBookOf } from '../../order_book'
+import { placeOrder } from '../../order_payment'
 import { putTestOrder } from './order_test_control'
 
 type Row = Record<string, unknown>
@@ -95,6 +97,29 @@ describe('work orders, after-sales records and refunds', () => {
     expect(several.map((w) => w.productName)).toEqual(['挂式空调清洗', '洗衣机清洗', '油烟机清洗'])
     const rework = (await call<Row[]>('/saas/user/order/listWorkOrder?workType=20')).data
     expect(rework.map((w) => w.servWorkId)).toEqual([ids.rework])
+  })
+
+  test('the work orders of an order placed in the app carry its number and the quantity of each line', async () => {
+    const { call, state } = backend()
+    const book = orderBookOf(state, 'u28')
+    const lines = [
+      { productId: 20013, num: 2 },
+      { productId: 20003, num: 1 },
+    ]
+    const order = placeOrder(
+      book,
+      lines,
+      { payPrice: 0, receivableTotalAmount: 38800, membershipFee: 0 },
+      null,
+    )
+    const works = (
+      await call<Row[]>(`/saas/user/order/listWorkOrder?workType=10&servOrderId=${order.mainOrderId}`)
+    ).data
+    expect(works.map((w) => [w.productId, w.productNum])).toEqual([
+      [20013, 2],
+      [20003, 1],
+    ])
+    expect(works[0]).toMatchObject({ servWorkId: order.mainOrderId, servOrderId: order.mainOrderId })
   })
 
   test('kind "6" pages end on page 2; a filed refund turns the record to its detail; a withdrawn one back', async () => {

@@ -106,7 +106,7 @@ orderListRoutes.post('/user/order/confirmNotWaitingClaimOrder', async (c) => {
   return ok(c, null)
 })
 
-function workSummaryOf(record: WorkOrderRecord) {
+function workSummaryOf({ record, productNum }: { record: WorkOrderRecord; productNum: number }) {
   return {
     servWorkId: record.servWorkId,
     servOrderId: record.servOrderId,
@@ -114,7 +114,7 @@ function workSummaryOf(record: WorkOrderRecord) {
     statusName: record.statusName,
     productName: record.productName,
     smallPicture: record.smallPicture,
-    productNum: 1,
+    productNum,
     dutyTime: record.dutyTime,
     totalAmount: record.totalAmount,
     prepayAmount: record.prepayAmount,
@@ -140,8 +140,15 @@ orderListRoutes.get('/user/order/listWorkOrder', (c) => {
     ? book.mainOrders.filter((m) => String(m.servOrderId) === servOrderId)
     : book.mainOrders
   const works = mains
-    .flatMap((main) => main.workOrders.map((work) => work.record))
-    .filter((record) => !workType || String(record.workType) === workType)
+    .flatMap((main) => {
+      // each work order serves one product line, counted as it was ordered
+      const products = productsOf(main)
+      return main.workOrders.map(({ record }) => ({
+        record,
+        productNum: products.find((product) => product.productId === record.productId)?.productNum ?? 1,
+      }))
+    })
+    .filter(({ record }) => !workType || String(record.workType) === workType)
   // a value-added order is a new order of its own
   const vasOrders =
     workType && workType !== '10'

@@ -9,7 +9,7 @@ import { linesOf, priceOrder, type Body } from '../../reservation'
 import { chinaDateTime } from '../../fixtures/dates'
 import { ORDER_PICTURES } from '../../order_success'
 import { discountsOf } from '../userapp/vip_offer'
-import { knownAddress, offShelf } from './order_submit'
+import { isMember, knownAddress, offShelf } from './order_submit'
 
 /** Submitting an order and paying it: the user's own order book. */
 export const orderPayRoutes = new Hono<BackendEnv>()
@@ -62,9 +62,11 @@ function submitRoute(single: boolean) {
       : Array.isArray(body.productList)
         ? (body.productList as Body[]).map((line) => line.productId)
         : []
+    const member = isMember(c, session)
+    const { openVip, vipProductId } = body
     const lines = single
-      ? linesOf({ ...body, productIds: ids }, session.data, true)
-      : linesOf({ productIds: ids }, session.data, false)
+      ? linesOf({ ...body, productIds: ids }, session.data, true, member)
+      : linesOf({ productIds: ids, openVip, vipProductId }, session.data, false, member)
     if (!lines.length) return fail(c, EnvelopeStatus.badRequest, '缺少参数：产品编号')
     if (offShelf(lines)) return fail(c, EnvelopeStatus.silent, '产品已下架')
     const [first] = lines

@@ -88,12 +88,12 @@ describe('amounts', () => {
   test('the largest combination first and applied; unusable coupons only without any combination', async () => {
     const { amounts, give } = backend()
     give(70001, 70002, 70003)
-    const fixed = await amounts({ productId: 20005 })
+    const fixed = await amounts({ productId: 20003 })
     expect(fixed.data.preferenceList.map((entry) => entry.preferenceAmount)).toEqual([2000, 1500])
-    expect(fixed.data).toMatchObject({ discountAmount: 2000, payPrice: 10900, unUseCouponList: [] })
-    const chosen = await amounts({ productId: 20005, couponList: [{ code: 'K1' }] })
+    expect(fixed.data).toMatchObject({ discountAmount: 2000, payPrice: 13000, unUseCouponList: [] })
+    const chosen = await amounts({ productId: 20003, couponList: [{ code: 'K1' }] })
     expect(chosen.data.discountAmount).toBe(1500)
-    const none = await amounts({ productId: 20005, couponList: [], unUsePreferential: 1 })
+    const none = await amounts({ productId: 20003, couponList: [], unUsePreferential: 1 })
     expect(none.data.discountAmount).toBe(0)
     const onVisit = await amounts({ productId: 20012 })
     expect(onVisit.data.originalTotalAmount).toBeUndefined()
@@ -108,12 +108,19 @@ describe('amounts', () => {
     },
     {
       body: { productId: 20004, onceCardCouponCode: 'TC20004A' },
-      seen: { payPrice: 0, discountAmount: 8900 },
+      seen: { payPrice: 0, discountAmount: 6900 },
     },
     {
       body: { productId: 20004, onceCardCouponCode: 'TC20005A' },
-      seen: { payPrice: 8900, discountAmount: 0 },
+      seen: { payPrice: 6900, discountAmount: 0 },
     },
+    // the promotion the product page shows is what the order charges, its member price with a membership
+    { body: { productId: 20004 }, seen: { originalTotalAmount: 6900, payPrice: 6900 } },
+    {
+      body: { productId: 20004, openVip: 2, vipProductId: 100001 },
+      seen: { originalTotalAmount: 5900, membershipFee: 19900 },
+    },
+    { body: { productId: 20005, productNum: 2 }, seen: { originalTotalAmount: 19800 } },
     { body: { productId: 20006 }, seen: { payPrice: 5000, depositInfo: '定金￥50，可抵扣￥80' } },
     { body: { productId: 20007 }, seen: { payPrice: 3000, depositInfo: '定金￥30' } },
   ])('%j', async ({ body, seen }) => {
@@ -121,11 +128,21 @@ describe('amounts', () => {
     expect((await amounts(body)).data).toMatchObject(seen)
   })
 
+  test('a member is charged the member price of a promotion, on the product card and in the amounts', async () => {
+    const { amounts, call, session } = backend()
+    session.user.membership = { name: 'Q+金卡会员', productId: 100001 }
+    const info = await call<{ productList: { price: number }[] }>('/saas/order/submit/getOrderSubmitInfo', {
+      productIds: [20004],
+    })
+    expect(info.data.productList[0]?.price).toBe(5900)
+    expect((await amounts({ productId: 20004 })).data).toMatchObject({ originalTotalAmount: 5900 })
+  })
+
   test('a second login of the account finds the same coupons', async () => {
     const created = backend()
     created.give(70001)
     const again = created.login()
-    expect((await created.amounts({ productId: 20005 }, again)).data.discountAmount).toBe(2000)
+    expect((await created.amounts({ productId: 20003 }, again)).data.discountAmount).toBe(2000)
   })
 })
 

@@ -14,6 +14,7 @@ import {
   type Body,
   type OrderLine,
 } from '../../reservation'
+import { currentMembership } from '../../member_orders'
 import type { LoggedInSession } from '../../sessions'
 import { discountsOf } from '../userapp/vip_offer'
 
@@ -26,6 +27,10 @@ const OFF_SHELF = '产品已下架'
 function userOf(c: Context<BackendEnv>) {
   return c.var.state.sessions.loggedIn(c.req.header('token'))
 }
+
+/** Whether the user holds a membership now, for the member prices of promotions. */
+export const isMember = (c: Context<BackendEnv>, session: LoggedInSession) =>
+  currentMembership(c.var.state, session.user) !== null
 
 export const offShelf = (lines: OrderLine[]) =>
   lines.some((line) => line.productId === OFF_SHELF_PRODUCT_ID || !detailProduct(line.productId))
@@ -54,7 +59,7 @@ orderSubmitRoutes.post('/order/submit/getOrderSubmitInfo', async (c) => {
   const body = await jsonBody(c)
   if (!knownAddress(session, body.addressId)) return fail(c, EnvelopeStatus.badRequest, '服务地址不存在')
   const single = Number(body.invoker ?? 1) !== 2
-  const lines = linesOf(body, session.data, single)
+  const lines = linesOf(body, session.data, single, isMember(c, session))
   if (offShelf(lines)) return fail(c, EnvelopeStatus.silent, OFF_SHELF)
   const visit = recommendedVisit(Date.now())
   return ok(c, {
@@ -72,7 +77,8 @@ function amountRoute(single: boolean) {
     if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_GONE)
     const body = await jsonBody(c)
     if (single && !positiveId(body.productId)) return fail(c, EnvelopeStatus.badRequest, '缺少参数：产品编号')
-    const lines = linesOf(single ? { ...body, productIds: [body.productId] } : body, session.data, single)
+    const asked = single ? { ...body, productIds: [body.productId] } : body
+    const lines = linesOf(asked, session.data, single, isMember(c, session))
     if (offShelf(lines)) return fail(c, EnvelopeStatus.silent, OFF_SHELF)
     const [first] = lines
     const memberDiscount = (vipProductId: number) =>

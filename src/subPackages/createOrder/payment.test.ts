@@ -127,6 +127,24 @@ describe('the payment page', () => {
     expect(requestsTo(backend, PAY)).toHaveLength(2)
   })
 
+  test('a notice later than the confirmation: paying again finds the order paid and opens the success page', async () => {
+    const { app, backend, orderId } = await openPayment(20013)
+    await tapChannel(app, '支付宝网页支付')
+    await tapPay(app)
+    const [alipay] = payments(app)
+    app.memory.answerProvider('requestPayment', { result: { errMsg: 'requestPayment:ok' } })
+    await settle(1500)
+    expect(app.toasts().at(-1)).toBe('支付结果确认中，请稍后查看订单')
+    expect(app.route()).toBe(PAYMENT)
+    const payId = /out_trade_no":"(\w+)"/.exec(String(alipay!.orderInfo))![1]!
+    expect(receivePayNotice(backend.state, payId)).toBe(true)
+    await tapPay(app)
+    await settle(0)
+    expect(requestsTo(backend, PAY)).toHaveLength(1)
+    expect(app.log.filter((entry) => entry.kind === 'modal')).toEqual([])
+    expect(lastUrl(app)).toBe(`/subPackages/createOrder/success?id=${orderId}&activityId=5&sourceEntrance=8`)
+  })
+
   test('a cancel toasts "支付失败" and asks nothing more', async () => {
     const { app, backend } = await openPayment(20013)
     const loads = requestsTo(backend, DETAIL).length

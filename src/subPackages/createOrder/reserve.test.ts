@@ -34,9 +34,9 @@ describe('loading one product', () => {
     {
       name: 'a fixed-price product prepaid in full, with a late-arrival bar and one equity card',
       query: '?productId=20004',
-      shown: ['林雨 (136******25)', '明天', '准时达', '挂式空调深度清洗', '￥89', '权益卡', '去使用'],
+      shown: ['林雨 (136******25)', '明天', '准时达', '挂式空调深度清洗', '￥69', '权益卡', '去使用'],
       hidden: ['30元起', 'Tovrel会员'],
-      submit: '预付89元',
+      submit: '预付69元',
       tip: '提示：维修工程师上门服务前，支持全额退还预付金',
     },
     {
@@ -115,6 +115,23 @@ describe('addresses and cities', () => {
     const { app, backend } = await openReserve('?productId=20004', { storage: { firstLocationFail: false } })
     expect(text(app)).toContain('请添加服务地址')
     expect(requestsTo(backend, SUBMIT_INFO)).toHaveLength(1)
+  })
+
+  test('opened from a product page that already chose the address: every request names the product', async () => {
+    const { app, backend } = await openReserve('?productId=20004&servCategId=1001&categId=200104', {
+      ...withAddress,
+      onApp: (shown) => {
+        shown.store.commit('setOpenCity', true)
+        shown.store.commit('setSelectedAddress', homeAddress)
+      },
+    })
+    expect(app.log.filter((entry) => entry.kind === 'modal')).toEqual([])
+    expect(bodies(backend, SUBMIT_INFO).map((body) => body.productIds)).not.toContainEqual([])
+    expect(bodies(backend, AMOUNT_CART)).toEqual([])
+    const amounts = bodies(backend, AMOUNT_ONE)
+    expect(amounts.length).toBeGreaterThan(0)
+    for (const body of amounts) expect(body).toMatchObject({ productId: 20004, addrId: homeAddress.addrId })
+    expect(button(app)?.text()).toBe('预付69元')
   })
 
   test('no address, located in another city: nothing loads', async () => {
@@ -235,7 +252,7 @@ describe('failures and returns', () => {
 
 describe('amounts and coupons', () => {
   test('a coupon chosen by the backend, un-chosen in the dialog and confirmed', async () => {
-    const { app, backend } = await openReserve('?productId=20005', {
+    const { app, backend } = await openReserve('?productId=20003', {
       ...withAddress,
       before: giveCoupons(70001, 70002),
     })

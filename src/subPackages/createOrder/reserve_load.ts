@@ -61,6 +61,8 @@ export const reserveLoad = defineComponent({
     pageShowTime: 0,
     /** why the user's address is unknown: its request failed (empty once an answer came) */
     addressFailure: '',
+    /** the query is read: before it, the page does not know its products */
+    queryRead: false,
   }),
   computed: {
     cityName(): string {
@@ -85,7 +87,8 @@ export const reserveLoad = defineComponent({
           }
         }
         const addrId = this.address.addrId
-        if (addrId && String(addrId) !== String(before?.addrId ?? '')) this.addressTps()
+        // an address chosen before the page opened waits for the query (readPageQuery)
+        if (addrId && this.queryRead && String(addrId) !== String(before?.addrId ?? '')) this.addressTps()
       },
     },
   },
@@ -93,6 +96,8 @@ export const reserveLoad = defineComponent({
     readPageQuery(query: Record<string, string | undefined>) {
       Object.assign(this, readQuery(query))
       this.isLoaded = false
+      this.queryRead = true
+      if (this.address.addrId) this.addressTps()
     },
     showStep() {
       const { state } = this.$store
