@@ -1,8 +1,57 @@
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { serve, type ServerType } from '@hono/node-server'
+import type { AddressInfo } from 'node:net'
+import { chromium, type Browser, type BrowserContext, type Page, type Route } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest'
+import { createBackend, type Backend } from '../backend/app'
 
 export const appUrl = () => inject('appUrl')
-export const backendUrl = () => inject('backendUrl')
+/** The backend address the app was built with; browser contexts route it to a backend of their own. */
+export const builtBackendUrl = () => inject('backendUrl')
+
+/** A stand-in backend on a free port of its own. */
+export async function serveBackend(): Promise<{ backend: Backend; url: string; close: () => Promise<void> }> {
+  const backend = createBackend()
+  const server: ServerType = await new Promise((resolve) => {
+    const s = serve({ fetch: backend.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s))
+  })
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  const close = () =>
+    new Promise<void>((resolve) => {
+      server.close(() => resolve())
+      ;(server as { closeAllConnections?: () => void }).closeAllConnections?.()
+    })
+  return { backend, url, close }
+}
+
+// Each test file has a backend of its own, so that files run side by side never see each other's
+// orders, sessions or faults.
+const fileBackend = await serveBackend()
+afterAll(() => fileBackend.close())
+
+/** This test file's own stand-in backend, which the phones of `usePhone` reach. */
+export const backendUrl = () => fileBackend.url
+
+/** Sends what the context asks of the built backend address to `target` instead. */
+export async function routeBackend(
+  context: BrowserContext,
+  target: string,
+  intercept?: (route: Route, url: URL) => Promise<unknown> | undefined,
+): Promise<void> {
+  const built = builtBackendUrl()
+  await context.route(
+    (url) => url.origin === built,
+    async (route: Route) => {
+      const url = new URL(route.request().url())
+      const held = intercept?.(route, url)
+      if (held) return held
+      try {
+        await route.continue({ url: target + url.pathname + url.search })
+      } catch {
+        // the page went away while the request was held
+      }
+    },
+  )
+}
 
 export interface PhoneOptions {
   /**
@@ -46,6 +95,7 @@ export function usePhone(options: PhoneOptions = {}): { page: () => Page; errors
   beforeEach(async () => {
     errors.length = 0
     const context = await browser.newContext(PHONE)
+    await routeBackend(context, backendUrl())
     if (options.returningVisitor) await context.addInitScript(seedReturningVisitor)
     page = await context.newPage()
     page.on('console', (message) => {

@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os'
 import { defineConfig } from 'vitest/config'
 
 export default defineConfig({
@@ -7,7 +8,9 @@ export default defineConfig({
     globalSetup: ['e2e/global-setup.ts', 'e2e/resilience/summary.ts'],
     testTimeout: 30_000,
     hookTimeout: 120_000,
-    fileParallelism: false,
+    // files run side by side, each with its own backend and its own Chromium, whose processes
+    // want about a second core per worker
+    maxWorkers: Math.max(1, Math.floor(availableParallelism() / 2)),
     // a browser case that fails is tried once more on a fresh phone (a tap racing a page that the
     // machine's load made late); the resilience summary lists every case that needed it
     retry: 1,

@@ -3,15 +3,13 @@
  * cases that break every path can run beside each other), what the app showed, the search for
  * secrets in everything the browser logged or tracked, and the rows of the summary table.
  */
-import { serve, type ServerType } from '@hono/node-server'
 import { appendFileSync } from 'node:fs'
-import type { AddressInfo } from 'node:net'
-import { type Browser, type BrowserContext, type Page, type Route } from 'playwright-core'
+import { type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { afterAll, beforeAll, inject, type ExpectStatic, type TestContext } from 'vitest'
-import { createBackend, type Backend } from '../../backend/app'
+import type { Backend } from '../../backend/app'
 import type { FaultRule } from '../../backend/faults'
 import { settings } from '../../src/config/settings'
-import { appUrl, backendUrl, launchBrowser, PHONE, seedReturningVisitor } from '../helpers'
+import { appUrl, launchBrowser, PHONE, routeBackend, seedReturningVisitor, serveBackend } from '../helpers'
 
 export { currentRoute, openApp, pullDown, tapText } from '../helpers'
 import type { CaseGroup, CaseRow } from './summary'
@@ -151,10 +149,11 @@ export function usePhones(): Phones {
   })
 
   async function open(test: TestContext, options: PhoneOptions = {}): Promise<Phone> {
-    const backend = createBackend()
     // an SMS code reaches only the page of the backend that sent it: each case searches for its own
     // (a short number of another case's would match the durations and ids of this one's records)
     const ownCodes = new Set<string>()
+    const served = await serveBackend()
+    const { backend } = served
     const codes = backend.state.sessions.login.smsCodes
     const set = codes.set.bind(codes)
     codes.set = (key, value) => {
@@ -162,27 +161,14 @@ export function usePhones(): Phones {
       ownCodes.add(value.code)
       return set(key, value)
     }
-    const server: ServerType = await new Promise((resolve) => {
-      const s = serve({ fetch: backend.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s))
-    })
-    const own = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+    const own = served.url
     const context = await browser.newContext(PHONE)
-    const built = backendUrl()
     const cuts = new Map<string, 'connectionreset' | 'internetdisconnected'>()
     const cutFor = (path: string) => cuts.get(path) ?? (isApiPath(path) ? cuts.get('*') : undefined)
-    await context.route(
-      (url) => url.origin === built,
-      async (route: Route) => {
-        const url = new URL(route.request().url())
-        const cut = cutFor(url.pathname)
-        if (cut && route.request().method() !== 'OPTIONS') return route.abort(cut)
-        try {
-          await route.continue({ url: own + url.pathname + url.search })
-        } catch {
-          // the page went away while the request was held
-        }
-      },
-    )
+    await routeBackend(context, own, (route, url) => {
+      const cut = cutFor(url.pathname)
+      if (cut && route.request().method() !== 'OPTIONS') return route.abort(cut)
+    })
     await context.addInitScript(seedReturningVisitor)
     const seed: Record<string, unknown> = { ...options.seed }
     let user: (Record<string, unknown> & { token: string }) | undefined
@@ -280,10 +266,7 @@ export function usePhones(): Phones {
     test.onTestFinished(async () => {
       backend.state.faults.clear()
       await context.close().catch(() => undefined)
-      await new Promise((resolve) => {
-        server.close(resolve)
-        ;(server as { closeAllConnections?: () => void }).closeAllConnections?.()
-      })
+      await served.close()
     })
     return phone
   }
