@@ -16,7 +16,9 @@ import {
   type PuzzleTarget,
   seedReturningVisitor,
   sendLoginCode,
+  settled,
   tapText,
+  watchTraffic,
 } from './helpers'
 
 const IOS =
@@ -70,6 +72,7 @@ async function npmStart(appPort: number, backendPort: number): Promise<void> {
 
 async function phone(userAgent: string, { returning = false } = {}): Promise<Page> {
   const context = await browser.newContext({ ...PHONE, userAgent })
+  watchTraffic(context)
   contexts.push(context)
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation({ latitude: 29.563, longitude: 106.551 })
@@ -130,7 +133,7 @@ beforeAll(async () => {
     'pages/tab/product/category',
   ]) {
     await open(warm, route)
-    await warm.waitForTimeout(1500)
+    await settled(warm)
   }
   await warm.context().close()
 }, 180_000)

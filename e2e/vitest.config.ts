@@ -11,9 +11,10 @@ export default defineConfig({
     // files run side by side, each with its own backend and its own Chromium, whose processes
     // want about a second core per worker
     maxWorkers: Math.max(1, Math.floor(availableParallelism() / 2)),
-    // a browser case that fails is tried once more on a fresh phone (a tap racing a page that the
-    // machine's load made late); the resilience summary lists every case that needed it
+    // a browser test that fails is tried once more on a fresh phone; the second-tries reporter lists
+    // every test that needed it with its first error, and CI fails on one that needs it twice in a row
     retry: 1,
+    reporters: ['default', './e2e/second-tries.ts'],
     // the splash page may hold the entry for 2 s after its advert's picture has loaded
     expect: { poll: { timeout: 8000 } },
   },

@@ -7,17 +7,21 @@ import type { Page } from 'playwright-core'
 import type { FaultRule } from '../../backend/faults'
 import { describe, test } from 'vitest'
 import {
+  answeredSoFar,
   appState,
   closeModals,
   currentRoute,
   ERROR_TEXT,
   errorPageShown,
+  faultSettled,
   HOME,
   homeLoaded,
+  landed,
   loadingVeilShown,
   OFFLINE_TEXT,
   openApp,
   pullDown,
+  settled,
   shown,
   storedToken,
   tableRow,
@@ -187,12 +191,14 @@ export function faultCases(title: string, roads: Road[], phones: Phones): void {
       await road.prepare(phone)
       const before = (await shown(page)).length
       const faultAt = Date.now()
+      const mark = answeredSoFar(page)
       if (!(offlineEverywhere && road.name === 'launch')) await fault.apply(phone, road.path, scope)
       await road.run(phone)
       // the launch road cannot load the app offline: the connection goes once the app is up
       if (offlineEverywhere && road.name === 'launch') await fault.apply(phone, road.path, scope)
+      await faultSettled(page, road.path, mark, fault.settleMs + FEEDBACK_MS)
       // a returning user's launch holds the splash advert for 2 s
-      await page.waitForTimeout(road.name === 'launch' ? Math.max(fault.settleMs, 5000) : fault.settleMs)
+      if (road.name === 'launch') await landed(page)
 
       // what the user sees: the road's content, an error block with its "刷新", or a message
       const feedback = async () => {
@@ -254,7 +260,7 @@ export function faultCases(title: string, roads: Road[], phones: Phones): void {
         for (const mask of await page.locator('.common-dialog:visible .common-dialog__mask').all())
           await mask.click({ position: { x: 10, y: 10 } })
         await visiblePage(page).locator('.comm-error .default-page__main').click()
-        await page.waitForTimeout(1500)
+        await settled(page)
       }
       await road.retry(phone)
       await road.works(phone)

@@ -9,9 +9,19 @@ import { afterAll, beforeAll, inject, type ExpectStatic, type TestContext } from
 import type { Backend } from '../../backend/app'
 import type { FaultRule } from '../../backend/faults'
 import { settings } from '../../src/config/settings'
-import { appUrl, launchBrowser, PHONE, routeBackend, seedReturningVisitor, serveBackend } from '../helpers'
+import {
+  answered,
+  appUrl,
+  currentRoute,
+  launchBrowser,
+  PHONE,
+  routeBackend,
+  seedReturningVisitor,
+  serveBackend,
+  settled,
+} from '../helpers'
 
-export { currentRoute, openApp, pullDown, tapText } from '../helpers'
+export { answeredSoFar, currentRoute, openApp, pullDown, settled, tapText } from '../helpers'
 import type { CaseGroup, CaseRow } from './summary'
 
 export const HOME = 'pages/tab/home/index'
@@ -432,3 +442,39 @@ export function expectNoUncaught(phone: Phone): void {
 }
 
 export const WAIT = { timeout: 8000 }
+
+export const SPLASH = 'pages/advert/index'
+
+/**
+ * Losing the connection replaces the page with the error block at once: offline, waits for it;
+ * online, for the page to settle.
+ */
+export async function offlineOrSettled(page: Page): Promise<void> {
+  if (await page.evaluate(() => !navigator.onLine))
+    await visiblePage(page)
+      .locator('.comm-error')
+      .waitFor(WAIT)
+      .catch(() => undefined)
+  else await settled(page)
+}
+
+/** The app has passed its splash page on (a launch holds it 2 s for its advert) and settled. */
+export async function landed(page: Page): Promise<void> {
+  const deadline = Date.now() + 10_000
+  const at = () => currentRoute(page).catch(() => '')
+  while ((await at()).startsWith(SPLASH) && Date.now() < deadline)
+    await new Promise((resolve) => setTimeout(resolve, 100))
+  await settled(page)
+}
+
+/**
+ * A fault has shown: the request for `path` met it (ended since the mark `since`, or the page gave
+ * up on it for its error block) and the page has settled. What the user sees is judged after.
+ */
+export async function faultSettled(page: Page, path: string, since: number, timeout: number): Promise<void> {
+  await Promise.race([
+    answered(page, path, since, timeout),
+    visiblePage(page).locator('.comm-error').waitFor({ timeout }),
+  ]).catch(() => undefined)
+  await settled(page).catch(() => undefined)
+}
