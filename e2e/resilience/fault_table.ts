@@ -241,7 +241,14 @@ export function faultCases(title: string, roads: Road[], phones: Phones): void {
       const errorPages = [...seen, ...standing].filter((line) => line.startsWith('error page'))
       const expectErrorPage = (text: string) =>
         expect(errorPages.some((line) => line.startsWith(`error page: ${text}`))).toBe(true)
-      if (errorPage && !passedBy) expectErrorPage(errorPage)
+      if (passedBy) {
+        // the splash page goes on to the home tab whatever the site record's request met; there
+        // the user sees the home's content or its error page with "刷新", never the two together
+        await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe(HOME)
+        const onHome = { content: await homeLoaded(page), errorPage: await errorPageShown(page) }
+        expect(onHome.content !== onHome.errorPage, 'the home shows its content or its error page').toBe(true)
+        if (onHome.errorPage) expect(await errorBlock.innerText()).toContain('刷新')
+      } else if (errorPage) expectErrorPage(errorPage)
       // a status that ends the session sends the user to the login page over the home
       else if (firstLoadFails && !fault.endsSession) expectErrorPage(ERROR_TEXT)
       if (!errorPage && !firstLoadFails) expect(errorPages, 'no error page').toEqual([])
