@@ -214,6 +214,13 @@ export function faultCases(title: string, roads: Road[], phones: Phones): void {
           timeout: Math.max(500, FEEDBACK_MS - (Date.now() - faultAt)),
         })
         .toBeGreaterThan(0)
+      // the backend's message comes in its modal, which may follow the error block by a moment
+      const modal = `modal 提示: ${fault.message}`
+      if (fault.message)
+        await phone.expect
+          .poll(async () => (await shown(page)).slice(before), { timeout: 8000 })
+          .toContain(modal)
+          .catch(() => undefined)
       const seen = await feedback()
       const { networkErrorInfo, token } = await appState(page)
       const stored = await storedToken(page)
@@ -224,7 +231,7 @@ export function faultCases(title: string, roads: Road[], phones: Phones): void {
       )
       const { expect } = phone
       const modalsShown = seen.filter((line) => line.startsWith('modal '))
-      if (fault.message) expect(modalsShown).toContain(`modal 提示: ${fault.message}`)
+      if (fault.message) expect(modalsShown).toContain(modal)
       else expect(modalsShown, 'no modal for a fault without a backend message').toEqual([])
       // the launch's own request fails on the splash page, and the home's show clears the error
       // state again unless the answer came after it: whether the error page is up is left open there
@@ -269,6 +276,8 @@ export function faultCases(title: string, roads: Road[], phones: Phones): void {
         await visiblePage(page).locator('.comm-error .default-page__main').click()
         await settled(page)
       }
+      // the user tries again on the page as it now stands, its pop-ups and loads come to rest
+      await settled(page).catch(() => undefined)
       await road.retry(phone)
       await road.works(phone)
       await expect.poll(() => loadingVeilShown(page), { message: 'the loading veil is gone' }).toBe(false)

@@ -32,8 +32,6 @@ describe('secret leaks', () => {
       const row = tableRow(context, 'secrets', 'SMS login, first code refused, log records flushed')
       const phone = await phones.open(context)
       const { page, expect, backend } = phone
-      // the tracking client's 10 s hold is run through on the page's clock
-      await page.clock.install()
       await openApp(page, LOGIN)
       await page.getByRole('dialog', { name: '本机号码一键登录：预取号' }).waitFor()
       await tapText(page, '预取号失败')
@@ -60,8 +58,7 @@ describe('secret leaks', () => {
       // opened without a page to return to, the login goes back one page
       await expect.poll(async () => (await appState(page)).token, { timeout: 8000 }).toMatch(/^[0-9a-f]{32}$/)
       // records wait 10 s in the tracking client before they are sent
-      await page.clock.runFor(11_000)
-      await expect.poll(() => backend.state.tracking.length).toBeGreaterThan(0)
+      await expect.poll(() => backend.state.tracking.length, { timeout: 20_000 }).toBeGreaterThan(0)
       row.did(
         `${backend.state.tracking.length} log records and ${phone.console.length} console lines searched`,
       )

@@ -458,13 +458,14 @@ export async function offlineOrSettled(page: Page): Promise<void> {
   else await settled(page)
 }
 
-/** The app has passed its splash page on (a launch holds it 2 s for its advert) and settled. */
+/** The app has passed its splash page on (a launch holds it 2 s for its advert) and settled, or tried to. */
 export async function landed(page: Page): Promise<void> {
   const deadline = Date.now() + 10_000
   const at = () => currentRoute(page).catch(() => '')
   while ((await at()).startsWith(SPLASH) && Date.now() < deadline)
     await new Promise((resolve) => setTimeout(resolve, 100))
-  await settled(page)
+  // requests held by a fault may keep the page from settling: what it shows is judged after
+  await settled(page).catch(() => undefined)
 }
 
 /**
