@@ -46,6 +46,8 @@ async function orderFromDetail(page: Page, query: string): Promise<void> {
 
 async function submitAgreeing(page: Page, choice: '同意监督' | '下次再说'): Promise<void> {
   const form = top(page, RESERVE)
+  // the form's own loads answered first: a tap before them would go unheard
+  await settled(page)
   await form.locator('.submit-bar__button').click()
   await form.getByText('为保证您的服务体验并监督工程师服务，请阅读并同意').waitFor(WAIT)
   if (choice === '同意监督') await shoot(page, 'agreement-modal')

@@ -196,7 +196,7 @@ describe.concurrent('backend faults on the account cancellation', () => {
     const mark = answeredSoFar(page)
     await fault.apply(phone, step.path, scope)
     await step.run(phone)
-    await faultSettled(page, step.path, mark, fault.settleMs + 15_000)
+    await faultSettled(page, step.path, mark, fault.settleMs + 3000)
 
     const offlineEverywhere = fault.name.startsWith('offline') && scope === 'every path'
     const errorBlock = Boolean(fault.errorPage) || offlineEverywhere

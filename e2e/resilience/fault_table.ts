@@ -14,6 +14,7 @@ import {
   ERROR_TEXT,
   errorPageShown,
   faultSettled,
+  HELD_MS,
   HOME,
   homeLoaded,
   landed,
@@ -196,7 +197,7 @@ export function faultCases(title: string, roads: Road[], phones: Phones): void {
       await road.run(phone)
       // the launch road cannot load the app offline: the connection goes once the app is up
       if (offlineEverywhere && road.name === 'launch') await fault.apply(phone, road.path, scope)
-      await faultSettled(page, road.path, mark, fault.settleMs + FEEDBACK_MS)
+      await faultSettled(page, road.path, mark, fault.settleMs + 3000)
       // a returning user's launch holds the splash advert for 2 s
       if (road.name === 'launch') await landed(page)
 
@@ -277,7 +278,7 @@ export function faultCases(title: string, roads: Road[], phones: Phones): void {
         await settled(page)
       }
       // the user tries again on the page as it now stands, its pop-ups and loads come to rest
-      await settled(page).catch(() => undefined)
+      await settled(page, HELD_MS).catch(() => undefined)
       await road.retry(phone)
       await road.works(phone)
       await expect.poll(() => loadingVeilShown(page), { message: 'the loading veil is gone' }).toBe(false)

@@ -445,6 +445,9 @@ export const WAIT = { timeout: 8000 }
 
 export const SPLASH = 'pages/advert/index'
 
+/** How long a page with requests held by a fault is given to settle before it is judged as it is. */
+export const HELD_MS = 5000
+
 /**
  * Losing the connection replaces the page with the error block at once: offline, waits for it;
  * online, for the page to settle.
@@ -465,7 +468,7 @@ export async function landed(page: Page): Promise<void> {
   while ((await at()).startsWith(SPLASH) && Date.now() < deadline)
     await new Promise((resolve) => setTimeout(resolve, 100))
   // requests held by a fault may keep the page from settling: what it shows is judged after
-  await settled(page).catch(() => undefined)
+  await settled(page, HELD_MS).catch(() => undefined)
 }
 
 /**
@@ -477,5 +480,5 @@ export async function faultSettled(page: Page, path: string, since: number, time
     answered(page, path, since, timeout),
     visiblePage(page).locator('.comm-error').waitFor({ timeout }),
   ]).catch(() => undefined)
-  await settled(page).catch(() => undefined)
+  await settled(page, HELD_MS).catch(() => undefined)
 }
