@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { currentRoute, logInBySms, openApp, tapText, usePhone } from './helpers'
+import { currentRoute, logInBySms, openApp, settled, tapText, usePhone } from './helpers'
 
 const phone = usePhone({ returningVisitor: true })
 
@@ -107,7 +107,7 @@ describe('service city and addresses in the browser', () => {
     await top(page, LIST).getByText('四川省成都市锦江区春熙路9号5楼').waitFor()
 
     await swipeLeft(page, `.tvl-page[data-route="${LIST}"] .address-item`, 120)
-    await page.waitForTimeout(400)
+    await settled(page)
     await shoot(page, 'list-swiped')
     await top(page, LIST).getByText('删除', { exact: true }).click()
     await page.getByText('是否删除地址信息？').waitFor()

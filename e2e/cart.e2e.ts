@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { currentRoute, logInBySms, openApp, pushedUrls, recordPushes, usePhone } from './helpers'
+import { currentRoute, logInBySms, openApp, pushedUrls, recordPushes, settled, usePhone } from './helpers'
 
 const phone = usePhone({ returningVisitor: true })
 
@@ -21,7 +21,7 @@ const badge = (page: Page) =>
 
 async function shoot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true })
-  await page.waitForTimeout(400)
+  await settled(page)
   await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { currentRoute, openApp, pushedUrls, recordPushes, usePhone } from './helpers'
+import { currentRoute, openApp, pushedUrls, recordPushes, settled, usePhone } from './helpers'
 
 const phone = usePhone({ returningVisitor: true })
 
@@ -42,7 +42,7 @@ describe('category, search and product help in the browser', () => {
     const rows = categoryPage(page).locator('.category-page__category')
     await expect.poll(() => rows.first().innerText(), WAIT).toBe('空调维修')
     await expect.poll(() => categoryPage(page).locator('.category-block').count(), WAIT).toBeGreaterThan(1)
-    await page.waitForTimeout(500)
+    await settled(page)
     await shot(page, 'category')
 
     // 2. mobile repair: a chip and a tile ask for the repair page

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { backendControl, currentRoute, logInBySms, openApp, tapText, usePhone } from './helpers'
+import { backendControl, currentRoute, logInBySms, openApp, settled, tapText, usePhone } from './helpers'
 
 const phone = usePhone({ returningVisitor: true })
 const shots = '/tmp/i34/'
@@ -23,7 +23,7 @@ async function scrollToEnd(page: Page) {
   await scroller.evaluate((element) =>
     element.scrollTo({ top: element.scrollHeight - element.clientHeight - 300 }),
   )
-  await page.waitForTimeout(200)
+  await settled(page)
   await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
 }
 
@@ -86,7 +86,7 @@ describe('the content road of a new user', () => {
     await page.locator('.tab-strip__menu').click()
     await page.getByText('全部分类').waitFor()
     // the drawer slides in
-    await page.waitForTimeout(300)
+    await settled(page)
     await shoot(page, 'community-drawer')
     await page.locator('.category-drawer__item', { hasText: '冰箱' }).click()
     await page.getByText('全部分类').waitFor({ state: 'hidden' })

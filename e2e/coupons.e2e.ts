@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { backendControl, currentRoute, logInBySms, openApp, tapText, usePhone } from './helpers'
+import { backendControl, currentRoute, logInBySms, openApp, settled, tapText, usePhone } from './helpers'
 
 const phone = usePhone()
 const shots = '/tmp/i31/'
@@ -33,7 +33,7 @@ describe('coupons, cards and credits of a new user', () => {
     const page = phone.page()
     await openApp(page)
     await page.locator('.pop-advert__close').click()
-    await page.waitForTimeout(300)
+    await settled(page)
     await shoot(page, 'home-pop-up')
     await page.locator('.pop-coupon__get').click()
     await expect.poll(() => currentRoute(page), WAIT).toMatch(/^subPackages\/my\/sendCaptcha/)
@@ -111,7 +111,7 @@ describe('coupons, cards and credits of a new user', () => {
 
     await top(page).locator('.credits-page__task', { hasText: '设置昵称' }).locator('button').click()
     await page.getByText('开心收下').waitFor()
-    await page.waitForTimeout(500)
+    await settled(page)
     await shoot(page, 'reward')
     await tapText(page, '开心收下')
     await page.getByText('开心收下').waitFor({ state: 'detached' })

@@ -17,6 +17,7 @@ import {
   seedReturningVisitor,
   sendLoginCode,
   tapText,
+  watchTraffic,
 } from './helpers'
 import { PRIVACY_ACCEPTED_KEY } from '../src/platform/web/privacy_prompt'
 
@@ -72,6 +73,7 @@ async function npmStart(appPort: number, backendPort: number): Promise<void> {
 /** A phone; an Android one has accepted the platform's privacy prompt unless `firstStart`. */
 async function phone(userAgent: string, { returning = false, firstStart = false } = {}): Promise<Page> {
   const context = await browser.newContext({ ...PHONE, userAgent })
+  watchTraffic(context)
   contexts.push(context)
   if (userAgent === ANDROID && !firstStart)
     await context.addInitScript((key) => {

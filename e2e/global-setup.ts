@@ -1,8 +1,9 @@
 /**
- * Builds the app against a stand-in backend on a free port, serves both, and hands
- * their addresses to the browser tests.
+ * Builds the app once against a backend address on a free port, serves it, and hands the addresses
+ * to the browser tests. Each test file starts a stand-in backend of its own, and its browser contexts
+ * route the built address there; the built address itself only answers that a request went unrouted.
  */
-import { serve, type ServerType } from '@hono/node-server'
+import { createServer, type Server } from 'node:http'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -10,7 +11,6 @@ import { fileURLToPath } from 'node:url'
 import type { AddressInfo } from 'node:net'
 import { build, preview, type PreviewServer } from 'vite'
 import type { TestProject } from 'vitest/node'
-import { createBackend } from '../backend/app'
 import { findChromium } from '../scripts/chromium.mjs'
 
 declare module 'vitest' {
@@ -27,10 +27,12 @@ export default async function setup(project: TestProject) {
   // each run builds into a folder of its own, so runs side by side never serve each other's files
   const outDir = mkdtempSync(join(tmpdir(), 'tovrel-e2e-'))
   const chromiumPath = findChromium()
-  const backend = createBackend()
-  const server: ServerType = await new Promise((resolve) => {
-    const s = serve({ fetch: backend.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s))
+  // holds the port, so no test file's own backend is ever handed the built address
+  const server: Server = createServer((request, response) => {
+    response.writeHead(502, { 'content-type': 'text/plain', 'access-control-allow-origin': '*' })
+    response.end(`not routed to the test file's own backend: ${request.method} ${request.url}`)
   })
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   const backendUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
 
   process.env.VITE_BACKEND_ORIGIN = backendUrl

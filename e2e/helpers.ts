@@ -1,8 +1,88 @@
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { serve, type ServerType } from '@hono/node-server'
+import type { AddressInfo } from 'node:net'
+import { chromium, type Browser, type BrowserContext, type Page, type Route } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest'
+import { createBackend, type Backend } from '../backend/app'
 
 export const appUrl = () => inject('appUrl')
-export const backendUrl = () => inject('backendUrl')
+/** The backend address the app was built with; browser contexts route it to a backend of their own. */
+export const builtBackendUrl = () => inject('backendUrl')
+
+/** A stand-in backend on a free port of its own. */
+export async function serveBackend(): Promise<{ backend: Backend; url: string; close: () => Promise<void> }> {
+  const backend = createBackend()
+  // the backend writes its own address into the links and picture addresses it answers with: it
+  // is told the built one, which the browser asked for, so those stay on the routed address too
+  const built = new URL(builtBackendUrl())
+  const fetch = (request: Request, env: unknown) => {
+    const url = new URL(request.url)
+    url.protocol = built.protocol
+    url.host = built.host
+    const body = ['GET', 'HEAD'].includes(request.method) ? null : request.body
+    const init = { method: request.method, headers: request.headers, body, duplex: 'half' }
+    return backend.app.fetch(new Request(url, init as RequestInit), env)
+  }
+  const server: ServerType = await new Promise((resolve) => {
+    const s = serve({ fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s))
+  })
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  const close = () =>
+    new Promise<void>((resolve) => {
+      server.close(() => resolve())
+      ;(server as { closeAllConnections?: () => void }).closeAllConnections?.()
+    })
+  return { backend, url, close }
+}
+
+// Each test file has a backend of its own, so that files run side by side never see each other's
+// orders, sessions or faults.
+const fileBackend = await serveBackend()
+afterAll(() => fileBackend.close())
+
+/** This test file's own stand-in backend, which the phones of `usePhone` reach. */
+export const backendUrl = () => fileBackend.url
+
+/** What each context asked of this machine: requests under way, and the paths of those that ended. */
+const traffic = new WeakMap<BrowserContext, { open: Set<unknown>; ended: string[] }>()
+
+/** Keeps the context's requests to this machine (the app and its backend) for `settled` and `answered`. */
+export function watchTraffic(context: BrowserContext): void {
+  const seen = { open: new Set<unknown>(), ended: [] as string[] }
+  traffic.set(context, seen)
+  const local = (request: { url(): string }) =>
+    ['127.0.0.1', 'localhost'].includes(new URL(request.url()).hostname)
+  context.on('request', (request) => {
+    if (local(request)) seen.open.add(request)
+  })
+  const end = (request: { url(): string }) => {
+    if (seen.open.delete(request)) seen.ended.push(new URL(request.url()).pathname)
+  }
+  context.on('requestfinished', end)
+  context.on('requestfailed', end)
+}
+
+/** Sends what the context asks of the built backend address to `target` instead. */
+export async function routeBackend(
+  context: BrowserContext,
+  target: string,
+  intercept?: (route: Route, url: URL) => Promise<unknown> | undefined,
+): Promise<void> {
+  const built = builtBackendUrl()
+  watchTraffic(context)
+  await context.route(
+    (url) => url.origin === built,
+    async (route: Route) => {
+      const url = new URL(route.request().url())
+      const held = intercept?.(route, url)
+      if (held) return held
+      try {
+        await route.continue({ url: target + url.pathname + url.search })
+      } catch {
+        // the page went away while the request was held
+      }
+    },
+  )
+}
 
 export interface PhoneOptions {
   /**
@@ -46,6 +126,7 @@ export function usePhone(options: PhoneOptions = {}): { page: () => Page; errors
   beforeEach(async () => {
     errors.length = 0
     const context = await browser.newContext(PHONE)
+    await routeBackend(context, backendUrl())
     if (options.returningVisitor) await context.addInitScript(seedReturningVisitor)
     page = await context.newPage()
     page.on('console', (message) => {
@@ -65,6 +146,64 @@ export function usePhone(options: PhoneOptions = {}): { page: () => Page; errors
     await page?.context().close()
   })
   return { page: () => page, errors }
+}
+
+/** Waits until the page has had an answer (or a failure) to a request for `path` since `since`. */
+export async function answered(page: Page, path: string, since = 0, timeout = 20_000): Promise<void> {
+  const seen = traffic.get(page.context())
+  if (!seen) throw new Error('the page\'s requests are not watched (watchTraffic)')
+  const deadline = Date.now() + timeout
+  while (!seen.ended.slice(since).includes(path)) {
+    if (Date.now() > deadline) throw new Error(`no answer to ${path} within ${timeout} ms`)
+    await new Promise((resolve) => setTimeout(resolve, 50))
+  }
+}
+
+/** How many of the page's backend requests have ended so far: a mark for `answered`. */
+export const answeredSoFar = (page: Page): number => traffic.get(page.context())?.ended.length ?? 0
+
+/**
+ * Waits until nothing on screen is about to change: no backend request under way, no transition
+ * or finite animation running (a dialog rising, a sheet sliding) and no page scrolling, over two
+ * frames in a row.
+ */
+export async function settled(page: Page, timeout = 15_000): Promise<void> {
+  const seen = traffic.get(page.context())
+  const deadline = Date.now() + timeout
+  for (;;) {
+    if (Date.now() > deadline) throw new Error(`the page did not settle within ${timeout} ms`)
+    if (seen?.open.size) {
+      await new Promise((resolve) => setTimeout(resolve, 50))
+      continue
+    }
+    const still = await page
+      .evaluate(async () => {
+        const moving = () =>
+          document
+            .getAnimations()
+            .some(
+              (animation) =>
+                animation.playState === 'running' &&
+                animation.effect?.getComputedTiming().iterations !== Infinity,
+            )
+        const scrolls = () =>
+          [...document.querySelectorAll('.tvl-page')].map((node) => node.scrollTop).join()
+        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+        const before = scrolls()
+        if (moving()) return false
+        await frame()
+        await frame()
+        return !moving() && scrolls() === before
+      })
+      .catch(() => false)
+    if (still && !seen?.open.size) return
+    await new Promise((resolve) => setTimeout(resolve, 20))
+  }
+}
+
+/** A touch screen reports one move a frame: the page has drawn the next frame. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))))
 }
 
 export function seedReturningVisitor() {
@@ -99,7 +238,7 @@ export async function tapHomeProduct(page: Page, name: string): Promise<void> {
     )
     if (target) el.scrollTop += target.getBoundingClientRect().top - 300
   }, name)
-  await page.waitForTimeout(300)
+  await settled(page)
   await card.click()
 }
 
@@ -133,7 +272,7 @@ export async function dragSlider(page: Page, offset: number): Promise<void> {
   await touch('touchStart', [{ x, y }])
   for (let step = 1; step <= 10; step++) {
     await touch('touchMove', [{ x: x + (offset * step) / 10, y }])
-    await page.waitForTimeout(30)
+    await nextFrame(page)
   }
   await touch('touchEnd', [])
 }

@@ -9,6 +9,7 @@ import {
   pullDown,
   pushedUrls,
   recordPushes,
+  settled,
   usePhone,
 } from './helpers'
 
@@ -67,7 +68,7 @@ async function picturesLoaded(page: Page): Promise<string[]> {
 
 async function scrollHome(page: Page, top: number): Promise<void> {
   await homePage(page).evaluate((el, y) => el.scrollTo({ top: y }), top)
-  await page.waitForTimeout(400)
+  await settled(page)
 }
 
 describe('the entry and home pages in the browser', () => {
@@ -82,7 +83,7 @@ describe('the entry and home pages in the browser', () => {
     // a new user's first visit: the pop advert over the coupon pop-up
     await page.locator('.pop-advert__img').waitFor()
     await page.locator('.pop-coupon').waitFor()
-    await page.waitForTimeout(500)
+    await settled(page)
     await page.screenshot({ path: artifact('home-dialogs.png') })
     await page.locator('.pop-advert__close').click()
     await page.screenshot({ path: artifact('home-coupons.png') })
@@ -123,7 +124,7 @@ describe('the entry and home pages in the browser', () => {
       )
       if (target) el.scrollTop += target.getBoundingClientRect().top - 300
     })
-    await page.waitForTimeout(300)
+    await settled(page)
     await card.click()
     await expect
       .poll(() => pushedUrls(page), WAIT)
@@ -144,7 +145,7 @@ describe('the entry and home pages in the browser', () => {
     await page.reload()
     await expect.poll(() => searchCity(page), { timeout: 10_000 }).toBe('成都市')
     await expect.poll(() => floors(page), WAIT).toEqual(['20', '151', '51', '40', '50', '60', '52'])
-    await page.waitForTimeout(1500)
+    await settled(page)
     await expect.poll(() => picturesLoaded(page), WAIT).toEqual([])
     await page.screenshot({ path: artifact('home-chengdu.png') })
     expect(phone.errors.filter((error) => !error.includes('product/detail'))).toEqual([])

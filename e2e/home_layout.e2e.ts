@@ -5,7 +5,7 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { FINGER, fingerHits } from './finger'
-import { openApp, tapText, usePhone } from './helpers'
+import { openApp, settled, tapText, usePhone } from './helpers'
 
 const HOME = 'pages/tab/home/index'
 const LOGIN = 'subPackages/my/sendCaptcha?type=C'
@@ -43,7 +43,7 @@ describe('what floats over the home', () => {
     // the graphic shows after its 3 seconds
     await graphic.waitFor(WAIT)
     await homePage(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await page.waitForTimeout(400)
+    await settled(page)
     const brand = await box(homePage(page).locator('.comm-brand'))
     for (const overlay of [floating, graphic])
       expect(brand.y + brand.height).toBeLessThanOrEqual((await box(overlay)).y)
@@ -58,7 +58,7 @@ describe('what floats over the home', () => {
     const mark = homePage(page).locator(selector)
     await mark.waitFor(WAIT)
     await homePage(page).evaluate((el) => el.scrollTo({ top: 600 }))
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await mark.getAttribute('aria-label')).toBe('关闭')
     expect(await mark.evaluate((node) => node.tagName)).toBe('BUTTON')
     const { width, height } = await box(mark)
@@ -75,7 +75,7 @@ describe('the first visit’s dialogs', () => {
     await openApp(page, HOME)
     await page.locator('.pop-advert__img').waitFor(WAIT)
     await page.locator('.pop-coupon__card').waitFor()
-    await page.waitForTimeout(500)
+    await settled(page)
     const close = page.locator('.pop-advert__close')
     const closeBox = await box(close)
     const card = await box(page.locator('.pop-coupon__card'))
@@ -129,16 +129,22 @@ describe('the product group tab strip', () => {
     const { latitude, longitude, name } = CITIES[city]
     await page.context().grantPermissions(['geolocation'])
     await page.context().setGeolocation({ latitude, longitude })
+    // the block's half-second measuring timer is run through on the page's clock
+    await page.clock.install()
     await openHome(page)
     await expect.poll(() => homePage(page).locator('.tvl-search__city-name').innerText(), WAIT).toBe(name)
     await homePage(page).locator('[data-tab="0"] .product-card').first().waitFor(WAIT)
-    // the block measures its groups half a second after drawing them
-    await page.waitForTimeout(800)
+    // the block measures its groups half a second after drawing them, once its pictures are in
+    await settled(page)
+    await page.clock.runFor(600)
+    await settled(page)
   }
 
   async function scrollBy(page: Page, by: number): Promise<void> {
     await homePage(page).evaluate((el, dy) => el.scrollBy({ top: dy }), by)
-    await page.waitForTimeout(250)
+    // the home reads its scroll a few times within 50 ms
+    await page.clock.runFor(100)
+    await settled(page)
   }
 
   /** Scrolls until the tab strip is docked; the line where the docked strip ends. */
@@ -218,7 +224,9 @@ describe('the product group tab strip', () => {
     const count = await tabs.count()
     for (const index of [2, 1, 0, 3].filter((i) => i < count)) {
       await tabs.nth(index).click()
-      await page.waitForTimeout(900)
+      // the page scrolls for 300 ms and follows the scroll again 400 ms after the tap
+      await page.clock.runFor(900)
+      await settled(page)
       const section = await box(homePage(page).locator(`[data-tab="${index}"]`))
       const now = await reading(page, dockLine)
       const name = await tabs.nth(index).locator('.group-tabs__name').innerText()

@@ -1,7 +1,16 @@
 import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { appUrl, currentRoute, logInBySms, openApp, pushedUrls, recordPushes, usePhone } from './helpers'
+import {
+  appUrl,
+  currentRoute,
+  logInBySms,
+  openApp,
+  pushedUrls,
+  recordPushes,
+  settled,
+  usePhone,
+} from './helpers'
 
 const phone = usePhone({ returningVisitor: true })
 
@@ -44,7 +53,7 @@ describe('an invoice in the browser', () => {
     await apply.getByRole('button', { name: '提交' }).click()
     await apply.getByText('开票信息确认').waitFor(WAIT)
     // the panel slides up before it is looked at
-    await page.waitForTimeout(500)
+    await settled(page)
     await shoot(page, 'apply-confirm')
     await recordPushes(page, ['/subPackages/order/list'])
     await apply.getByRole('button', { name: '确认并提交' }).click()

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { currentRoute, logInBySms, openApp, tapText, usePhone } from './helpers'
+import { currentRoute, logInBySms, openApp, settled, tapText, usePhone } from './helpers'
 
 const phone = usePhone({ returningVisitor: true })
 const shots = '/tmp/i19/'
@@ -9,7 +9,7 @@ const LANDING = 'subPackages/landingPage/index'
 
 const shoot = async (page: Page, name: string) => {
   // dialogs rise for half a second
-  await page.waitForTimeout(700)
+  await settled(page)
   await page.screenshot({ path: `${shots}marketing-${name}.png` })
 }
 

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { backendUrl, currentRoute, logInBySms, openApp, tapStandIn, usePhone } from './helpers'
+import { backendUrl, currentRoute, logInBySms, openApp, settled, tapStandIn, usePhone } from './helpers'
 
 const phone = usePhone({ returningVisitor: true })
 
@@ -50,7 +50,7 @@ describe('a membership in the browser', () => {
       await detail.getByRole('button', { name: 'Q+钻卡会员' }).click()
       await detail.locator('.vip-detail__price', { hasText: '￥399.00/年' }).waitFor(WAIT)
       await detail.locator('.right-card').first().waitFor(WAIT)
-      await page.waitForTimeout(400)
+      await settled(page)
       await shoot(page, 'detail')
       await detail.locator('.vip-detail__submit').click()
 
@@ -63,7 +63,7 @@ describe('a membership in the browser', () => {
       const buy = top(page, BUY)
       await buy.locator('.member-picker__card--active', { hasText: 'Q+钻卡会员' }).waitFor(WAIT)
       await buy.getByText('立即支付￥399.00/年').waitFor(WAIT)
-      await page.waitForTimeout(400)
+      await settled(page)
       await shoot(page, 'buy')
       await buy.locator('.vip-buy__pay').click()
 
@@ -71,7 +71,7 @@ describe('a membership in the browser', () => {
       const payment = top(page, PAYMENT)
       await payment.getByText('确认支付 ￥ 399.00').waitFor(WAIT)
       await payment.getByText('支付宝支付', { exact: true }).click()
-      await page.waitForTimeout(300)
+      await settled(page)
       await shoot(page, 'payment')
       await payment.locator('.vip-payment__button').click()
       await page.locator('.stand-in', { hasText: '支付宝' }).waitFor(WAIT)
@@ -81,7 +81,7 @@ describe('a membership in the browser', () => {
       const success = top(page, SUCCESS)
       await success.getByText('开通成功').waitFor(WAIT)
       expect(await membershipOf(page)).toMatchObject({ isMember: true, name: 'Q+钻卡会员' })
-      await page.waitForTimeout(600)
+      await settled(page)
       await shoot(page, 'pay-success')
       await success.getByRole('button', { name: '我的会员' }).click()
 
@@ -93,7 +93,7 @@ describe('a membership in the browser', () => {
       await expect.poll(() => mine.locator('.vip-my__expire').innerText(), WAIT).toContain(expiry)
       // the diamond members' coupon pack runs in Chongqing
       await mine.getByText('专享券包').waitFor(WAIT)
-      await page.waitForTimeout(400)
+      await settled(page)
       await shoot(page, 'my-membership')
       await mine.getByText('购买记录', { exact: true }).click()
 
@@ -103,7 +103,7 @@ describe('a membership in the browser', () => {
       await shoot(page, 'record')
       await record.getByText('申请退款').first().click()
       await record.getByText('确定申请退款吗？').waitFor(WAIT)
-      await page.waitForTimeout(300)
+      await settled(page)
       await shoot(page, 'refund-dialog')
       await record.getByRole('button', { name: '确定退款' }).click()
       await page.getByText('提交成功，退款1~2个工作日退还到账').waitFor(WAIT)

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { currentRoute, logInBySms, openApp, tapText, usePhone } from './helpers'
+import { currentRoute, logInBySms, openApp, settled, tapText, usePhone } from './helpers'
 
 const phone = usePhone({ returningVisitor: true })
 const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url))
@@ -100,7 +100,7 @@ describe('the my area of the demo member at phone size', () => {
     await shoot(page, 'member')
     await page.locator('.my-header__star').click()
     await page.getByText('返修24H极速响应').waitFor()
-    await page.waitForTimeout(400)
+    await settled(page)
     await shoot(page, 'star-dialog')
     await page.locator('.my-high-dialog__close').click()
 

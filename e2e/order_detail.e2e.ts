@@ -8,6 +8,7 @@ import {
   openApp,
   pushedUrls,
   recordPushes,
+  settled,
   tapText,
   usePhone,
 } from './helpers'
@@ -78,7 +79,8 @@ describe('the work-order detail in the browser', () => {
     await expect.poll(() => detail(page).locator('.bottom-fixed').count(), WAIT).toBe(1)
     await expect.poll(() => detail(page).getByText('取消订单', { exact: true }).count(), WAIT).toBe(0)
     await detail(page).getByText('取消时间').waitFor(WAIT)
-    await page.waitForTimeout(2500)
+    await expect.poll(() => page.locator('.van-toast:visible').count(), WAIT).toBe(0)
+    await settled(page)
     await shoot(page, 'cancelled')
   }, 90_000)
 })

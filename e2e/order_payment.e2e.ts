@@ -1,7 +1,16 @@
 import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { appUrl, currentRoute, logInBySms, openApp, tapHomeProduct, tapStandIn, usePhone } from './helpers'
+import {
+  appUrl,
+  currentRoute,
+  logInBySms,
+  openApp,
+  settled,
+  tapHomeProduct,
+  tapStandIn,
+  usePhone,
+} from './helpers'
 
 const phone = usePhone({ returningVisitor: true })
 
@@ -37,6 +46,8 @@ async function orderFromDetail(page: Page, query: string): Promise<void> {
 
 async function submitAgreeing(page: Page, choice: '同意监督' | '下次再说'): Promise<void> {
   const form = top(page, RESERVE)
+  // the form's own loads answered first: a tap before them would go unheard
+  await settled(page)
   await form.locator('.submit-bar__button').click()
   await form.getByText('为保证您的服务体验并监督工程师服务，请阅读并同意').waitFor(WAIT)
   if (choice === '同意监督') await shoot(page, 'agreement-modal')
@@ -46,12 +57,12 @@ async function submitAgreeing(page: Page, choice: '同意监督' | '下次再说
 /** The success page's coupon pop-ups, when they show. */
 async function closePopups(page: Page): Promise<void> {
   const success = top(page, SUCCESS)
-  await page.waitForTimeout(800)
+  await settled(page)
   const resource = success.locator('.resource-modal__close')
   if (await resource.isVisible()) await resource.click()
   const coupons = success.locator('.coupon-modal .common-dialog__close').first()
   if (await coupons.isVisible()) await coupons.click()
-  await page.waitForTimeout(400)
+  await settled(page)
 }
 
 describe('ordering and paying in the browser', () => {
@@ -94,7 +105,7 @@ describe('ordering and paying in the browser', () => {
       const before = await payment.locator('.count-time').innerText()
       await expect.poll(() => payment.locator('.count-time').innerText(), WAIT).not.toBe(before)
       await payment.getByText('微信支付', { exact: true }).waitFor(WAIT)
-      await page.waitForTimeout(200)
+      await settled(page)
       await shoot(page, 'payment')
       await payment.locator('.payment__button').click()
       await page.locator('.stand-in', { hasText: '微信支付' }).waitFor(WAIT)
@@ -106,20 +117,22 @@ describe('ordering and paying in the browser', () => {
       const success = top(page, SUCCESS)
       await success.getByText('订单提交成功').waitFor(WAIT)
       await success.locator('.resource-modal__entry').first().waitFor(WAIT)
-      await page.waitForTimeout(500)
+      await settled(page)
       await shoot(page, 'success-popups')
       await closePopups(page)
       await success.getByText('本次选择维修的电器预计将减少').waitFor(WAIT)
       await shoot(page, 'success')
       // the order list opens once it is built; until then its route is asked for and nothing opens
       await success.getByText('查看订单').click()
-      await page.waitForTimeout(800)
+      await expect.poll(async () => (await currentRoute(page)).split('?')[0], WAIT).toBe(ORDER_LIST)
+      await settled(page)
       const afterOrders = (await currentRoute(page)).split('?')[0]
       expect([ORDER_LIST, SUCCESS]).toContain(afterOrders)
       if (afterOrders === ORDER_LIST) await page.goBack()
 
       // a product paid after the service reaches the success page at once
       await routeIs(page, SUCCESS)
+      await settled(page)
       await orderFromDetail(page, 'id=20012&servCategoryId=1002&categTwoId=200202')
       await top(page, RESERVE).getByText('林雨').waitFor(WAIT)
       await submitAgreeing(page, '下次再说')

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { currentRoute, openApp, pushedUrls, recordPushes, usePhone } from './helpers'
+import { currentRoute, openApp, pushedUrls, recordPushes, settled, usePhone } from './helpers'
 
 const phone = usePhone({ returningVisitor: true })
 
@@ -23,7 +23,7 @@ async function tapHomeProduct(page: Page, name: string): Promise<void> {
     )
     if (target) el.scrollTop += target.getBoundingClientRect().top - 300
   }, name)
-  await page.waitForTimeout(300)
+  await settled(page)
   await homePage(page).locator('.product-card', { hasText: name }).first().click()
 }
 
@@ -37,7 +37,7 @@ async function scrollDetail(page: Page, to: number | string): Promise<void> {
           el.scrollTop
     el.scrollTo({ top })
   }, to)
-  await page.waitForTimeout(400)
+  await settled(page)
 }
 
 const visibleDialog = (page: Page, title: string): Locator =>
@@ -96,7 +96,7 @@ describe('the product detail page in the browser', () => {
     await page.screenshot({ path: artifact('detail-style1-charge.png') })
     await charge.getByText('确定', { exact: true }).click()
     await detail.locator('.product-detail__float-tab', { hasText: '详情' }).click()
-    await page.waitForTimeout(600)
+    await settled(page)
     await page.screenshot({ path: artifact('detail-style1-description.png') })
 
     // back on the home: the style-2 air-conditioner cleaning

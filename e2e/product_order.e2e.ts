@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { currentRoute, logInBySms, openApp, pushedUrls, recordPushes, usePhone } from './helpers'
+import { currentRoute, logInBySms, openApp, pushedUrls, recordPushes, settled, usePhone } from './helpers'
 
 const phone = usePhone({ returningVisitor: true })
 
@@ -21,7 +21,7 @@ async function tapHomeProduct(page: Page, name: string): Promise<void> {
     )
     if (target) el.scrollTop += target.getBoundingClientRect().top - 300
   }, name)
-  await page.waitForTimeout(300)
+  await settled(page)
   await home.locator('.product-card', { hasText: name }).first().click()
 }
 

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { currentRoute, logInBySms, openApp, tapHomeProduct, usePhone } from './helpers'
+import { currentRoute, logInBySms, openApp, settled, tapHomeProduct, usePhone } from './helpers'
 
 const phone = usePhone({ returningVisitor: true })
 
@@ -73,7 +73,7 @@ describe('the reservation form in the browser', () => {
       const coupons = form.locator('.common-dialog', { hasText: '可用优惠' })
       await coupons.locator('.use-coupon__row').first().waitFor(WAIT)
       // the sheet slides in
-      await page.waitForTimeout(600)
+      await settled(page)
       await shoot(page, 'coupons')
       await coupons.locator('.use-coupon__row').first().click()
       await coupons.getByText('完成', { exact: true }).click()
@@ -90,10 +90,10 @@ describe('the reservation form in the browser', () => {
       await form.locator('.comm-header__back').click()
       await page.getByText('确认要离开吗,再考虑下吧').waitFor(WAIT)
       // the modal fades in
-      await page.waitForTimeout(500)
+      await settled(page)
       await shoot(page, 'leave')
       await page.getByRole('button', { name: '继续下单' }).click()
-      await page.waitForTimeout(400)
+      await settled(page)
       expect(await currentRoute(page)).toMatch(new RegExp(`^${RESERVE}`))
     },
   )

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { appUrl, backendControl, backendUrl, currentRoute, logInBySms, usePhone } from './helpers'
+import { appUrl, backendControl, backendUrl, currentRoute, logInBySms, settled, usePhone } from './helpers'
 
 const phone = usePhone({ returningVisitor: true })
 
@@ -47,7 +47,7 @@ describe('a rework in the browser', () => {
 
     await form.locator('.rework-detail__time').click()
     await form.locator('.appointment__slot--active').waitFor(WAIT)
-    await page.waitForTimeout(400)
+    await settled(page)
     await shoot(page, 'time')
     await form.getByRole('button', { name: '确认上门时间' }).click()
     await expect.poll(() => form.locator('.rework-detail__time').textContent(), WAIT).not.toContain('请选择')

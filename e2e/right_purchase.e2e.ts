@@ -1,7 +1,16 @@
 import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { appUrl, backendUrl, currentRoute, logInBySms, openApp, tapStandIn, usePhone } from './helpers'
+import {
+  appUrl,
+  backendUrl,
+  currentRoute,
+  logInBySms,
+  openApp,
+  settled,
+  tapStandIn,
+  usePhone,
+} from './helpers'
 
 const phone = usePhone({ returningVisitor: true })
 
@@ -37,7 +46,7 @@ async function asUser<T>(page: Page, method: string, path: string, body?: unknow
 async function reachedSuccess(page: Page, title: string): Promise<void> {
   await routeIs(page, SUCCESS)
   await top(page, SUCCESS).getByText(title).waitFor(WAIT)
-  await page.waitForTimeout(300)
+  await settled(page)
   await shoot(page, `success-${title}`)
 }
 
@@ -95,7 +104,7 @@ describe('buying value-added products in the browser', () => {
       await page.goto(`${appUrl()}#/${MY_CARD}?tab=0`)
       await routeIs(page, MY_CARD)
       await top(page, MY_CARD).getByText('家电清洗权益年卡').first().waitFor(WAIT)
-      await page.waitForTimeout(300)
+      await settled(page)
       await shoot(page, 'my-cards')
       const [card] = await asUser<{ bizNo: string }[]>(
         page,
@@ -128,7 +137,7 @@ describe('buying value-added products in the browser', () => {
       await routeIs(page, RIGHT_PURCHASE)
       const purchase = top(page, RIGHT_PURCHASE)
       await purchase.getByText('立即支付￥19.90/份').waitFor(WAIT)
-      await page.waitForTimeout(300)
+      await settled(page)
       await shoot(page, 'right-purchase-pack')
       await purchase.locator('.right-purchase__buy').click()
       await routeIs(page, PAYMENT)
@@ -171,7 +180,7 @@ describe('buying value-added products in the browser', () => {
       const memberPayment = top(page, PAYMENT)
       await memberPayment.getByText(/钻卡/).waitFor(WAIT)
       await memberPayment.getByText('支付宝支付').click()
-      await page.waitForTimeout(200)
+      await settled(page)
       await shoot(page, 'payment-membership')
       await memberPayment.getByRole('button', { name: /确认支付/ }).click()
       await page.locator('.stand-in', { hasText: '支付宝支付' }).waitFor(WAIT)

@@ -22,7 +22,7 @@ async function choose(page: Page, text: string): Promise<void> {
     .last()
     .click()
   // past the chat's tap guard
-  await page.waitForTimeout(600)
+  await page.clock.runFor(600)
 }
 
 describe('the repair robot in the browser', () => {
@@ -31,6 +31,8 @@ describe('the repair robot in the browser', () => {
     { timeout: 90_000 },
     async () => {
       const page = phone.page()
+      // the chat's tap guard is run through on the page's clock
+      await page.clock.install()
       await openApp(page)
       await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe(HOME)
       const home = top(page, HOME)

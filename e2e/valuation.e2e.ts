@@ -1,7 +1,16 @@
 import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { backendUrl, currentRoute, logInBySms, openApp, pushedUrls, recordPushes, usePhone } from './helpers'
+import {
+  backendUrl,
+  currentRoute,
+  logInBySms,
+  openApp,
+  pushedUrls,
+  recordPushes,
+  settled,
+  usePhone,
+} from './helpers'
 
 const phone = usePhone({ returningVisitor: true })
 
@@ -15,7 +24,7 @@ const top = (page: Page, route: string) => page.locator(`.tvl-page[data-route="$
 
 async function shoot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true })
-  await page.waitForTimeout(350)
+  await settled(page)
   await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }
 
@@ -28,7 +37,7 @@ async function tapHomeProduct(page: Page, name: string): Promise<void> {
     )
     if (target) el.scrollTop += target.getBoundingClientRect().top - 300
   }, name)
-  await page.waitForTimeout(300)
+  await settled(page)
   await home.locator('.product-card', { hasText: name }).first().click()
   await expect.poll(() => currentRoute(page), WAIT).toContain(DETAIL)
   await page.locator('.product-order').waitFor(WAIT)

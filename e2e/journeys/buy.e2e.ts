@@ -9,7 +9,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { currentRoute, logInBySms, tapHomeProduct, tapStandIn, usePhone } from '../helpers'
+import { currentRoute, logInBySms, settled, tapHomeProduct, tapStandIn, usePhone } from '../helpers'
 import {
   accountOf,
   addAddressOnTheWay,
@@ -123,7 +123,7 @@ describe('the buying journey of a new user', () => {
       await form.locator('.coupon-info').click()
       const coupons = form.locator('.common-dialog', { hasText: '可用优惠' })
       await coupons.locator('.use-coupon__row').first().waitFor(WAIT)
-      await page.waitForTimeout(600)
+      await settled(page)
       await coupons.locator('.use-coupon__row').first().click()
       await coupons.locator('.use-coupon__row').first().click()
       await coupons.getByText('完成', { exact: true }).click()
@@ -137,7 +137,7 @@ describe('the buying journey of a new user', () => {
       await payOrder(page)
       const success = top(page, SUCCESS)
       await success.getByText('订单提交成功').waitFor(WAIT)
-      await page.waitForTimeout(800)
+      await settled(page)
       const resource = success.locator('.resource-modal__close')
       if (await resource.isVisible()) await resource.click()
       const popup = success.locator('.coupon-modal .common-dialog__close').first()

@@ -24,7 +24,7 @@ async function choose(page: Page, text: string): Promise<void> {
     .last()
     .click()
   // past the chat's tap guard
-  await page.waitForTimeout(600)
+  await page.clock.runFor(600)
 }
 
 const storedToken = (page: Page) =>
@@ -47,6 +47,8 @@ describe('the content and help journey of a new user', () => {
     async () => {
       const page = phone.page()
       const foreign = await watchForeignHost(page)
+      // the chat's tap guard is run through on the page's clock
+      await page.clock.install()
       await coldStart(page)
 
       // the robot, from a product's page: a fault talked through to the service it recommends

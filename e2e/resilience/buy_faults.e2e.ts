@@ -338,8 +338,10 @@ async function loseFirstPayAnswer(phone: Phone): Promise<void> {
 async function tapAgainWhileSlow(phone: Phone): Promise<void> {
   const { page } = phone
   phone.addFault({ path: PAY, kind: 'delay', ms: 3000 })
+  const asked = () => phone.backend.state.requests.filter((request) => request.path === PAY).length
+  const before = asked()
   await payButton(page).click()
-  await page.waitForTimeout(500)
+  await phone.expect.poll(asked).toBeGreaterThan(before)
   // the button is guarded while the request runs: the tap lands on a disabled button
   await payButton(page).click({ force: true })
   await paySheet(page).waitFor({ timeout: 10_000 })

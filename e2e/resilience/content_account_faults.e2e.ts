@@ -10,10 +10,14 @@ import type { Page } from 'playwright-core'
 import { describe, test } from 'vitest'
 import { SMS_CANCEL, smsCodeKey } from '../../backend/routes/uac/login'
 import {
+  answeredSoFar,
   closeModals,
   currentRoute,
   errorPageShown,
+  faultSettled,
+  offlineOrSettled,
   secretsRow,
+  settled as pageSettled,
   shown,
   storedToken,
   tableRow,
@@ -107,7 +111,7 @@ async function settled({ backend, expect }: Phone): Promise<void> {
 
 /** Losing the connection replaces the page with the error block at once: nothing is left to tap. */
 async function unlessOffline(page: Page, tap: () => Promise<void>): Promise<void> {
-  await page.waitForTimeout(300)
+  await offlineOrSettled(page)
   if (!(await errorPageShown(page))) await tap()
 }
 
@@ -189,9 +193,10 @@ describe.concurrent('backend faults on the account cancellation', () => {
     mobiles.set(phone, account(phone).user.mobile)
     await step.prepare(phone)
     const before = (await shown(page)).length
+    const mark = answeredSoFar(page)
     await fault.apply(phone, step.path, scope)
     await step.run(phone)
-    await page.waitForTimeout(fault.settleMs)
+    await faultSettled(page, step.path, mark, fault.settleMs + 3000)
 
     const offlineEverywhere = fault.name.startsWith('offline') && scope === 'every path'
     const errorBlock = Boolean(fault.errorPage) || offlineEverywhere
@@ -228,7 +233,7 @@ describe.concurrent('backend faults on the account cancellation', () => {
       await closeModals(page)
       if (await errorPageShown(page)) {
         await visiblePage(page).locator('.comm-error .default-page__main').click()
-        await page.waitForTimeout(1500)
+        await pageSettled(page)
       }
       await step.retry(phone)
     }

@@ -7,17 +7,22 @@ import type { Page } from 'playwright-core'
 import type { FaultRule } from '../../backend/faults'
 import { describe, test } from 'vitest'
 import {
+  answeredSoFar,
   appState,
   closeModals,
   currentRoute,
   ERROR_TEXT,
   errorPageShown,
+  faultSettled,
+  HELD_MS,
   HOME,
   homeLoaded,
+  landed,
   loadingVeilShown,
   OFFLINE_TEXT,
   openApp,
   pullDown,
+  settled,
   shown,
   storedToken,
   tableRow,
@@ -187,12 +192,14 @@ export function faultCases(title: string, roads: Road[], phones: Phones): void {
       await road.prepare(phone)
       const before = (await shown(page)).length
       const faultAt = Date.now()
+      const mark = answeredSoFar(page)
       if (!(offlineEverywhere && road.name === 'launch')) await fault.apply(phone, road.path, scope)
       await road.run(phone)
       // the launch road cannot load the app offline: the connection goes once the app is up
       if (offlineEverywhere && road.name === 'launch') await fault.apply(phone, road.path, scope)
+      await faultSettled(page, road.path, mark, fault.settleMs + 3000)
       // a returning user's launch holds the splash advert for 2 s
-      await page.waitForTimeout(road.name === 'launch' ? Math.max(fault.settleMs, 5000) : fault.settleMs)
+      if (road.name === 'launch') await landed(page)
 
       // what the user sees: the road's content, an error block with its "刷新", or a message
       const feedback = async () => {
@@ -208,6 +215,13 @@ export function faultCases(title: string, roads: Road[], phones: Phones): void {
           timeout: Math.max(500, FEEDBACK_MS - (Date.now() - faultAt)),
         })
         .toBeGreaterThan(0)
+      // the backend's message comes in its modal, which may follow the error block by a moment
+      const modal = `modal 提示: ${fault.message}`
+      if (fault.message)
+        await phone.expect
+          .poll(async () => (await shown(page)).slice(before), { timeout: 8000 })
+          .toContain(modal)
+          .catch(() => undefined)
       const seen = await feedback()
       const { networkErrorInfo, token } = await appState(page)
       const stored = await storedToken(page)
@@ -218,7 +232,7 @@ export function faultCases(title: string, roads: Road[], phones: Phones): void {
       )
       const { expect } = phone
       const modalsShown = seen.filter((line) => line.startsWith('modal '))
-      if (fault.message) expect(modalsShown).toContain(`modal 提示: ${fault.message}`)
+      if (fault.message) expect(modalsShown).toContain(modal)
       else expect(modalsShown, 'no modal for a fault without a backend message').toEqual([])
       // the launch's own request fails on the splash page, and the home's show clears the error
       // state again unless the answer came after it: whether the error page is up is left open there
@@ -235,7 +249,14 @@ export function faultCases(title: string, roads: Road[], phones: Phones): void {
       const errorPages = [...seen, ...standing].filter((line) => line.startsWith('error page'))
       const expectErrorPage = (text: string) =>
         expect(errorPages.some((line) => line.startsWith(`error page: ${text}`))).toBe(true)
-      if (errorPage && !passedBy) expectErrorPage(errorPage)
+      if (passedBy) {
+        // the splash page goes on to the home tab whatever the site record's request met; there
+        // the user sees the home's content or its error page with "刷新", never the two together
+        await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe(HOME)
+        const onHome = { content: await homeLoaded(page), errorPage: await errorPageShown(page) }
+        expect(onHome.content !== onHome.errorPage, 'the home shows its content or its error page').toBe(true)
+        if (onHome.errorPage) expect(await errorBlock.innerText()).toContain('刷新')
+      } else if (errorPage) expectErrorPage(errorPage)
       // a status that ends the session sends the user to the login page over the home
       else if (firstLoadFails && !fault.endsSession) expectErrorPage(ERROR_TEXT)
       if (!errorPage && !firstLoadFails) expect(errorPages, 'no error page').toEqual([])
@@ -254,8 +275,10 @@ export function faultCases(title: string, roads: Road[], phones: Phones): void {
         for (const mask of await page.locator('.common-dialog:visible .common-dialog__mask').all())
           await mask.click({ position: { x: 10, y: 10 } })
         await visiblePage(page).locator('.comm-error .default-page__main').click()
-        await page.waitForTimeout(1500)
+        await settled(page)
       }
+      // the user tries again on the page as it now stands, its pop-ups and loads come to rest
+      await settled(page, HELD_MS).catch(() => undefined)
       await road.retry(phone)
       await road.works(phone)
       await expect.poll(() => loadingVeilShown(page), { message: 'the loading veil is gone' }).toBe(false)

@@ -13,9 +13,11 @@ import {
   errorPageShown,
   HOME,
   LOGIN,
+  offlineOrSettled,
   openApp,
   pullDown,
   secretsRow,
+  settled,
   storedToken,
   tapText,
   usePhones,
@@ -76,7 +78,7 @@ async function relaunchLoggedIn(
     return at.startsWith(HOME) || at.startsWith(path)
   }
   await phone.expect.poll(landed, { timeout: 10_000 }).toBe(true)
-  await page.waitForTimeout(1500)
+  await settled(page)
   if (!(await currentRoute(page)).startsWith(path))
     await page.evaluate((target) => (location.hash = `#/${target}`), route)
   return route
@@ -196,7 +198,7 @@ const roads: Road[] = [
     },
     async run({ page }) {
       // losing the connection replaces the form with the error page at once
-      await page.waitForTimeout(300)
+      await offlineOrSettled(page)
       if (!(await errorPageShown(page))) await tapText(page, '发送验证码')
     },
     async retry(phone) {

@@ -10,8 +10,10 @@ import {
   currentRoute,
   HOME,
   homeLoaded,
+  landed as appLanded,
   openApp,
   secretsRow,
+  settled,
   shown,
   tableRow,
   usePhones,
@@ -112,7 +114,7 @@ describe.concurrent('hostile input', () => {
     const foreign = watchForeignHosts(phone)
     const { page, expect } = phone
     await openApp(page, `subPackages/common/webview?${query}`)
-    await page.waitForTimeout(2000)
+    await appLanded(page)
     await closeModals(page)
     await nothingRan(phone)
     const frames = await page.locator('.web-view-frame').count()
@@ -132,7 +134,7 @@ describe.concurrent('hostile input', () => {
     const foreign = watchForeignHosts(phone)
     const { page, expect } = phone
     await openApp(page, route)
-    await page.waitForTimeout(2500)
+    await appLanded(page)
     const landed = await currentRoute(page)
     const messages = (await shown(page)).join(' / ')
     await closeModals(page)
@@ -184,7 +186,7 @@ describe.concurrent('hostile input', () => {
     // a tap on a head banner, whose links are scripts now, opens nothing
     const banner = page.locator(`.tvl-page[data-route="${HOME}"] .home-floors__banner img`).first()
     await banner.click({ timeout: 3000 })
-    await page.waitForTimeout(500)
+    await settled(page)
     await nothingRan(phone)
     expect(await page.locator(`.tvl-page[data-route="${HOME}"] img[src="x"]`).count()).toBe(0)
     expect(await currentRoute(page)).toBe(HOME)
@@ -202,7 +204,7 @@ describe.concurrent('hostile input', () => {
     await advert.waitFor()
     await page.locator('.advert-page__image').waitFor()
     await advert.click({ position: { x: 100, y: 200 } })
-    await page.waitForTimeout(1500)
+    await settled(page)
     await nothingRan(phone)
     const route = await currentRoute(page)
     expect(route.startsWith('javascript') || route.startsWith('data')).toBe(false)
@@ -238,7 +240,7 @@ describe.concurrent('hostile page queries', () => {
     const foreign = watchForeignHosts(phone)
     const { page, expect } = phone
     await openApp(page, address)
-    await page.waitForTimeout(2500)
+    await appLanded(page)
     const messages = (await shown(page)).join(' / ')
     await closeModals(page)
     await nothingRan(phone)

@@ -5,7 +5,17 @@
  * first load.
  */
 import type { Page } from 'playwright-core'
-import { currentRoute, HOME, openApp, pullDown, shown, storedToken, visiblePage, type Phone } from './support'
+import {
+  currentRoute,
+  HOME,
+  openApp,
+  pullDown,
+  settled,
+  shown,
+  storedToken,
+  visiblePage,
+  type Phone,
+} from './support'
 import { homeWorks, openRoute, type Road } from './fault_table'
 
 /** The account behind the case's session. */
@@ -82,7 +92,7 @@ export async function backTo(phone: Phone, route: string, ready: string): Promis
       return at.startsWith(HOME) || at.startsWith(path)
     }
     await phone.expect.poll(landed, { timeout: 10_000 }).toBe(true)
-    await page.waitForTimeout(1500)
+    await settled(page)
   }
   if (!(await currentRoute(page)).startsWith(path)) await openRoute(page, route)
   if (await shows()) return true

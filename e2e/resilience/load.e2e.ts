@@ -3,6 +3,7 @@
  * of requests overlap: nothing escapes, every request ends, and the loading veil is gone.
  */
 import { describe, test } from 'vitest'
+import { nextFrame } from '../helpers'
 import {
   errorPageShown,
   HOME,
@@ -50,9 +51,9 @@ describe('load', () => {
       started = 0
       for (let round = 0; round < ROUNDS; round++) {
         await page.evaluate((n) => (location.hash = `#/subPackages/my/test?round=${n}`), round)
-        await page.waitForTimeout(20)
+        await nextFrame(page)
         await page.evaluate(() => history.back())
-        await page.waitForTimeout(20)
+        await nextFrame(page)
       }
       await page.evaluate(() => (location.hash = '#/pages/tab/home/index'))
       await expect.poll(() => open.size, { timeout: 20_000, message: 'requests left unfinished' }).toBe(0)

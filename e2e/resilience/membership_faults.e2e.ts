@@ -12,6 +12,7 @@ import {
   currentRoute,
   errorPageShown,
   secretsRow,
+  settled as pageSettled,
   storedToken,
   usePhones,
   visiblePage,
@@ -193,7 +194,7 @@ const payStatus: Road = {
     }
     // the error page may outlast the connection's return by a moment: its "刷新" is tapped again
     if (await errorPageShown(page)) {
-      await page.waitForTimeout(1000)
+      await pageSettled(page)
       await visiblePage(page).locator('.comm-error .default-page__main').click()
     }
     if (!(await backToPayment(phone))) return

@@ -58,8 +58,7 @@ describe('secret leaks', () => {
       // opened without a page to return to, the login goes back one page
       await expect.poll(async () => (await appState(page)).token, { timeout: 8000 }).toMatch(/^[0-9a-f]{32}$/)
       // records wait 10 s in the tracking client before they are sent
-      await page.waitForTimeout(11_000)
-      expect(backend.state.tracking.length).toBeGreaterThan(0)
+      await expect.poll(() => backend.state.tracking.length, { timeout: 20_000 }).toBeGreaterThan(0)
       row.did(
         `${backend.state.tracking.length} log records and ${phone.console.length} console lines searched`,
       )

@@ -5,12 +5,13 @@
 import { describe, test } from 'vitest'
 import {
   appState,
+  currentRoute,
   HOME,
   homeLoaded,
   openApp,
   secretsRow,
+  settled,
   tableRow,
-  currentRoute,
   usePhones,
   type Phone,
 } from './support'
@@ -77,7 +78,7 @@ const missing: Record<string, (phone: Phone) => Promise<void>> = {
     await page.goto('about:blank')
     await openApp(page, 'subPackages/search/index')
     await page.locator('.search-page .tvl-search__input').waitFor()
-    await page.waitForTimeout(600)
+    await settled(page)
     expect(await page.locator('.search-history').count()).toBe(0)
   },
   async pvNoCumulative({ page, expect }) {
@@ -111,7 +112,7 @@ const missing: Record<string, (phone: Phone) => Promise<void>> = {
     await openApp(page, 'pages/tab/product/category')
     const box = page.locator('.category-page .tvl-search__input')
     await box.waitFor()
-    await page.waitForTimeout(1200)
+    await settled(page)
     expect(await box.getAttribute('placeholder')).toBe('')
   },
 }
@@ -214,7 +215,8 @@ describe.concurrent('bad storage at launch', () => {
     expect(refreshes()[0].query).toEqual({ token: phone.sessionToken })
     // the backend still knows the token: the refresh saved it with a new expiry
     await expect.poll(async () => (await appState(page)).token).toBe(phone.sessionToken)
-    await page.waitForTimeout(2500)
+    // nothing more the launch asks of the backend: no second refresh among it
+    await settled(page)
     expect(refreshes()).toHaveLength(1)
     row.did('cleared at launch, refreshed once, renewed by the refresh')
     await phone.finish()

@@ -3,17 +3,25 @@
  * cases that break every path can run beside each other), what the app showed, the search for
  * secrets in everything the browser logged or tracked, and the rows of the summary table.
  */
-import { serve, type ServerType } from '@hono/node-server'
 import { appendFileSync } from 'node:fs'
-import type { AddressInfo } from 'node:net'
-import { type Browser, type BrowserContext, type Page, type Route } from 'playwright-core'
+import { type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { afterAll, beforeAll, inject, type ExpectStatic, type TestContext } from 'vitest'
-import { createBackend, type Backend } from '../../backend/app'
+import type { Backend } from '../../backend/app'
 import type { FaultRule } from '../../backend/faults'
 import { settings } from '../../src/config/settings'
-import { appUrl, backendUrl, launchBrowser, PHONE, seedReturningVisitor } from '../helpers'
+import {
+  answered,
+  appUrl,
+  currentRoute,
+  launchBrowser,
+  PHONE,
+  routeBackend,
+  seedReturningVisitor,
+  serveBackend,
+  settled,
+} from '../helpers'
 
-export { currentRoute, openApp, pullDown, tapText } from '../helpers'
+export { answeredSoFar, currentRoute, openApp, pullDown, settled, tapText } from '../helpers'
 import type { CaseGroup, CaseRow } from './summary'
 
 export const HOME = 'pages/tab/home/index'
@@ -151,10 +159,11 @@ export function usePhones(): Phones {
   })
 
   async function open(test: TestContext, options: PhoneOptions = {}): Promise<Phone> {
-    const backend = createBackend()
     // an SMS code reaches only the page of the backend that sent it: each case searches for its own
     // (a short number of another case's would match the durations and ids of this one's records)
     const ownCodes = new Set<string>()
+    const served = await serveBackend()
+    const { backend } = served
     const codes = backend.state.sessions.login.smsCodes
     const set = codes.set.bind(codes)
     codes.set = (key, value) => {
@@ -162,27 +171,14 @@ export function usePhones(): Phones {
       ownCodes.add(value.code)
       return set(key, value)
     }
-    const server: ServerType = await new Promise((resolve) => {
-      const s = serve({ fetch: backend.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s))
-    })
-    const own = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+    const own = served.url
     const context = await browser.newContext(PHONE)
-    const built = backendUrl()
     const cuts = new Map<string, 'connectionreset' | 'internetdisconnected'>()
     const cutFor = (path: string) => cuts.get(path) ?? (isApiPath(path) ? cuts.get('*') : undefined)
-    await context.route(
-      (url) => url.origin === built,
-      async (route: Route) => {
-        const url = new URL(route.request().url())
-        const cut = cutFor(url.pathname)
-        if (cut && route.request().method() !== 'OPTIONS') return route.abort(cut)
-        try {
-          await route.continue({ url: own + url.pathname + url.search })
-        } catch {
-          // the page went away while the request was held
-        }
-      },
-    )
+    await routeBackend(context, own, (route, url) => {
+      const cut = cutFor(url.pathname)
+      if (cut && route.request().method() !== 'OPTIONS') return route.abort(cut)
+    })
     await context.addInitScript(seedReturningVisitor)
     const seed: Record<string, unknown> = { ...options.seed }
     let user: (Record<string, unknown> & { token: string }) | undefined
@@ -280,10 +276,7 @@ export function usePhones(): Phones {
     test.onTestFinished(async () => {
       backend.state.faults.clear()
       await context.close().catch(() => undefined)
-      await new Promise((resolve) => {
-        server.close(resolve)
-        ;(server as { closeAllConnections?: () => void }).closeAllConnections?.()
-      })
+      await served.close()
     })
     return phone
   }
@@ -449,3 +442,43 @@ export function expectNoUncaught(phone: Phone): void {
 }
 
 export const WAIT = { timeout: 8000 }
+
+export const SPLASH = 'pages/advert/index'
+
+/** How long a page with requests held by a fault is given to settle before it is judged as it is. */
+export const HELD_MS = 5000
+
+/**
+ * Losing the connection replaces the page with the error block at once: offline, waits for it;
+ * online, for the page to settle.
+ */
+export async function offlineOrSettled(page: Page): Promise<void> {
+  if (await page.evaluate(() => !navigator.onLine))
+    await visiblePage(page)
+      .locator('.comm-error')
+      .waitFor(WAIT)
+      .catch(() => undefined)
+  else await settled(page)
+}
+
+/** The app has passed its splash page on (a launch holds it 2 s for its advert) and settled, or tried to. */
+export async function landed(page: Page): Promise<void> {
+  const deadline = Date.now() + 10_000
+  const at = () => currentRoute(page).catch(() => '')
+  while ((await at()).startsWith(SPLASH) && Date.now() < deadline)
+    await new Promise((resolve) => setTimeout(resolve, 100))
+  // requests held by a fault may keep the page from settling: what it shows is judged after
+  await settled(page, HELD_MS).catch(() => undefined)
+}
+
+/**
+ * A fault has shown: the request for `path` met it (ended since the mark `since`, or the page gave
+ * up on it for its error block) and the page has settled. What the user sees is judged after.
+ */
+export async function faultSettled(page: Page, path: string, since: number, timeout: number): Promise<void> {
+  await Promise.race([
+    answered(page, path, since, timeout),
+    visiblePage(page).locator('.comm-error').waitFor({ timeout }),
+  ]).catch(() => undefined)
+  await settled(page, HELD_MS).catch(() => undefined)
+}
