@@ -545,6 +545,13 @@ export interface DeviceService {
   /** document visibility: the app going to the background and back */
   onAppVisibility(listener: (visible: boolean) => void): () => void
   exitApp(): void
+  /**
+   * A page's code (at `url`, the page's route and query) failed to load while connected. Where
+   * its file has gone (a newer deployment replaced it), restarts the app on that page and answers
+   * true, at most once for the same page in a row, so a file that stays gone cannot loop. Absent
+   * where code cannot go missing.
+   */
+  restartForMissingCode?(error: unknown, url: string): Promise<boolean>
   closeSplashscreen(): void
   openAppStore(url: string): void
   installPackage(filePath: string): Promise<void>
