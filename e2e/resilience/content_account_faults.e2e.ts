@@ -13,6 +13,7 @@ import {
   closeModals,
   currentRoute,
   errorPageShown,
+  tapErrorRefresh,
   secretsRow,
   shown,
   storedToken,
@@ -227,7 +228,7 @@ describe.concurrent('backend faults on the account cancellation', () => {
     if (!(await saidCancelled(page))) {
       await closeModals(page)
       if (await errorPageShown(page)) {
-        await visiblePage(page).locator('.comm-error .default-page__main').click()
+        await tapErrorRefresh(page)
         await page.waitForTimeout(1500)
       }
       await step.retry(phone)

@@ -12,6 +12,7 @@ import {
   currentRoute,
   ERROR_TEXT,
   errorPageShown,
+  tapErrorRefresh,
   HOME,
   homeLoaded,
   loadingVeilShown,
@@ -253,7 +254,7 @@ export function faultCases(title: string, roads: Road[], phones: Phones): void {
         // a dialog over the error page (the captcha) is closed by a tap on its mask
         for (const mask of await page.locator('.common-dialog:visible .common-dialog__mask').all())
           await mask.click({ position: { x: 10, y: 10 } })
-        await visiblePage(page).locator('.comm-error .default-page__main').click()
+        await tapErrorRefresh(page)
         await page.waitForTimeout(1500)
       }
       await road.retry(phone)
