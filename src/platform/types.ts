@@ -546,12 +546,13 @@ export interface DeviceService {
   onAppVisibility(listener: (visible: boolean) => void): () => void
   exitApp(): void
   /**
-   * A page's code (at `url`, the page's route and query) failed to load while connected. Where
-   * its file has gone (a newer deployment replaced it), restarts the app on that page and answers
-   * true, at most once for the same page in a row, so a file that stays gone cannot loop. Absent
+   * A page's code (at `url`, the page's route and query) failed to load while connected, at its
+   * first open or at a try again (`retried`). Where its file has gone (a newer deployment replaced
+   * it), or where a try again cannot succeed in this run of the app, restarts the app on that page
+   * and answers true, at most once for the same page in a row, so that it cannot loop. Absent
    * where code cannot go missing.
    */
-  restartForMissingCode?(error: unknown, url: string): Promise<boolean>
+  restartForMissingCode?(error: unknown, url: string, retried: boolean): Promise<boolean>
   closeSplashscreen(): void
   openAppStore(url: string): void
   installPackage(filePath: string): Promise<void>

@@ -291,7 +291,7 @@ export class PageRuntime {
       const entry = this.top
       if (!entry?.waiting) return
       const component = await this.loadComponent(entry.route).catch((error: unknown) => {
-        this.codeFailed(entry.route, entry.query, error)
+        this.codeFailed(entry.route, entry.query, error, true)
         return undefined
       })
       if (!component || entry !== this.top) return
@@ -382,11 +382,11 @@ export class PageRuntime {
   }
 
   /** A page's code did not come: where its file has gone, the device may restart the app on it. */
-  private codeFailed(route: string, query: Query, error: unknown): void {
+  private codeFailed(route: string, query: Query, error: unknown, retried = false): void {
     if (!this.device?.networkStatus().isConnected) return
     console.warn(`[page] the code of "${route}" could not be fetched:`, error)
     const text = stringifyQuery(query)
-    void this.device.restartForMissingCode?.(error, `/${route}${text ? `?${text}` : ''}`)
+    void this.device.restartForMissingCode?.(error, `/${route}${text ? `?${text}` : ''}`, retried)
   }
 
   /** Puts a new entry on top and waits for its first render (onLoad, onShow, onReady). */

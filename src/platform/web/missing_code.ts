@@ -6,16 +6,18 @@ const RESTART_GUARD_MS = 60_000
 const FILE_IN_MESSAGE = /(https?:\/\/[^\s'"]+|\/[^\s'"]+\.(?:js|css))/
 
 /**
- * A page's code failed to load while online. When the file it names answers 404 or 410 (a newer
- * deployment replaced it), the app reloads at the page's address, where the fresh document finds
- * the new files; once only for the same page in a row.
+ * A page's code failed to load while online. The app reloads at the page's address, where a fresh
+ * document fetches the files anew, when the file it names answers 404 or 410 (a newer deployment
+ * replaced it), or when a try again failed although the file is there (the browser keeps the
+ * first failure for the document's life); once only for the same page in a row.
  */
-export async function restartForMissingCode(error: unknown, url: string): Promise<boolean> {
+export async function restartForMissingCode(error: unknown, url: string, retried: boolean): Promise<boolean> {
   const message = error instanceof Error ? error.message : String(error)
   const file = FILE_IN_MESSAGE.exec(message)?.[1]
   if (!file) return false
   const answer = await fetch(file, { method: 'HEAD', cache: 'no-store' }).catch(() => null)
-  if (answer?.status !== 404 && answer?.status !== 410) return false
+  const gone = answer?.status === 404 || answer?.status === 410
+  if (!gone && !(retried && answer?.ok)) return false
   const last = readLast()
   if (last?.url === url && Date.now() - last.at < RESTART_GUARD_MS) return false
   sessionStorage.setItem(RESTART_KEY, JSON.stringify({ url, at: Date.now() }))
