@@ -553,6 +553,8 @@ export interface DeviceService {
    * where code cannot go missing.
    */
   restartForMissingCode?(error: unknown, url: string, retried: boolean): Promise<boolean>
+  /** pages' code is fetched over the network when first opened (a web build) */
+  codeOverNetwork?: boolean
   closeSplashscreen(): void
   openAppStore(url: string): void
   installPackage(filePath: string): Promise<void>

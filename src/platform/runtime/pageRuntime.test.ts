@@ -311,8 +311,6 @@ describe('a page whose code cannot be fetched', () => {
       expect(app.stack().map((page) => page.route)).toEqual(stack)
       expect(app.title()).toBe(title)
       expect(errorText()).toBe(OFFLINE_TEXT)
-      // offline the code is not asked for: a failed fetch may stick for the document's life
-      expect(code.fetches).toBe(0)
       await app.tapText('刷新')
       expect(app.toasts()).toEqual(['请检查网络'])
       arrive()

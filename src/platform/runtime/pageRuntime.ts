@@ -71,7 +71,7 @@ export interface RuntimeConfig {
 /** What the runtime asks of the device about a page's code. */
 export type CodeDevice = Pick<
   DeviceService,
-  'networkStatus' | 'onNetworkStatusChange' | 'restartForMissingCode'
+  'networkStatus' | 'onNetworkStatusChange' | 'restartForMissingCode' | 'codeOverNetwork'
 >
 
 export class NavigationError extends Error implements PlatformError {
@@ -290,10 +290,12 @@ export class PageRuntime {
     return this.serial('retryCode', async () => {
       const entry = this.top
       if (!entry?.waiting) return
-      const component = await this.loadComponent(entry.route).catch((error: unknown) => {
+      let component: Component | undefined
+      try {
+        component = await this.loadComponent(entry.route)
+      } catch (error) {
         this.codeFailed(entry.route, entry.query, error, true)
-        return undefined
-      })
+      }
       if (!component || entry !== this.top) return
       entry.component = markRaw(component)
       entry.waiting = false
@@ -346,10 +348,12 @@ export class PageRuntime {
     const tableEntry = this.table.get(route)
     if (!tableEntry || !(this.components.has(route) || this.loaders.has(route)))
       throw new NavigationError(`${name}:fail page "${route}" is not found`)
-    const component = await this.loadComponent(route).catch((error: unknown) => {
+    let component: Component | undefined
+    try {
+      component = await this.loadComponent(route)
+    } catch (error) {
       this.codeFailed(route, query, error)
-      return undefined
-    })
+    }
     const { appConfig } = this.config
     return reactive({
       id: this.nextId++,
@@ -372,7 +376,7 @@ export class PageRuntime {
     if (known) return known
     const loader = this.loaders.get(route)
     if (!loader) return undefined
-    if (this.device && !this.device.networkStatus().isConnected) throw new Error('offline')
+    if (this.device?.codeOverNetwork && !this.device.networkStatus().isConnected) throw new Error('offline')
     const loaded = await loader()
     const component = markRaw(
       typeof loaded === 'object' && loaded !== null && 'default' in loaded ? loaded.default : loaded,

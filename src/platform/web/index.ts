@@ -44,7 +44,7 @@ export function createWebServices(
     webView: WebViewFrame,
     storage: createWebStorage(),
     feedback: createWebFeedback(),
-    device: Object.assign(createWebDevice(options), { restartForMissingCode }),
+    device: Object.assign(createWebDevice(options), { restartForMissingCode, codeOverNetwork: true }),
     providers: createWebProviders(options.payNoticeAddress),
     network: createWebNetwork(),
   }
