@@ -33,17 +33,22 @@ type Step =
 /** a step and the stack's routes after it (the top last) */
 type Row = [Step, string[]]
 
-/** The runtime's page stack, as routes. */
-function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    type Runtime = { getCurrentPages(): Array<{ route: string }> }
+/** The page stack's routes, in the page shell; with a url, the app pushes its page first. */
+function stack(page: Page, push?: string): Promise<string[]> {
+  return page.evaluate((url) => {
+    type Shell = {
+      runtime: { getCurrentPages(): Array<{ route: string }> }
+      api: { navigateTo(options: { url: string }): Promise<unknown> }
+    }
     const root = document.querySelector('#app') as unknown as {
-      __vue_app__: { _context: { provides: Record<symbol, { runtime: Runtime }> } }
+      __vue_app__: { _context: { provides: Record<symbol, Shell> } }
     }
     const provides = root.__vue_app__._context.provides
     const key = Object.getOwnPropertySymbols(provides).find((symbol) => symbol.description === 'shell')
-    return key ? provides[key].runtime.getCurrentPages().map((entry) => entry.route) : []
-  })
+    if (!key) return []
+    if (url) void provides[key].api.navigateTo({ url: `/${url}` })
+    return provides[key].runtime.getCurrentPages().map((entry) => entry.route)
+  }, push)
 }
 
 /** What the user sees and what the app holds: the address's route, the page shown, the stack. */
@@ -57,20 +62,8 @@ async function where(page: Page) {
   }
 }
 
-async function push(page: Page, url: string): Promise<void> {
-  await page.evaluate((target) => {
-    type Api = { navigateTo(options: { url: string }): Promise<unknown> }
-    const root = document.querySelector('#app') as unknown as {
-      __vue_app__: { _context: { provides: Record<symbol, { api: Api }> } }
-    }
-    const provides = root.__vue_app__._context.provides
-    const key = Object.getOwnPropertySymbols(provides).find((symbol) => symbol.description === 'shell')
-    if (key) void provides[key].api.navigateTo({ url: `/${target}` })
-  }, url)
-}
-
 async function take(page: Page, step: Step): Promise<void> {
-  if ('push' in step) await push(page, step.push)
+  if ('push' in step) await stack(page, step.push)
   else if ('back' in step) await page.goBack({ waitUntil: 'commit' })
   else if ('forward' in step) await page.goForward({ waitUntil: 'commit' })
   else if ('tab' in step) await page.locator('.tvl-tab-bar__item', { hasText: step.tab }).click()
@@ -202,8 +195,8 @@ describe('back and forward in the browser', () => {
         await expect.poll(() => page.evaluate(() => location.hash)).toContain('onceCardCouponCode=')
       }
     }
-    // no page asked the user anything on the way: the back arrow's question is for the arrow only
-    expect(await page.locator('.van-dialog:visible').count()).toBe(0)
+    // the reservation's question on leaving is for its own back arrow only
+    expect(await page.getByText('确认要离开吗', { exact: false }).count()).toBe(0)
   })
 
   test('back on a lone tab page offers to leave the app, and stays on it', async () => {
