@@ -13,6 +13,7 @@ import { navigationGuard } from './utils/navigation_guard'
 import { globalPlugin } from './plugins/global_plugin'
 import { helperPlugin } from './plugins/helper_plugin'
 import { sharedComponents } from './components/register'
+import { PageCodeError } from './components/error/PageCodeError'
 
 export interface TovrelAppOptions {
   services: PlatformServices
@@ -28,7 +29,7 @@ export function createTovrelApp({ services, overlay }: TovrelAppOptions): Platfo
   const boot = createPlatformApp({
     appComponent: App,
     services,
-    config: { appConfig, pageTable, tabBar, loaders: pageLoaders },
+    config: { appConfig, pageTable, tabBar, loaders: pageLoaders, codeErrorPage: PageCodeError },
     overlay,
   })
   const store = createGlobalStore(services.storage)

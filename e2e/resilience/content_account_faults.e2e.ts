@@ -16,6 +16,7 @@ import {
   errorPageShown,
   faultSettled,
   offlineOrSettled,
+  tapErrorRefresh,
   secretsRow,
   settled as pageSettled,
   shown,
@@ -232,7 +233,7 @@ describe.concurrent('backend faults on the account cancellation', () => {
     if (!(await saidCancelled(page))) {
       await closeModals(page)
       if (await errorPageShown(page)) {
-        await visiblePage(page).locator('.comm-error .default-page__main').click()
+        await tapErrorRefresh(page)
         await pageSettled(page)
       }
       await step.retry(phone)

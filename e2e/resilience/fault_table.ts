@@ -15,6 +15,7 @@ import {
   errorPageShown,
   faultSettled,
   HELD_MS,
+  tapErrorRefresh,
   HOME,
   homeLoaded,
   landed,
@@ -274,7 +275,7 @@ export function faultCases(title: string, roads: Road[], phones: Phones): void {
         // a dialog over the error page (the captcha) is closed by a tap on its mask
         for (const mask of await page.locator('.common-dialog:visible .common-dialog__mask').all())
           await mask.click({ position: { x: 10, y: 10 } })
-        await visiblePage(page).locator('.comm-error .default-page__main').click()
+        await tapErrorRefresh(page)
         await settled(page)
       }
       // the user tries again on the page as it now stands, its pop-ups and loads come to rest

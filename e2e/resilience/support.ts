@@ -424,6 +424,17 @@ export async function errorPageShown(page: Page): Promise<boolean> {
   return visiblePage(page).locator('.comm-error').isVisible()
 }
 
+/**
+ * Taps the error block's "刷新". A page that waited for its code fetches it by itself once the
+ * connection is back, so its block may be gone before the tap: then there is nothing to tap.
+ */
+export async function tapErrorRefresh(page: Page): Promise<void> {
+  const refresh = visiblePage(page).locator('.comm-error .default-page__main')
+  await refresh.click({ timeout: 5000 }).catch(async (error: unknown) => {
+    if (await errorPageShown(page)) throw error
+  })
+}
+
 /** The home has drawn its floors. */
 export async function homeLoaded(page: Page): Promise<boolean> {
   return (await page.locator(`.tvl-page[data-route="${HOME}"] [data-floor]`).count()) > 0

@@ -563,6 +563,16 @@ export interface DeviceService {
   /** document visibility: the app going to the background and back */
   onAppVisibility(listener: (visible: boolean) => void): () => void
   exitApp(): void
+  /**
+   * A page's code (at `url`, the page's route and query) failed to load while connected, at its
+   * first open or at a try again (`retried`). Where its file has gone (a newer deployment replaced
+   * it), or where a try again cannot succeed in this run of the app, restarts the app on that page
+   * and answers true, at most once for the same page in a row, so that it cannot loop. Absent
+   * where code cannot go missing.
+   */
+  restartForMissingCode?(error: unknown, url: string, retried: boolean): Promise<boolean>
+  /** pages' code is fetched over the network when first opened (a web build) */
+  codeOverNetwork?: boolean
   closeSplashscreen(): void
   openAppStore(url: string): void
   installPackage(filePath: string): Promise<void>

@@ -32,7 +32,7 @@ export interface PlatformApp {
 
 export function createPlatformApp(options: PlatformAppOptions): PlatformApp {
   const { services, config } = options
-  const runtime = new PageRuntime(config)
+  const runtime = new PageRuntime(config, services.device)
   const dom = new PageDom()
   const api = createPlatformApi(runtime, services, dom)
   bindPlatform(api)

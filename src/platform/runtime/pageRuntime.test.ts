@@ -1,17 +1,35 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { startApp } from '../memory/harness'
+import { startApp, type Harness } from '../memory/harness'
 import type { PlatformApi } from '../api-types'
 import type { PageRuntime } from './pageRuntime'
 
-/** A route of the page table whose page these tests leave out of the build. */
-const { UNBUILT } = vi.hoisted(() => ({ UNBUILT: 'subPackages/vip/explain' }))
+/**
+ * A route of the page table whose page these tests leave out of the build, and two whose code
+ * comes through `code` (a page and a tab page): its fetch fails until `page` is set.
+ */
+const { UNBUILT, FETCHED, FETCHED_TAB, code } = vi.hoisted(() => ({
+  UNBUILT: 'subPackages/vip/explain',
+  FETCHED: 'subPackages/product/help/index',
+  FETCHED_TAB: 'pages/tab/product/category',
+  code: { page: null as unknown, fetches: 0 },
+}))
 
 vi.mock('@/pages', async (importOriginal) => {
   const { pageLoaders } = await importOriginal<typeof import('@/pages')>()
+  const fetchCode = async () => {
+    code.fetches++
+    if (!code.page)
+      throw new TypeError('Failed to fetch dynamically imported module: http://app.test/assets/a.js')
+    return { default: code.page }
+  }
   return {
-    pageLoaders: Object.fromEntries(Object.entries(pageLoaders).filter(([route]) => route !== UNBUILT)),
+    pageLoaders: {
+      ...Object.fromEntries(Object.entries(pageLoaders).filter(([route]) => route !== UNBUILT)),
+      [FETCHED]: fetchCode,
+      [FETCHED_TAB]: fetchCode,
+    },
   }
 })
 
@@ -256,6 +274,79 @@ describe('launch', () => {
     const app = await startApp({ launchUrl })
     expect(app.route()).toBe('pages/advert/index')
     expect(app.stack()).toHaveLength(1)
+  })
+})
+
+describe('a page whose code cannot be fetched', () => {
+  const OFFLINE_TEXT = '咦～似乎未连网，主人请检查网络配置后重试'
+  const FAILED_TEXT = '忙呀～数据获取失败了，主人请点击刷新重试'
+
+  async function openWithoutCode(open: (app: Harness) => Promise<unknown>) {
+    const recording = await startRecording()
+    code.page = null
+    code.fetches = 0
+    await open(recording.app)
+    recording.events.length = 0
+    const errorText = () => recording.app.screen().find('.comm-error .default-page__des').text()
+    const arrive = () => (code.page = recordingPage('fetched', recording.events))
+    return { ...recording, errorText, arrive }
+  }
+
+  test.each([
+    [
+      'a pushed page',
+      (app: Harness) => app.navigateTo(`/${FETCHED}?type=2`),
+      FETCHED,
+      '常见问题',
+      [HOME, FETCHED],
+    ],
+    ['a tab page', (app: Harness) => app.tapTab('全部服务'), FETCHED_TAB, '全部分类', [FETCHED_TAB]],
+  ])(
+    'offline, %s opens as itself with the offline block, and loads by itself once connected',
+    async (_, open, route, title, stack) => {
+      const { app, events, errorText, arrive } = await openWithoutCode(async (app) => {
+        await app.setNetwork(false)
+        await open(app)
+      })
+      expect(app.stack().map((page) => page.route)).toEqual(stack)
+      expect(app.title()).toBe(title)
+      expect(errorText()).toBe(OFFLINE_TEXT)
+      await app.tapText('刷新')
+      expect(app.toasts()).toEqual(['请检查网络'])
+      arrive()
+      await app.setNetwork(true)
+      const query = route === FETCHED ? '(type=2)' : ''
+      expect(events).toEqual([`fetched:onLoad${query}`, 'fetched:onShow', 'fetched:onReady'])
+      expect(app.screen().find('.comm-error').exists()).toBe(false)
+      expect(
+        app.container.querySelector('.tvl-page:not([style*="display: none"]) .page-name')?.textContent,
+      ).toBe('fetched')
+      expect(app.stack().map((page) => page.route)).toEqual(stack)
+    },
+  )
+
+  test('online, a failed fetch shows the failed-load block; "刷新" fetches again and opens the page', async () => {
+    const { app, events, errorText, arrive } = await openWithoutCode((app) =>
+      app.navigateTo(`/${FETCHED}?type=2`),
+    )
+    expect(errorText()).toBe(FAILED_TEXT)
+    await app.tapText('刷新')
+    expect(code.fetches).toBe(2)
+    expect(errorText()).toBe(FAILED_TEXT)
+    arrive()
+    await app.tapText('刷新')
+    expect(events).toEqual(['fetched:onLoad(type=2)', 'fetched:onShow', 'fetched:onReady'])
+    await app.back()
+    expect(app.route()).toBe(HOME)
+  })
+
+  test('a page below that waits for its code fetches it when it is uncovered', async () => {
+    const { app, events, arrive } = await openWithoutCode((app) => app.navigateTo(`/${FETCHED}`))
+    await app.navigateTo(`/${A}`)
+    arrive()
+    events.length = 0
+    await app.back()
+    expect(events).toEqual(['A:onUnload', 'fetched:onLoad', 'fetched:onShow', 'fetched:onReady'])
   })
 })
 

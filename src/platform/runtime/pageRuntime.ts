@@ -2,6 +2,7 @@ import { markRaw, nextTick, reactive, type Component, type ComponentPublicInstan
 import type { NavigateResult } from '../api-types'
 import type {
   AppConfig,
+  DeviceService,
   NavigateBackOptions,
   NavigateOptions,
   PageInfo,
@@ -13,13 +14,16 @@ import type {
   TabBarConfig,
 } from '../types'
 import { callHook } from './hooks'
-import { parseUrl } from './url'
+import { parseUrl, stringifyQuery } from './url'
 
 export interface PageEntry {
   id: number
   route: string
   query: Query
+  /** the page's component, or `RuntimeConfig.codeErrorPage` while its code is waiting */
   component: Component
+  /** the page's code could not be fetched yet: the page is in the stack, showing the error block */
+  waiting: boolean
   style: PageStyle
   isTab: boolean
   /** set when the page's root component is created */
@@ -57,7 +61,18 @@ export interface RuntimeConfig {
   tabBar: TabBarConfig
   /** page components by route; a table route without one is not built yet */
   loaders: Record<string, PageLoader>
+  /**
+   * Drawn in place of a page whose code could not be fetched (offline, or its file gone); it
+   * raises `refresh` when the user asks to try again.
+   */
+  codeErrorPage: Component
 }
+
+/** What the runtime asks of the device about a page's code. */
+export type CodeDevice = Pick<
+  DeviceService,
+  'networkStatus' | 'onNetworkStatusChange' | 'restartForMissingCode' | 'codeOverNetwork'
+>
 
 export class NavigationError extends Error implements PlatformError {
   constructor(public errMsg: string) {
@@ -75,6 +90,12 @@ export class NavigationError extends Error implements PlatformError {
  * gets `onUnload` (the top first), and the page it uncovers gets `onShow`.
  * Tab pages stay alive once opened; a tab switch unloads every other page.
  * Navigation calls run one after another in the order they were made.
+ *
+ * A page whose code cannot be fetched still opens as itself (its bar title, its place in the
+ * stack) and shows `codeErrorPage` until its code arrives: on the user's "刷新", when the device
+ * is connected again, or when the page is uncovered. Then it opens as on a first open. While the
+ * device is offline its code is not asked for at all: some browsers keep a failed module fetch
+ * for the rest of the document's life, and no later try would succeed.
  */
 export class PageRuntime {
   readonly state = reactive({
@@ -92,10 +113,16 @@ export class PageRuntime {
   private queue: Promise<unknown> = Promise.resolve()
   private nextId = 1
 
-  constructor(readonly config: RuntimeConfig) {
+  constructor(
+    readonly config: RuntimeConfig,
+    private readonly device?: CodeDevice,
+  ) {
     this.table = new Map(config.pageTable.map((entry) => [entry.route, entry]))
     this.loaders = new Map(Object.entries(config.loaders))
     this.tabRoutes = new Set(config.tabBar.items.map((item) => item.route))
+    device?.onNetworkStatusChange(({ isConnected }) => {
+      if (isConnected) this.retryCode()
+    })
   }
 
   // -- reading ---------------------------------------------------------------
@@ -208,6 +235,7 @@ export class PageRuntime {
       if (alive) {
         this.state.stack.push(alive)
         if (alive.vm) callHook(alive.vm, 'onShow')
+        if (alive.waiting) this.retryCode()
       } else {
         await this.show(entry)
       }
@@ -238,6 +266,7 @@ export class PageRuntime {
       const uncovered = this.top
       if (uncovered?.vm) callHook(uncovered.vm, 'onShow')
       this.emit({ kind: 'back', delta })
+      if (uncovered?.waiting) this.retryCode()
     })
   }
 
@@ -251,6 +280,30 @@ export class PageRuntime {
     if (this.state.stack.length <= 1) return 'exit'
     await this.navigateBack({ delta: 1 }, 'backbutton', true)
     return 'back'
+  }
+
+  /**
+   * Fetches the code of the top page if it is waiting for it, and opens the page with it: onLoad
+   * with its query, onShow and onReady, as on a first open.
+   */
+  retryCode(): Promise<void> {
+    return this.serial('retryCode', async () => {
+      const entry = this.top
+      if (!entry?.waiting) return
+      let component: Component | undefined
+      try {
+        component = await this.loadComponent(entry.route)
+      } catch (error) {
+        this.codeFailed(entry.route, entry.query, error, true)
+      }
+      if (!component || entry !== this.top) return
+      entry.component = markRaw(component)
+      entry.waiting = false
+      await nextTick()
+    }).then(
+      () => undefined,
+      () => undefined,
+    )
   }
 
   // -- page events -------------------------------------------------------------
@@ -293,14 +346,21 @@ export class PageRuntime {
 
   private async createEntry(name: string, route: string, query: Query): Promise<PageEntry> {
     const tableEntry = this.table.get(route)
-    const component = tableEntry && (await this.loadComponent(route))
-    if (!tableEntry || !component) throw new NavigationError(`${name}:fail page "${route}" is not found`)
+    if (!tableEntry || !(this.components.has(route) || this.loaders.has(route)))
+      throw new NavigationError(`${name}:fail page "${route}" is not found`)
+    let component: Component | undefined
+    try {
+      component = await this.loadComponent(route)
+    } catch (error) {
+      this.codeFailed(route, query, error)
+    }
     const { appConfig } = this.config
     return reactive({
       id: this.nextId++,
       route,
       query,
-      component: markRaw(component),
+      component: markRaw(component ?? this.config.codeErrorPage),
+      waiting: !component,
       style: tableEntry.style,
       isTab: this.isTabRoute(route),
       vm: null,
@@ -316,12 +376,21 @@ export class PageRuntime {
     if (known) return known
     const loader = this.loaders.get(route)
     if (!loader) return undefined
+    if (this.device?.codeOverNetwork && !this.device.networkStatus().isConnected) throw new Error('offline')
     const loaded = await loader()
     const component = markRaw(
       typeof loaded === 'object' && loaded !== null && 'default' in loaded ? loaded.default : loaded,
     ) as Component
     this.components.set(route, component)
     return component
+  }
+
+  /** A page's code did not come: where its file has gone, the device may restart the app on it. */
+  private codeFailed(route: string, query: Query, error: unknown, retried = false): void {
+    if (!this.device?.networkStatus().isConnected) return
+    console.warn(`[page] the code of "${route}" could not be fetched:`, error)
+    const text = stringifyQuery(query)
+    void this.device.restartForMissingCode?.(error, `/${route}${text ? `?${text}` : ''}`, retried)
   }
 
   /** Puts a new entry on top and waits for its first render (onLoad, onShow, onReady). */

@@ -7,6 +7,8 @@ interface EntryState {
   tvlDepth: number
   /** the tab page a back to this entry switches to: the tab left by a tab switch inside a page */
   tvlTab?: string
+  /** the entry under the app's first page: a back to it is the back key on the first page */
+  tvlFloor?: boolean
 }
 
 /** "#/<route>?<query>" of a page */
@@ -23,14 +25,22 @@ export function hashUrl(hash: string): string | null {
 
 /**
  * Keeps the browser's history in step with the page stack: the address is the top
- * page's hash, the browser's back button is the back key, and a hash changed by
- * hand (or a link from outside) opens its page through the app's own navigation.
+ * page's hash, the browser's back button is the back key, its forward button opens again the
+ * page it names, and a hash changed by hand (or a link from outside) opens its page through the
+ * app's own navigation.
+ *
+ * The first page stands on an entry of the app's own (the floor), so that the back key on it
+ * stays in the app, which then asks to leave as on a phone. After a reload the entries of the
+ * pages before it are still there: a back or forward to one opens its page alone, as the reload
+ * opened the page it was on.
  */
 export function syncHistory(runtime: PageRuntime, api: PlatformApi, exitApp: () => void): void {
   const session = crypto.randomUUID()
   let depth = 1
   let ignoredPops = 0
   let adoptNextPush = false
+  /** the next relaunch or tab switch opens its page on the entry the browser is on */
+  let adoptInPlace = false
   let backFromBrowser = false
   let switchingBack = false
   let waitingPop: (() => void) | null = null
@@ -43,22 +53,33 @@ export function syncHistory(runtime: PageRuntime, api: PlatformApi, exitApp: () 
   }
   const replace = () => history.replaceState(state(depth), '', topHash())
   const push = () => history.pushState(state(++depth), '', topHash())
-  const goBack = (steps: number) =>
+  const travel = (steps: number) =>
     new Promise<void>((resolve) => {
-      if (steps <= 0) return resolve()
+      if (steps === 0) return resolve()
       ignoredPops++
       waitingPop = resolve
-      depth -= steps
-      history.go(-steps)
+      depth += steps
+      history.go(steps)
     })
+  const goBack = (steps: number) => travel(-Math.max(0, steps))
   const queue = (run: () => void | Promise<void>) => {
     chain = chain.then(run).catch((error: unknown) => console.error('[history]', error))
   }
+  const isAppEntry = (entry: unknown): entry is EntryState =>
+    typeof (entry as Partial<EntryState> | null)?.tvlSession === 'string' &&
+    typeof (entry as Partial<EntryState>).tvlDepth === 'number'
 
   runtime.onStackChange((change: StackChange) => {
     queue(async () => {
       switch (change.kind) {
         case 'launch':
+          // a reload stands on the entry it reloaded; a first load lays the floor under its page
+          if (isAppEntry(history.state)) replace()
+          else {
+            history.replaceState({ ...state(0), tvlFloor: true }, '', topHash())
+            history.pushState(state(depth), '', topHash())
+          }
+          break
         case 'redirect':
           replace()
           break
@@ -74,16 +95,21 @@ export function syncHistory(runtime: PageRuntime, api: PlatformApi, exitApp: () 
           break
         case 'relaunch':
           adoptNextPush = false
-          await goBack(depth - 1)
+          if (adoptInPlace) depth = 1
+          else await goBack(depth - 1)
+          adoptInPlace = false
           replace()
           break
         case 'switchTab': {
           adoptNextPush = false
-          await goBack(depth - 1)
+          if (adoptInPlace) depth = 1
+          else await goBack(depth - 1)
           // a tab opened by a tap inside a page keeps the tab it left one back step away; the
           // tab bar's own switches, and the switch back, keep no entry, as on a phone
           const left = change.fromTab
-          const keep = !change.fromTabBar && !switchingBack && left && left !== runtime.top?.route
+          const keep =
+            !adoptInPlace && !change.fromTabBar && !switchingBack && left && left !== runtime.top?.route
+          adoptInPlace = false
           switchingBack = false
           if (!keep) {
             replace()
@@ -104,16 +130,23 @@ export function syncHistory(runtime: PageRuntime, api: PlatformApi, exitApp: () 
       waitingPop = null
       return
     }
-    const entry = event.state as Partial<EntryState> | null
-    if (entry?.tvlSession === session && typeof entry.tvlDepth === 'number') {
-      const tab = entry.tvlTab
-      const onLoneTab = runtime.state.stack.length === 1 && runtime.top?.isTab
-      if (tab && entry.tvlDepth === depth - 1 && onLoneTab && tab !== runtime.top?.route) backToTab(tab)
-      else if (entry.tvlDepth < depth) browserBack(entry.tvlDepth)
-      else if (entry.tvlDepth > depth) queue(() => goBack(entry.tvlDepth! - depth))
-      return
+    const entry: unknown = event.state
+    if (!isAppEntry(entry)) return openFromAddress()
+    if (entry.tvlSession !== session) {
+      // the floor of the pages before a reload: the back key on the first page
+      if (entry.tvlFloor) {
+        depth = 1
+        return browserBack(0)
+      }
+      return openInPlace()
     }
-    openFromAddress()
+    const tab = entry.tvlTab
+    const onLoneTab = runtime.state.stack.length === 1 && runtime.top?.isTab
+    if (tab && entry.tvlDepth === depth - 1 && onLoneTab && tab !== runtime.top?.route) backToTab(tab)
+    else if (entry.tvlDepth < depth) browserBack(entry.tvlDepth)
+    else if (entry.tvlDepth > depth) browserForward(entry.tvlDepth)
+    // another entry of the same depth: one that a page opened in place of a page from before a reload
+    else openInPlace()
   })
 
   function browserBack(to: number) {
@@ -121,15 +154,29 @@ export function syncHistory(runtime: PageRuntime, api: PlatformApi, exitApp: () 
     depth = to
     queue(async () => {
       backFromBrowser = true
+      const below = runtime.state.stack.length - 1
       const outcome =
-        steps === 1
+        steps === 1 || below === 0
           ? await runtime.userBack()
           : await runtime.navigateBack({ delta: steps }).then(() => 'back' as const)
-      if (outcome !== 'back') {
+      // a jump past the first page lands on the floor: on to the first page's own entry
+      if (outcome === 'back' && depth < 1) await travel(1 - depth)
+      else if (outcome !== 'back') {
+        // the page keeps the user, or the app asks to leave: the browser goes back where it was
         backFromBrowser = false
-        push()
+        await travel(steps)
         if (outcome === 'exit') exitApp()
       }
+    })
+  }
+
+  // the browser's forward: the page of the entry just above the top opens again on that entry
+  function browserForward(to: number) {
+    const above = depth + 1
+    depth = to
+    queue(async () => {
+      await goBack(to - above)
+      await openHere()
     })
   }
 
@@ -142,24 +189,41 @@ export function syncHistory(runtime: PageRuntime, api: PlatformApi, exitApp: () 
     })
   }
 
-  // the browser made a new entry for the address; the page it names is pushed onto it
-  function openFromAddress() {
-    const url = hashUrl(location.hash)
-    depth++
+  // an entry from before a reload: its page opens alone on it
+  function openInPlace() {
     queue(async () => {
+      const url = hashUrl(location.hash)
       const route = url ? parseUrl(url).route : ''
-      if (url && route === runtime.top?.route) return replace()
-      adoptNextPush = true
-      const [error] = url
-        ? runtime.isTabRoute(route)
-          ? await api.switchTab({ url })
-          : await api.navigateTo({ url })
-        : [{ errMsg: 'no page in the address' }]
-      if (error && adoptNextPush) {
-        adoptNextPush = false
-        await goBack(1)
+      if (!url || !runtime.hasRoute(route)) return replace()
+      adoptInPlace = true
+      const [error] = runtime.isTabRoute(route) ? await api.switchTab({ url }) : await api.reLaunch({ url })
+      if (error && adoptInPlace) {
+        adoptInPlace = false
         replace()
       }
     })
+  }
+
+  // the browser made a new entry for the address; the page it names is pushed onto it
+  function openFromAddress() {
+    depth++
+    queue(openHere)
+  }
+
+  async function openHere() {
+    const url = hashUrl(location.hash)
+    const route = url ? parseUrl(url).route : ''
+    if (url && route === runtime.top?.route) return replace()
+    adoptNextPush = true
+    const [error] = url
+      ? runtime.isTabRoute(route)
+        ? await api.switchTab({ url })
+        : await api.navigateTo({ url })
+      : [{ errMsg: 'no page in the address' }]
+    if (error && adoptNextPush) {
+      adoptNextPush = false
+      await goBack(1)
+      replace()
+    }
   }
 }

@@ -8,6 +8,7 @@ export { prepareToast } from './feedback'
 import { createWebNetwork } from './network'
 import { createWebProviders } from './providers'
 import { createWebStorage } from './storage'
+import { restartForMissingCode } from './missing_code'
 import { closeSheetsWithTheirPage, overlayState } from './overlay'
 import WebViewFrame from './WebViewFrame.vue'
 
@@ -45,7 +46,7 @@ export function createWebServices(
     webView: WebViewFrame,
     storage: createWebStorage(),
     feedback: createWebFeedback(),
-    device: createWebDevice(options),
+    device: Object.assign(createWebDevice(options), { restartForMissingCode, codeOverNetwork: true }),
     providers: createWebProviders(options.payNoticeAddress),
     network: createWebNetwork(),
   }

@@ -1,0 +1,114 @@
+/**
+ * A page whose code cannot be fetched: offline, or its file gone with an old deployment. The
+ * browser here keeps a failed module fetch for the document's life, as older Chromium builds do.
+ */
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, test } from 'vitest'
+import { backendUrl, currentRoute, openApp, PHONE, seedReturningVisitor } from './helpers'
+
+const HOME = 'pages/tab/home/index'
+const CATEGORY = 'pages/tab/product/category'
+const DETAIL = 'subPackages/product/detail?id=20004&servCategoryId=1001&categTwoId=100103'
+const OFFLINE_TEXT = '咦～似乎未连网，主人请检查网络配置后重试'
+const FAILED_TEXT = '忙呀～数据获取失败了，主人请点击刷新重试'
+/** the category page's own script */
+const CATEGORY_CODE = /\/assets\/category-[\w-]+\.js$/
+
+let browser: Browser
+let context: BrowserContext
+let page: Page
+
+beforeAll(async () => {
+  browser = await chromium.launch({
+    executablePath: inject('chromiumPath'),
+    args: ['--disable-background-networking', '--disable-features=ModuleMapDoNotCacheFailedFetch'],
+  })
+})
+afterAll(() => browser?.close())
+beforeEach(async () => {
+  await fetch(`${backendUrl()}/__test__/reset`, { method: 'POST' })
+  context = await browser.newContext(PHONE)
+  await context.addInitScript(seedReturningVisitor)
+  page = await context.newPage()
+})
+afterEach(() => context?.close())
+
+const shown = (selector: string) => page.locator(`.tvl-page:visible ${selector}`)
+
+async function openHome(): Promise<void> {
+  await openApp(page, HOME)
+  await page.locator(`.tvl-page[data-route="${HOME}"] [data-floor]`).first().waitFor({ timeout: 10_000 })
+}
+
+describe('a page whose code cannot be fetched', () => {
+  test.each([
+    [
+      'the category tab',
+      (p: Page) => p.locator('.tvl-tab-bar__item', { hasText: '全部服务' }).click(),
+      CATEGORY,
+      '全部分类',
+      '.category-block',
+    ],
+    [
+      'a product',
+      (p: Page) => p.evaluate((url) => (location.hash = `#/${url}`), DETAIL),
+      DETAIL,
+      '产品详情',
+      '.product-detail__order-card',
+    ],
+  ])(
+    'offline, %s opens as itself with the offline block and loads once the connection is back',
+    async (_, open, route, title, content) => {
+      await openHome()
+      await context.setOffline(true)
+      await open(page)
+      await shown('.comm-error').waitFor()
+      expect(await currentRoute(page)).toBe(route)
+      expect(await page.locator('.tvl-nav-bar__title').innerText()).toBe(title)
+      expect(await shown('.comm-error .default-page__des').innerText()).toBe(OFFLINE_TEXT)
+      expect(await shown('.comm-error .default-page__main').innerText()).toBe('刷新')
+      await context.setOffline(false)
+      await shown(content).first().waitFor({ timeout: 10_000 })
+      expect(await shown('.comm-error').count()).toBe(0)
+      expect(await currentRoute(page)).toBe(route)
+    },
+  )
+
+  test('online, a failed fetch shows the failed-load block; "刷新" fetches the code and opens the page', async () => {
+    await openHome()
+    let fail = true
+    await context.route(CATEGORY_CODE, (request) =>
+      fail ? request.abort('connectionreset') : request.fallback(),
+    )
+    await page.locator('.tvl-tab-bar__item', { hasText: '全部服务' }).click()
+    await shown('.comm-error').waitFor()
+    expect(await shown('.comm-error .default-page__des').innerText()).toBe(FAILED_TEXT)
+    fail = false
+    await shown('.comm-error .default-page__main').click()
+    await shown('.category-block').first().waitFor({ timeout: 10_000 })
+    expect(await currentRoute(page)).toBe(CATEGORY)
+  })
+
+  test.each([
+    ['once', 1, '.category-block'],
+    ['for good', Infinity, '.comm-error'],
+  ])('a file gone %s reloads the app at its page once', async (_, misses, shownAfter) => {
+    await openHome()
+    let answered = 0
+    await context.route(CATEGORY_CODE, (request) =>
+      answered++ < misses * 2 ? request.fulfill({ status: 404, body: '' }) : request.fallback(),
+    )
+    let loads = 0
+    page.on('load', () => loads++)
+    await page.locator('.tvl-tab-bar__item', { hasText: '全部服务' }).click()
+    await expect.poll(() => loads, { timeout: 15_000 }).toBe(1)
+    await shown(shownAfter).first().waitFor({ timeout: 15_000 })
+    // the reloaded app asked for the file again (and, gone still, whether it is there)
+    await expect.poll(() => answered).toBe(misses === 1 ? 3 : 4)
+    await page.waitForLoadState()
+    expect(loads).toBe(1)
+    expect(await currentRoute(page)).toBe(CATEGORY)
+    if (shownAfter === '.comm-error')
+      expect(await shown('.comm-error .default-page__des').innerText()).toBe(FAILED_TEXT)
+  })
+})
