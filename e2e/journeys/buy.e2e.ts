@@ -113,8 +113,6 @@ describe('the buying journey of a new user', () => {
       await top(page, CART).locator('.cart-page__order').click()
       await routeIs(page, RESERVE)
       const form = top(page, RESERVE)
-      await page.waitForTimeout(3000)
-      await page.screenshot({ path: '/tmp/h2-reserve.png' })
       await form.getByText('请添加服务地址').waitFor(WAIT)
       await addAddressOnTheWay(page)
       await chooseVisitTime(page)
