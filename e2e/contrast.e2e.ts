@@ -35,12 +35,21 @@ const opened = (route: string, shown: string) => async (page: Page) => {
   await top(page, route.split('?')[0]).getByText(shown).first().waitFor(WAIT)
 }
 
+/** Waits until pages and toasts have slid or faded into place (endless spinners aside). */
+const settled = (page: Page) =>
+  page.evaluate(async () => {
+    const ending = document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+    await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)))
+  })
+
 async function productOpened(page: Page) {
   await openApp(page, PRODUCT)
   const order = top(page, 'subPackages/product/detail').locator(
     '.product-order__button--order, .product-order__button--half',
   )
   await order.first().waitFor(WAIT)
+  // a tap while the page still slides in may land beside the button
+  await settled(page)
   return order.first()
 }
 
@@ -72,39 +81,25 @@ const PAGES: Array<{ name: string; visit: (page: Page) => Promise<void>; visitor
   { name: 'login', visit: opened('subPackages/my/sendCaptcha', '登录'), visitor: true },
 ]
 
-interface Fault {
-  target: string
-  text: string
-  colours: string
-}
-
-/** Runs axe-core's contrast rule over what the phone shows now. */
-async function contrastFaults(page: Page): Promise<Fault[]> {
+/** Runs axe-core's contrast rule over what the phone shows, once drawn in its final colours. */
+async function contrastFaults(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource })
+  await settled(page)
   return page.evaluate(async () => {
-    // colours are read as drawn: a page or toast still fading in would show its text paler than it is
-    const ending = document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
-    await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)))
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe
     const result = await axe.run(document, { runOnly: { type: 'rule', values: ['color-contrast'] } })
     return result.violations.flatMap((violation) =>
       violation.nodes.map((node) => {
         const data = (node.any[0]?.data ?? {}) as Record<string, unknown>
-        return {
-          target: node.target.join(' '),
-          text: (document.querySelector(String(node.target[0]))?.textContent ?? '').trim().slice(0, 30),
-          colours: `${String(data.fgColor)} on ${String(data.bgColor)} = ${String(data.contrastRatio)}:1, ${String(data.fontSize)}`,
-        }
+        const text = (document.querySelector(String(node.target[0]))?.textContent ?? '').trim().slice(0, 30)
+        return `${node.target.join(' ')} "${text}": ${String(data.fgColor)} on ${String(data.bgColor)} = ${String(data.contrastRatio)}:1, ${String(data.fontSize)}`
       }),
     )
   })
 }
 
 /** Fails listing each fault's element, text and colours. */
-async function expectReadable(page: Page): Promise<void> {
-  const faults = await contrastFaults(page)
-  expect(faults.map((f) => `${f.target} "${f.text}": ${f.colours}`)).toEqual([])
-}
+const expectReadable = async (page: Page) => expect(await contrastFaults(page)).toEqual([])
 
 describe('text stands out from its background on the phone', () => {
   test.each(PAGES)('$name', async ({ visit, visitor }) => {
