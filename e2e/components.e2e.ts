@@ -4,8 +4,8 @@ import { describe, expect, test } from 'vitest'
 import { openApp, usePhone } from './helpers'
 
 const phone = usePhone()
-const BRAND_BLUE = 'rgb(47, 128, 255)'
-const CARD_RED = 'rgb(236, 54, 58)'
+const BRAND_BLUE = 'rgb(0, 98, 251)'
+const CARD_RED = 'rgb(221, 21, 25)'
 const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url))
 
 describe('the shared components at phone size', () => {
@@ -29,7 +29,7 @@ describe('the shared components at phone size', () => {
     expect(await text('.e2e-price-plain')).toBe('￥15.00/次')
     expect(await text('.e2e-price-deposit')).toBe('￥50.00预付金')
     expect(await text('.e2e-tvl-price')).toBe('￥10.05￥15.00')
-    expect(await style('.e2e-price-plain', 'color')).toBe('rgb(247, 68, 55)')
+    expect(await style('.e2e-price-plain', 'color')).toBe('rgb(221, 23, 9)')
 
     // buttons: brand blue, the plain one outlined, the disabled one faded and deaf
     expect(await style('.e2e-button', 'background-color')).toBe(BRAND_BLUE)
@@ -66,7 +66,7 @@ describe('the shared components at phone size', () => {
 
     // empty state
     expect(await page.locator('.e2e-empty .default-page__des').innerText()).toBe('暂无订单')
-    expect(await style('.e2e-empty .default-page__des', 'color')).toBe('rgb(153, 153, 153)')
+    expect(await style('.e2e-empty .default-page__des', 'color')).toBe('rgb(111, 111, 111)')
 
     mkdirSync(artifacts, { recursive: true })
     // the page scrolls inside its own container: the top of it, then the rest

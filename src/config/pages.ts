@@ -20,7 +20,7 @@ export const tabBar: TabBarConfig = {
   backgroundColor: '#FFF',
   borderStyle: 'white',
   color: '#333',
-  selectedColor: '#2F80FF',
+  selectedColor: '#0062FB',
   fontSize: 10,
   iconWidth: 24,
   spacing: 3,
@@ -122,7 +122,7 @@ export const pageTable: PageTableEntry[] = [
   page('subPackages/createOrder/reserve', { title: '填写订单', ...ownBar }),
   page('subPackages/createOrder/success', {
     title: '下单成功',
-    barBackgroundColor: '#2F80FF',
+    barBackgroundColor: '#0062FB',
     barTextColor: '#ffffff',
   }),
   page('subPackages/createOrder/payment', { title: '支付订单', ...ownBar }),

@@ -43,7 +43,7 @@ describe('product-price', () => {
     expect(earnest.text()).toBe('预付金')
     expect(earnest.attributes('style')).toContain('color: #123456')
     expect(earnest.classes()).toContain('product-price__earnest--bubble')
-    expect(wrapper.find('.product-price').attributes('style')).toContain('color: #F74437')
+    expect(wrapper.find('.product-price').attributes('style')).toContain('color: #DD1709')
   })
 
   test('draws nothing while prices are hidden, not even the deposit tag', async () => {

@@ -42,7 +42,7 @@ describe('tvl-price', () => {
     expect(tagged.find('.tvl-price__tag').text()).toBe('预付金')
     expect(tagged.find('.tvl-price__tag').attributes('style')).toContain('border-color: #2F80FF')
     const red = await draw({ price: 5000 })
-    expect(red.attributes('style')).toContain('color: #F74437')
+    expect(red.attributes('style')).toContain('color: #DD1709')
   })
 
   test('a custom weight replaces the integer part’s 700 and the remainder’s 400', async () => {

@@ -6,8 +6,8 @@ export const productPriceProps = {
   /** a deposit: the tag "预付金" follows and the unit is left out */
   isShowEarnestPayment: { type: Boolean, default: false },
   className: { type: String, default: '' },
-  color: { type: String, default: '#F74437' },
-  textColor: { type: String, default: '#F74437' },
+  color: { type: String, default: '#DD1709' },
+  textColor: { type: String, default: '#DD1709' },
   weight: { type: String, default: 'bold' },
   /** font weight of the sign "￥" */
   monIcon: { type: String, default: 'normal' },

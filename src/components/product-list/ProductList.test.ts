@@ -64,7 +64,7 @@ describe('ProductList', () => {
     expect(first.find('.product-card__coupon').text()).toBe('满100元减20元')
     expect(first.findAll('.product-card__tag').map((tag) => tag.text())).toEqual(['90天质保', '明码标价'])
     expect(first.find('.product-price').text()).toBe('30元/次起')
-    expect(first.find('.product-price').attributes('style')).toContain('color: #EC363A')
+    expect(first.find('.product-price').attributes('style')).toContain('color: #DD1519')
     expect(first.find('.product-card__order').text()).toBe('立即预约')
     expect(second.find('.product-card__desc').exists()).toBe(false)
     expect(second.find('.product-card__img').exists()).toBe(false)

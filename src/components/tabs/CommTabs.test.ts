@@ -18,9 +18,9 @@ describe('comm-tabs', () => {
     const [first, , third] = wrapper
       .findAll('.comm-tabs__item')
       .map((tab) => (tab.element as HTMLElement).style)
-    expect([third.color, third.background]).toEqual(['#2F80FF', '#EEF4FF'])
-    expect([first.color, first.background]).toEqual(['#919397', ''])
-    expect((wrapper.element as HTMLElement).style.borderColor).toBe('#2F80FF')
+    expect([third.color, third.background]).toEqual(['#0062FB', '#EEF4FF'])
+    expect([first.color, first.background]).toEqual(['#6D6F73', ''])
+    expect((wrapper.element as HTMLElement).style.borderColor).toBe('#0062FB')
   })
 
   test('taps on the current tab, or while not loaded, do nothing', async () => {

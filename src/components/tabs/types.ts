@@ -4,7 +4,7 @@ export const commTabsProps = {
   current: { type: Number, default: 0 },
   values: { type: Array as PropType<string[]>, default: () => [] },
   /** [active, inactive] */
-  color: { type: Array as PropType<string[]>, default: () => ['#2F80FF', '#919397'] },
+  color: { type: Array as PropType<string[]>, default: () => ['#0062FB', '#6D6F73'] },
   /** "button" or "text" */
   type: { type: String, default: 'button' },
   /** tabs react only while set */

@@ -76,7 +76,7 @@ export function createWebFeedback(): FeedbackService {
               cancelButtonText: options.cancelText ?? '取消',
               cancelButtonColor: options.cancelColor,
               confirmButtonText: options.confirmText ?? '确定',
-              confirmButtonColor: options.confirmColor ?? '#2F80FF',
+              confirmButtonColor: options.confirmColor ?? '#0062FB',
               // a button closes the dialog and answers within the same task; a close with no
               // answer behind it by the next task (the back key) is a dismissal
               'onUpdate:show': (show: boolean) => {

@@ -99,7 +99,7 @@ describe('the one-click login', () => {
     expect(opened[0]).toMatchObject({
       provider: 'univerify',
       univerifyStyle: {
-        authButton: { title: '本机号码一键登录', normalColor: '#2f80ff', borderRadius: '22px' },
+        authButton: { title: '本机号码一键登录', normalColor: '#0062FB', borderRadius: '22px' },
         otherLoginButton: { visible: true, title: '其他登录方式' },
         privacyTerms: {
           prefix: '我已阅读并同意',

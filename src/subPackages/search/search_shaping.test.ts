@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { sanitizeHtml } from '@/utils/sanitize_html'
 import { highlightName, readSearchHistory, toSearchCard, withKeyword } from './search_shaping'
 
-const MARK = (text: string) => `<span style="color:#2F80FF">${text}</span>`
+const MARK = (text: string) => `<span style="color:#0062FB">${text}</span>`
 
 describe('the highlighted suggestion', () => {
   test.each([

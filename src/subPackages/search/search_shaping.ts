@@ -4,7 +4,7 @@ import type { SearchProductRecord } from '@/utils/api'
 
 export const DEFAULT_PLACEHOLDER = '请输入需要的服务'
 export const HISTORY_KEY = 'searchHistory'
-const HIGHLIGHT_COLOUR = '#2F80FF'
+const HIGHLIGHT_COLOUR = '#0062FB'
 
 const ENTITIES: Record<string, string> = {
   '&': '&amp;',
