@@ -16,10 +16,12 @@ import {
   PHONE,
   appUrl,
   backendUrl,
+  builtBackendUrl,
   launchBrowser,
   logInBySms,
   openApp,
   currentRoute,
+  routeBackend,
   seedReturningVisitor,
 } from './helpers'
 
@@ -56,8 +58,6 @@ const RULES = [
   'color-contrast',
   'meta-viewport',
 ]
-// contrast: being mended
-const SWITCHED_OFF = new Set(['color-contrast'])
 
 interface Finding {
   rule: string
@@ -77,6 +77,7 @@ function builtRoutes(): string[] {
  */
 async function audit(browser: Browser, options: BrowserContextOptions, path: string): Promise<Finding[]> {
   const context = await browser.newContext({ ...PHONE, ...options })
+  await routeBackend(context, backendUrl())
   await context.addInitScript(seedReturningVisitor)
   const page = await context.newPage()
   try {
@@ -94,36 +95,33 @@ async function audit(browser: Browser, options: BrowserContextOptions, path: str
       ),
     )
     await page.addScriptTag({ content: axeSource })
-    return await page.evaluate(
-      async (rules) => {
-        type Axe = {
-          run(
-            context: Document,
-            options: object,
-          ): Promise<{
-            violations: Array<{
-              id: string
-              impact?: string
-              nodes: Array<{ target: unknown[]; html: string }>
-            }>
+    return await page.evaluate(async (rules) => {
+      type Axe = {
+        run(
+          context: Document,
+          options: object,
+        ): Promise<{
+          violations: Array<{
+            id: string
+            impact?: string
+            nodes: Array<{ target: unknown[]; html: string }>
           }>
-        }
-        const { violations } = await (window as unknown as { axe: Axe }).axe.run(document, {
-          runOnly: { type: 'rule', values: rules },
-          resultTypes: ['violations'],
-        })
-        return violations
-          .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-          .flatMap((violation) =>
-            violation.nodes.map((node) => ({
-              rule: violation.id,
-              target: node.target.join(' '),
-              html: node.html.slice(0, 160),
-            })),
-          )
-      },
-      RULES.filter((rule) => !SWITCHED_OFF.has(rule)),
-    )
+        }>
+      }
+      const { violations } = await (window as unknown as { axe: Axe }).axe.run(document, {
+        runOnly: { type: 'rule', values: rules },
+        resultTypes: ['violations'],
+      })
+      return violations
+        .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+        .flatMap((violation) =>
+          violation.nodes.map((node) => ({
+            rule: violation.id,
+            target: node.target.join(' '),
+            html: node.html.slice(0, 160),
+          })),
+        )
+    }, RULES)
   } finally {
     await context.close()
   }
@@ -131,7 +129,7 @@ async function audit(browser: Browser, options: BrowserContextOptions, path: str
 
 /** Every built page audited by whoever `options` open it as; the report lists each page's findings. */
 async function auditAll(browser: Browser, options: BrowserContextOptions): Promise<string[]> {
-  const queries = pageQueries(backendUrl(), { unpaid: 0, paid: 0, vasUnpaid: 0, cardBizNo: '' })
+  const queries = pageQueries(builtBackendUrl(), { unpaid: 0, paid: 0, vasUnpaid: 0, cardBizNo: '' })
   const waiting = builtRoutes()
   const report: string[] = []
   await Promise.all(
@@ -162,6 +160,7 @@ describe('every page to a screen reader', () => {
   test('a logged-in member meets no critical or serious violation', { timeout: 600_000 }, async () => {
     await fetch(`${backendUrl()}/__test__/reset`, { method: 'POST' })
     const context = await browser.newContext(PHONE)
+    await routeBackend(context, backendUrl())
     await context.addInitScript(seedReturningVisitor)
     const page = await context.newPage()
     await openApp(page, HOME)

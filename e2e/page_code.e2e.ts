@@ -4,7 +4,7 @@
  */
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, test } from 'vitest'
-import { backendUrl, currentRoute, openApp, PHONE, seedReturningVisitor } from './helpers'
+import { backendUrl, currentRoute, openApp, PHONE, routeBackend, seedReturningVisitor } from './helpers'
 
 const HOME = 'pages/tab/home/index'
 const CATEGORY = 'pages/tab/product/category'
@@ -28,6 +28,7 @@ afterAll(() => browser?.close())
 beforeEach(async () => {
   await fetch(`${backendUrl()}/__test__/reset`, { method: 'POST' })
   context = await browser.newContext(PHONE)
+  await routeBackend(context, backendUrl())
   await context.addInitScript(seedReturningVisitor)
   page = await context.newPage()
 })
