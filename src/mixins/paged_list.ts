@@ -5,7 +5,7 @@
  */
 import { defineComponent } from 'vue'
 import { firstLoadMixin } from '@/components/error'
-import { pagedList, shortPageEnds, type PageQuery, type PagedListOptions } from '@/utils/paged_list'
+import { pagedList, reloadOrThrow, type PageQuery, type PagedListOptions } from '@/utils/paged_list'
 
 export interface PagedListMixinOptions extends PagedListOptions {
   /** an answer without a list ends the paging (else a later bottom asks again) */
@@ -21,7 +21,7 @@ export function pagedListMixin<T>(
     data: () => ({
       paging: pagedList<T>(async (query) => {
         const answer = await fetchPage(query)
-        return Array.isArray(answer) ? shortPageEnds(query.pageSize, answer) : { items: [], last: emptyEnds }
+        return Array.isArray(answer) ? { items: answer } : { items: [], last: emptyEnds }
       }, options),
       /** the user has reached the bottom at least once */
       reachedBottom: false,
@@ -42,10 +42,8 @@ export function pagedListMixin<T>(
     },
     methods: {
       async loadFirstPage(): Promise<void> {
-        if (await this.paging.reload()) {
-          this.firstLoadFailed = false
-          this.firstLoadDone = true
-        } else if (this.paging.error) this.firstLoadFailedWith(this.paging.error)
+        // the request client has alerted a failure; the error block offers "刷新"
+        await this.firstLoad(() => reloadOrThrow(this.paging)).catch(() => undefined)
       },
       /** "刷新" of the error block: a first page that never arrived is asked again */
       reloadFirstPage(): void {

@@ -1,14 +1,14 @@
 import { describe, expect, test } from 'vitest'
-import { pagedList, shortPageEnds, type PageQuery } from './paged_list'
+import { pagedList, type PageAnswer, type PageQuery } from './paged_list'
 
 /** A fetch whose answers the test hands out one by one, in any order. */
 function heldFetch() {
-  const asked: { query: PageQuery; answer(items: number[]): void; fail(): void }[] = []
+  const asked: { query: PageQuery; answer(items: number[], total?: number): void; fail(): void }[] = []
   const fetch = (query: PageQuery) =>
-    new Promise<ReturnType<typeof shortPageEnds<number>>>((resolve, reject) => {
+    new Promise<PageAnswer<number>>((resolve, reject) => {
       asked.push({
         query,
-        answer: (items) => resolve(shortPageEnds(query.pageSize, items)),
+        answer: (items, total) => resolve({ items, total }),
         fail: () => reject(new Error('502')),
       })
     })
@@ -31,7 +31,7 @@ describe('a paged list', () => {
 
     void list.next()
     void list.next() // a second bottom while the page is under way asks nothing
-    expect(list.loading).toBe(true)
+    expect(list).toMatchObject({ loading: true, loadingMore: true })
     asked[1].fail()
     await flush()
     expect(list.page).toBe(1)
@@ -59,6 +59,20 @@ describe('a paged list', () => {
     await flush()
     expect(list.items).toEqual(full(100, 3))
     expect(list).toMatchObject({ page: 1, finished: true, loading: false })
+  })
+
+  test('with a total the list ends once it holds that many records', async () => {
+    const { fetch, asked } = heldFetch()
+    const list = pagedList(fetch, { pageSize: 20 })
+    void list.reload()
+    expect(list).toMatchObject({ loading: true, loadingMore: false })
+    asked[0].answer(full(1, 20), 25)
+    await flush()
+    expect(list.finished).toBe(false)
+    void list.next()
+    asked[1].answer(full(21, 5), 25)
+    await flush()
+    expect(list).toMatchObject({ page: 2, finished: true })
   })
 
   test('the page size and the first page number are options', async () => {

@@ -13,10 +13,14 @@ export interface PageQuery {
   pageSize: number
 }
 
+/**
+ * One page's records. The list ends where the answer says so (`last`), else once it holds
+ * `total` records, else at a page shorter than the page size.
+ */
 export interface PageAnswer<T> {
   items: T[]
-  /** no page follows this one */
-  last: boolean
+  last?: boolean
+  total?: number
 }
 
 export interface PagedListOptions {
@@ -34,6 +38,8 @@ export interface PagedList<T> {
   readonly pageSize: number
   /** a page is under way */
   loading: boolean
+  /** a page after the first is under way */
+  loadingMore: boolean
   /** no page follows the last that arrived */
   finished: boolean
   /** a page has arrived since the list was started */
@@ -48,12 +54,6 @@ export interface PagedList<T> {
 
 export const PAGE_SIZE = 10
 
-/** Ends the list at a page shorter than the page size. */
-export function shortPageEnds<T>(pageSize: number, items: T[] | null | undefined): PageAnswer<T> {
-  const list = Array.isArray(items) ? items : []
-  return { items: list, last: list.length < pageSize }
-}
-
 export function pagedList<T>(
   fetchPage: (query: PageQuery) => Promise<PageAnswer<T>>,
   { pageSize = PAGE_SIZE, firstPage = 1 }: PagedListOptions = {},
@@ -63,20 +63,25 @@ export function pagedList<T>(
 
   async function load(pageIndex: number, token: number): Promise<boolean> {
     list.loading = true
+    list.loadingMore = pageIndex !== firstPage
     let answer: PageAnswer<T>
     try {
       answer = await fetchPage({ pageIndex, pageSize })
     } catch (error) {
       if (!runs.isLatest(token)) return false
       list.loading = false
+      list.loadingMore = false
       list.error = error
       return false
     }
     if (!runs.isLatest(token)) return false
     list.loading = false
-    list.items = (pageIndex === firstPage ? answer.items : [...list.items, ...answer.items]) as typeof list.items
+    list.loadingMore = false
+    const items = Array.isArray(answer.items) ? answer.items : []
+    list.items = (pageIndex === firstPage ? items : [...list.items, ...items]) as typeof list.items
     list.page = pageIndex
-    list.finished = answer.last
+    list.finished =
+      answer.last ?? (answer.total === undefined ? items.length < pageSize : list.items.length >= answer.total)
     list.loaded = true
     list.error = null
     return true
@@ -87,6 +92,7 @@ export function pagedList<T>(
     page: firstPage - 1,
     pageSize,
     loading: false,
+    loadingMore: false,
     finished: false,
     loaded: false,
     error: null,
@@ -100,4 +106,11 @@ export function pagedList<T>(
     },
   }) as PagedList<T>
   return list
+}
+
+/** Reloads the list for a page's first load: rejects with the failure where the first page failed. */
+export async function reloadOrThrow<T>(list: PagedList<T>): Promise<boolean> {
+  if (await list.reload()) return true
+  if (list.error) throw list.error
+  return false
 }
