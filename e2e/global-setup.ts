@@ -36,6 +36,8 @@ export default async function setup(project: TestProject) {
   const backendUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
 
   process.env.VITE_BACKEND_ORIGIN = backendUrl
+  // the app exposes its store and page stack to the tests (window.__tovrelTest)
+  process.env.VITE_TEST_HOOK = '1'
   const alias = [
     { find: /^@\/pages$/, replacement: fileURLToPath(new URL('./fixtures/pages.ts', import.meta.url)) },
   ]

@@ -11,12 +11,7 @@ describe('the navigation guard in the browser', () => {
     await page.evaluate(() => (location.hash = '#/subPackages/coupon/myCoupon?tab=1'))
     await expect.poll(() => currentRoute(page)).toBe('subPackages/my/sendCaptcha?type=C')
     const redirect = () =>
-      page.evaluate(() => {
-        const root = document.querySelector('#app') as unknown as {
-          __vue_app__: { config: { globalProperties: { $store: { state: { loginRedirectUrl: string } } } } }
-        }
-        return root.__vue_app__.config.globalProperties.$store.state.loginRedirectUrl
-      })
+      page.evaluate(() => window.__tovrelTest?.state.loginRedirectUrl)
     await expect.poll(redirect).toBe('/subPackages/coupon/myCoupon?tab=1')
     await expect.poll(() => page.locator('.tvl-nav-bar__title').innerText()).toBe('登录/注册')
   })

@@ -339,20 +339,14 @@ export async function logInBySms(
  */
 export async function recordPushes(page: Page, hold: string[] = []): Promise<void> {
   await page.evaluate((held) => {
-    type Runtime = { navigateTo(options: { url: string }): Promise<unknown> }
-    const root = document.querySelector('#app') as unknown as {
-      __vue_app__: { _context: { provides: Record<symbol, { runtime: Runtime }> } }
-    }
-    const provides = root.__vue_app__._context.provides
-    const key = Object.getOwnPropertySymbols(provides).find((symbol) => symbol.description === 'shell')
-    if (!key) throw new Error('no page shell')
-    const runtime = provides[key].runtime
+    const runtime = window.__tovrelTest?.runtime
+    if (!runtime) throw new Error('the app has no test hook')
     const pushed: string[] = []
     ;(window as unknown as { __pushed: string[] }).__pushed = pushed
     const push = runtime.navigateTo.bind(runtime)
     runtime.navigateTo = (options) => {
       pushed.push(options.url)
-      return held.some((route) => options.url.startsWith(route)) ? Promise.resolve({}) : push(options)
+      return held.some((route) => options.url.startsWith(route)) ? Promise.resolve({ errMsg: 'navigateTo:ok' }) : push(options)
     }
   }, hold)
 }

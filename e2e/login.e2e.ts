@@ -27,12 +27,7 @@ const shots: Record<SmsLoginStep, string> = {
 
 /** The session token in the app's store, as the page sees it. */
 function storedToken(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const root = document.querySelector('#app') as unknown as {
-      __vue_app__: { config: { globalProperties: { $store: { state: { userInfo: { token: string } } } } } }
-    }
-    return root.__vue_app__.config.globalProperties.$store.state.userInfo.token
-  })
+  return page.evaluate(() => window.__tovrelTest?.state.userInfo.token ?? '')
 }
 
 describe('logging in with a phone number', () => {

@@ -4,6 +4,7 @@ import { appConfig } from './config/pages'
 import { privacyPrompt } from './config/privacy_prompt'
 import { settings } from './config/settings'
 import { platform } from './platform'
+import { installTestHook } from './test_hook'
 import { pageLoaders } from '@/pages'
 import {
   askPrivacyConsent,
@@ -29,6 +30,7 @@ const services = createWebServices({
   payNoticeAddress: settings.payNoticeAddress,
 })
 const boot = createTovrelApp({ services, overlay: WebOverlay })
+if (settings.testHook) installTestHook(boot)
 syncHistory(boot.runtime, platform, () => services.device.exitApp())
 enableKeyboardTaps()
 

@@ -63,14 +63,7 @@ const missing: Record<string, (phone: Phone) => Promise<void>> = {
   },
   async isClose({ page, expect }) {
     expect(
-      await page.evaluate(
-        () =>
-          (
-            document.querySelector('#app') as unknown as {
-              __vue_app__: { config: { globalProperties: { $store: { state: { isClose: unknown } } } } }
-            }
-          ).__vue_app__.config.globalProperties.$store.state.isClose,
-      ),
+      await page.evaluate(() => window.__tovrelTest?.state.isClose),
     ).toBe(1)
   },
   async searchHistory({ page, expect }) {

@@ -244,12 +244,7 @@ export function usePhones(): Phones {
         ({ record, expire, advertLink }) => {
           localStorage.setItem('tvl:userInfo', JSON.stringify(record))
           if (advertLink !== undefined) {
-            const root = document.querySelector('#app') as unknown as {
-              __vue_app__: {
-                config: { globalProperties: { $store: { state: { locationCity: { cityId: unknown } } } } }
-              }
-            }
-            const { cityId } = root.__vue_app__.config.globalProperties.$store.state.locationCity
+            const cityId = window.__tovrelTest?.state.locationCity.cityId
             const shop = JSON.parse(localStorage.getItem('tvl:shopInfo') ?? '{}') as {
               cityId: unknown
               brandInitPageDROList: Array<{ imageLink: string }>
@@ -364,18 +359,10 @@ export interface AppState {
 
 export async function appState(page: Page): Promise<AppState> {
   return page.evaluate(() => {
-    const root = document.querySelector('#app') as unknown as {
-      __vue_app__: {
-        config: {
-          globalProperties: {
-            $store: { state: { userInfo: { token: string }; networkErrorInfo: AppState['networkErrorInfo'] } }
-          }
-        }
-      }
-    }
-    const { state } = root.__vue_app__.config.globalProperties.$store
+    const state = window.__tovrelTest?.state
+    if (!state) throw new Error('the app has no test hook')
     return {
-      token: state.userInfo.token,
+      token: state.userInfo.token ?? '',
       networkErrorInfo: { ...state.networkErrorInfo } as AppState['networkErrorInfo'],
     }
   })

@@ -44,6 +44,8 @@ export interface WechatPartner {
 export interface Settings {
   /** selects the environment by substring ("build" selects prod) */
   buildEnv: string
+  /** the browser tests' build: the page gets `window.__tovrelTest` (never set in a release build) */
+  testHook: boolean
   /** the platform application identifier the web build runs as */
   appId: string
   /** API base per environment, ending in "/" */
@@ -233,6 +235,7 @@ const h5BillBase = perEnv('VITE_H5_BILL_BASE', `${backend}/bill/`)
 
 export const settings: Settings = {
   buildEnv: read('VITE_BUILD_ENV', 'build'),
+  testHook: read('VITE_TEST_HOOK', '') === '1',
   appId: read('VITE_APP_ID', editions.elvq.appId),
   realm: perEnv('VITE_API_REALM', `${backend}/`, true),
   h5URL,

@@ -5,7 +5,7 @@ import { createBackend } from '../../backend/app'
 import { startApp, type Harness, type HarnessOptions } from '@/platform/memory/harness'
 import { errorText } from '@/utils/error_helper'
 import { apiRequest } from '@/utils/request'
-import { globalMethods, priceFormat, queryPriceTransparent } from './global_plugin'
+import { globalMethods, queryPriceTransparent } from './global_plugin'
 
 const NOW = new Date('2024-05-06T08:00:00+08:00').getTime()
 const DAY = 86_400_000
@@ -273,25 +273,14 @@ describe('values and methods of every component', () => {
           String(this.transparentFlag),
           `[${this.safeArea}]`,
           this.ossImage('a.png', 100),
-          String(this.priceFormat(1999, 2)),
         ])
       },
     })
     const Host = defineComponent({ name: 'HostPage', render: () => h(Child) })
     const { app } = await setup({ session: true, pages: { 'subPackages/order/secondComment': Host } })
     await app.navigateTo('/subPackages/order/secondComment')
-    expect(app.screen().find('.child').text()).toBe('truetrue[]a.png19.99')
+    expect(app.screen().find('.child').text()).toBe('truetrue[]a.png')
     expect(globalMethods.$getLaunchQuery()).toEqual({})
-  })
-
-  test.each([
-    [1999, undefined, 19.99],
-    ['250', 2, '2.50'],
-    [null, undefined, 0],
-    ['', 1, '0.0'],
-    [undefined, 2, '0.00'],
-  ])('priceFormat(%j, %j) is %j', (amount, digits, expected) => {
-    expect(priceFormat(amount, digits)).toBe(expected)
   })
 
   test('the price flag is turned on by any answer; a failure leaves it as it is', async () => {

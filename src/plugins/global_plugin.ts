@@ -47,18 +47,11 @@ export async function queryPriceTransparent(): Promise<void> {
   }
 }
 
-/** Fen to yuan: an empty amount counts as 0; with digits a text with that many decimals, else a number. */
-export function priceFormat(amount: number | string | null | undefined, digits = 0): number | string {
-  const yuan = (amount === null || amount === undefined || amount === '' ? 0 : Number(amount)) / 100
-  return digits ? yuan.toFixed(digits) : yuan
-}
-
 const noop = (): void => undefined
 
 export const globalMethods = {
   slsMethods,
   umMethods,
-  priceFormat,
   queryPriceTransparent,
   ossImage: (url: string, _size?: unknown): string => url,
   // pages return its result from their share handler
@@ -69,7 +62,6 @@ export const globalMethods = {
   ComponentCustomProperties,
   | 'slsMethods'
   | 'umMethods'
-  | 'priceFormat'
   | 'queryPriceTransparent'
   | 'ossImage'
   | 'shareAppMessage'

@@ -17,8 +17,6 @@ declare module 'vue' {
     slsMethods(data?: Record<string, unknown> | string, stream?: TrackingStream): Promise<void>
     /** an analytics event */
     umMethods(eventId?: string, data?: Record<string, unknown>): void
-    /** fen to yuan: with digits a text with that many decimals, else a number */
-    priceFormat(amount: number | string | null | undefined, digits?: number): number | string
     queryPriceTransparent(): Promise<void>
     ossImage(url: string, size?: unknown): string
     shareAppMessage(options?: Record<string, unknown>): unknown

@@ -3,7 +3,6 @@ import {
   chunkRows,
   defaultAvatar,
   fenToYuan,
-  fenToYuanFixed,
   formatSeconds,
   formatThousands,
   formatViewCount,
@@ -27,7 +26,6 @@ describe('fenToYuan', () => {
     ['', '0.00'],
   ])('%s fen is %s yuan', (amount, expected) => {
     expect(fenToYuan(amount)).toBe(expected)
-    expect(fenToYuanFixed(amount)).toBe(expected)
   })
 
   test.each<[number, number]>([

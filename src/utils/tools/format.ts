@@ -23,11 +23,6 @@ export function fenToYuan(amount: unknown, integerOnly = false): number | string
   return formatAmount({ num: fen, digit: 2 })
 }
 
-/** Fen to the two-decimal yuan text. */
-export function fenToYuanFixed(amount: unknown): string {
-  return fenToYuan(amount)
-}
-
 /** Thousands separators in the integer part (and in a decimal part of four or more digits). */
 export function formatThousands(value: unknown): string {
   return String(value ?? '').replace(/(\d{1,3})(?=(?:\d{3})+(?:$|\.))/g, '$1,')

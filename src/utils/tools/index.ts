@@ -29,7 +29,6 @@ export { checkTariffType } from './tariff'
 export { resolveOpenId } from './open_id'
 export {
   fenToYuan,
-  fenToYuanFixed,
   formatThousands,
   formatViewCount,
   formatSeconds,

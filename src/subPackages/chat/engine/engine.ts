@@ -3,6 +3,7 @@
  * context (its own fields); the engine reads and writes it and asks the rule service.
  */
 import type { RobotApi, RobotIds, UserHintLists, DetectMethodRecord } from '@/utils/api/robot'
+import { latestLoad } from '@/utils/latest_load'
 import { StayHint } from './hints'
 import {
   LOOKUP_OPTIONS,
@@ -65,7 +66,7 @@ export function createRobotEngine(ctx: ConversationContext, deps: EngineDeps) {
   const stayHint = new StayHint((nodes) => appendNodesAndScroll(nodes))
   let guardTimer: ReturnType<typeof setTimeout> | null = null
   // only the newest brand request appends: an older answer belongs to another type
-  let brandRequest = 0
+  const brandLoads = latestLoad()
 
   const trackRobotEvent = (mode: number | undefined, type: number, option?: Record<string, unknown>) => {
     for (const event of robotEvents(mode, type, option, 'chat')) deps.track(event)
@@ -124,9 +125,9 @@ export function createRobotEngine(ctx: ConversationContext, deps: EngineDeps) {
       appendRobotStep(Mode.type, list as unknown as Options)
     },
     async loadBrands() {
-      const request = ++brandRequest
+      const request = brandLoads.begin()
       const brands = await deps.api.listBrandByCategoryNameAndTypeId(ctx.categTwoName, ctx.clickItemId.typeId)
-      if (request !== brandRequest) return
+      if (!brandLoads.isLatest(request)) return
       appendRobotStep(
         Mode.brand,
         withMoreSlot(brands, { brandId: null, brandName: '' }) as unknown as Options,
