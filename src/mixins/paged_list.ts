@@ -4,7 +4,7 @@
  * and the page number moves on only once its page has arrived, so a failed page is asked again.
  */
 import { defineComponent } from 'vue'
-import { firstLoadMixin } from '@/components/error'
+import { firstLoadMixin } from '@/utils/first_load'
 import type { PageQuery } from '@/utils/api'
 
 export const PAGE_SIZE = 10

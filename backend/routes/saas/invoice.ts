@@ -16,7 +16,7 @@ import {
   invoiceRules,
   invoiceStatusNames,
   type InvoiceApplyForm,
-} from '../../../src/subPackages/invoice/invoice_kinds'
+} from '../../../src/utils/invoice_kinds'
 import { validateRules } from '../../../src/utils/tools/validate'
 
 /** Invoice applications of the saas backend and the company look-up of the user app. */
