@@ -3,14 +3,13 @@ import type { BackendEnv } from '../../context'
 import { jsonBody } from '../../body'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
 import { addCredits, creditsTasks, signCalendar, signDays, signIn, todayScore } from '../../fixtures/credits'
+import { sessionOf, sessionInvalid } from '../../session_guard'
 
 /** The credits of the signed backend (`/brock/biz-usc/`), per account. */
 export const creditsRoutes = new Hono<BackendEnv>()
 
-const SESSION_INVALID = '登录已失效，请重新登录'
-
 function creditsOf(c: Context<BackendEnv>) {
-  return c.var.state.sessions.loggedIn(c.req.header('token'))?.data.credits ?? null
+  return sessionOf(c)?.data.credits ?? null
 }
 
 const USC = '/biz-usc'
@@ -20,32 +19,32 @@ const PROMPTS = { 1: '领取奖励', 2: '已领取' } as const
 
 creditsRoutes.post(`${USC}/userSignRemoteService/getUserSignDays`, (c) => {
   const credits = creditsOf(c)
-  if (!credits) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+  if (!credits) return sessionInvalid(c)
   return ok(c, signDays(credits, Date.now()))
 })
 
 creditsRoutes.post(`${USC}/userScoreRemoteService/getUserScore`, (c) => {
   const credits = creditsOf(c)
-  if (!credits) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+  if (!credits) return sessionInvalid(c)
   return ok(c, credits.total)
 })
 
 creditsRoutes.post(`${USC}/userScoreRemoteService/getUserTodayScore`, (c) => {
   const credits = creditsOf(c)
-  if (!credits) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+  if (!credits) return sessionInvalid(c)
   return ok(c, todayScore(credits, Date.now()))
 })
 
 creditsRoutes.post(`${USC}/userSignRemoteService/listUserSignData`, (c) => {
   const credits = creditsOf(c)
-  if (!credits) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+  if (!credits) return sessionInvalid(c)
   return ok(c, signCalendar(credits, Date.now()))
 })
 
 /** One sign-in a day: a second one is refused, so a double tap earns once. */
 creditsRoutes.post(`${USC}/userSignRemoteService/userSign`, (c) => {
   const credits = creditsOf(c)
-  if (!credits) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+  if (!credits) return sessionInvalid(c)
   const gained = signIn(credits, Date.now())
   if (gained === null) return fail(c, EnvelopeStatus.badRequest, '今日已签到，明天再来哦~')
   return ok(c, gained)
@@ -54,7 +53,7 @@ creditsRoutes.post(`${USC}/userSignRemoteService/userSign`, (c) => {
 /** A task's reward, only once it is done and not yet claimed. */
 creditsRoutes.post(`${USC}/userScoreRemoteService/receiveScore`, async (c) => {
   const credits = creditsOf(c)
-  if (!credits) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+  if (!credits) return sessionInvalid(c)
   const body = await jsonBody(c)
   const task = creditsTasks.find((known) => known.taskCode === Number(body.taskCode))
   if (!task) return fail(c, EnvelopeStatus.badRequest, '任务不存在')
@@ -69,7 +68,7 @@ creditsRoutes.post(`${USC}/userScoreRemoteService/receiveScore`, async (c) => {
 
 creditsRoutes.post(`${USC}/userScoreRemoteService/listUserScoreDetail`, (c) => {
   const credits = creditsOf(c)
-  if (!credits) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+  if (!credits) return sessionInvalid(c)
   return ok(
     c,
     credits.history.map(({ taskName, createTime, scoreStr }) => ({ taskName, createTime, scoreStr })),
@@ -79,7 +78,7 @@ creditsRoutes.post(`${USC}/userScoreRemoteService/listUserScoreDetail`, (c) => {
 /** The tasks with the user's state of each; the channel and city change nothing here. */
 creditsRoutes.post(`${USC}/userScoreRemoteService/listUserScoreTask`, (c) => {
   const credits = creditsOf(c)
-  if (!credits) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+  if (!credits) return sessionInvalid(c)
   return ok(
     c,
     creditsTasks.map((task) => {

@@ -4,11 +4,11 @@ import type { BackendEnv } from '../../context'
 import { jsonBody } from '../../body'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
 import { findWorkOrder, orderBookOf, type OrderBook } from '../../order_book'
+import { sessionOf, sessionInvalid } from '../../session_guard'
 
 /** Impression labels, and the first and the appended comment of a work order. */
 export const commentRoutes = new Hono<BackendEnv>()
 
-const SESSION_INVALID = '登录已失效，请重新登录'
 /** The backend found forbidden words or pictures. */
 export const BLOCKED_STATUS = 90100005
 /** Our own stand-ins for words a comment may not hold. */
@@ -23,7 +23,7 @@ const labelNames: Record<number, string[]> = {
 }
 
 function bookOf(c: Context<BackendEnv>): OrderBook | null {
-  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
+  const session = sessionOf(c)
   return session ? orderBookOf(c.var.state, session.user.userId) : null
 }
 
@@ -54,7 +54,7 @@ function blocked(text: string, picUrls: unknown) {
 
 commentRoutes.post('/user/order/addOrderComment', async (c) => {
   const book = bookOf(c)
-  if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+  if (!book) return sessionInvalid(c)
   const body = await jsonBody(c)
   const work = findWorkOrder(book, body.orderId)
   if (!work) return fail(c, EnvelopeStatus.notFound, '订单不存在')
@@ -75,7 +75,7 @@ commentRoutes.post('/user/order/addOrderComment', async (c) => {
 
 commentRoutes.post('/user/order/appendOrderComment', async (c) => {
   const book = bookOf(c)
-  if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+  if (!book) return sessionInvalid(c)
   const body = await jsonBody(c)
   const work = findWorkOrder(book, body.orderId)
   if (!work) return fail(c, EnvelopeStatus.notFound, '订单不存在')

@@ -18,28 +18,27 @@ import {
   type InvoiceApplyForm,
 } from '../../../src/utils/invoice_kinds'
 import { validateRules } from '../../../src/utils/tools/validate'
+import { sessionOf, sessionInvalid } from '../../session_guard'
 
 /** Invoice applications of the saas backend and the company look-up of the user app. */
 export const invoiceRoutes = new Hono<BackendEnv>()
 export const companyLookupRoutes = new Hono<BackendEnv>()
 
-const SESSION_INVALID = '登录已失效，请重新登录'
-
 function bookOf(c: Context<BackendEnv>): OrderBook | null {
-  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
+  const session = sessionOf(c)
   return session ? orderBookOf(c.var.state, session.user.userId) : null
 }
 
 /** The title of the user's last application; null before any. */
 invoiceRoutes.get('/invoice/getLatelyInvoice', (c) => {
   const book = bookOf(c)
-  if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+  if (!book) return sessionInvalid(c)
   return ok(c, book.lastInvoiceTitle)
 })
 
 invoiceRoutes.get('/invoice/getOrderInvoiceRouting', (c) => {
   const book = bookOf(c)
-  if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+  if (!book) return sessionInvalid(c)
   const message = invoiceHints[Number(c.req.query('orderId'))]
   return ok(c, message ? { message } : null)
 })
@@ -57,7 +56,7 @@ function formOf(body: Record<string, unknown>): InvoiceApplyForm {
 
 invoiceRoutes.post('/invoice/openInvoice', async (c) => {
   const book = bookOf(c)
-  if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+  if (!book) return sessionInvalid(c)
   const body = await jsonBody(c)
   const work = findWorkOrder(book, body.workId)
   if (!work || work.record.servWorkStatus !== 71)

@@ -19,15 +19,15 @@ import {
   type OrderBook,
   type WorkOrderRecord,
 } from '../../order_book'
+import { sessionOf, sessionInvalid } from '../../session_guard'
 
 /** The order lists: main orders, claims, work orders, after-sales records and refunds. */
 export const orderListRoutes = new Hono<BackendEnv>()
 
-const SESSION_INVALID = '登录已失效，请重新登录'
 const NO_ORDER = '订单不存在'
 
 function bookOf(c: Context<BackendEnv>): OrderBook | null {
-  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
+  const session = sessionOf(c)
   return session ? orderBookOf(c.var.state, session.user.userId) : null
 }
 
@@ -47,7 +47,7 @@ function summaryOf(main: MainOrderRecord) {
 
 orderListRoutes.get('/user/order/listServOrder', (c) => {
   const book = bookOf(c)
-  if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+  if (!book) return sessionInvalid(c)
   const wanted = c.req.query('servOrderStatus') ?? ''
   const orders =
     wanted === '' ? book.mainOrders : book.mainOrders.filter((m) => String(m.servOrderStatus) === wanted)
@@ -57,7 +57,7 @@ orderListRoutes.get('/user/order/listServOrder', (c) => {
 /** Only an unpaid main order can be cancelled here; its work orders go with it. */
 orderListRoutes.get('/user/order/cancelMainOrder', (c) => {
   const book = bookOf(c)
-  if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+  if (!book) return sessionInvalid(c)
   const main = findMainOrder(book, c.req.query('mainOrderId'))
   if (!main) return fail(c, EnvelopeStatus.notFound, NO_ORDER)
   if (main.servOrderId !== null || main.servOrderStatus !== 10)
@@ -78,19 +78,19 @@ orderListRoutes.get('/user/order/cancelMainOrder', (c) => {
 
 orderListRoutes.get('/user/order/getWaitingClaimOrderCount', (c) => {
   const book = bookOf(c)
-  if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+  if (!book) return sessionInvalid(c)
   return ok(c, new Set(book.claims.map((entry) => entry.mainOrderId)).size)
 })
 
 orderListRoutes.get('/user/order/listPageWaitingClaimOrder', (c) => {
   const book = bookOf(c)
-  if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+  if (!book) return sessionInvalid(c)
   return ok(c, structuredClone(book.claims))
 })
 
 orderListRoutes.post('/user/order/confirmWaitingClaimOrder', async (c) => {
   const book = bookOf(c)
-  if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+  if (!book) return sessionInvalid(c)
   const id = positiveId((await jsonBody(c)).mainOrderId)
   if (id === null || !claimMainOrder(book, id, chinaDateTime(Date.now())))
     return fail(c, EnvelopeStatus.notFound, '该订单已不在待认领列表')
@@ -99,7 +99,7 @@ orderListRoutes.post('/user/order/confirmWaitingClaimOrder', async (c) => {
 
 orderListRoutes.post('/user/order/confirmNotWaitingClaimOrder', async (c) => {
   const book = bookOf(c)
-  if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+  if (!book) return sessionInvalid(c)
   const id = positiveId((await jsonBody(c)).mainOrderId)
   if (id === null || !rejectMainOrder(book, id))
     return fail(c, EnvelopeStatus.notFound, '该订单已不在待认领列表')
@@ -134,7 +134,7 @@ function workSummaryOf(record: WorkOrderRecord) {
 /** By `servOrderId` (one main order's) and `workType` (10 new orders, 20 rework orders). */
 orderListRoutes.get('/user/order/listWorkOrder', (c) => {
   const book = bookOf(c)
-  if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+  if (!book) return sessionInvalid(c)
   const { servOrderId, workType } = c.req.query()
   const mains = servOrderId
     ? book.mainOrders.filter((m) => String(m.servOrderId) === servOrderId)
@@ -163,7 +163,7 @@ const cancelReasons = [
 
 orderListRoutes.get('/user/order/getCancelOrderReason', (c) => {
   const book = bookOf(c)
-  if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+  if (!book) return sessionInvalid(c)
   if (!findWorkOrder(book, c.req.query('servWorkId'))) return fail(c, EnvelopeStatus.notFound, NO_ORDER)
   return ok(c, cancelReasons)
 })
@@ -187,7 +187,7 @@ function afterSaleOf(book: OrderBook, sale: AfterSaleRecord): Record<string, unk
 
 orderListRoutes.get('/user/order/listPageOrder', (c) => {
   const book = bookOf(c)
-  if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+  if (!book) return sessionInvalid(c)
   const { type } = c.req.query()
   const records = book.afterSales.filter((sale) => sale.kind === type)
   const page = pageOf(records, c.req.query('pageIndex'), c.req.query('pageSize'))
@@ -200,7 +200,7 @@ orderListRoutes.get('/user/order/listPageOrder', (c) => {
 /** false: the refund was withdrawn (the record then offers a new request); true: it is open. */
 orderListRoutes.get('/order/refund/getStatus', (c) => {
   const book = bookOf(c)
-  if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+  if (!book) return sessionInvalid(c)
   const work = findWorkOrder(book, c.req.query('orderId'))
   if (!work) return fail(c, EnvelopeStatus.notFound, NO_ORDER)
   if (work.record.refundStatus !== null) return ok(c, true)
@@ -212,7 +212,7 @@ orderListRoutes.get('/order/refund/getStatus', (c) => {
 
 orderListRoutes.get('/order/refundDetail', (c) => {
   const book = bookOf(c)
-  if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+  if (!book) return sessionInvalid(c)
   const work = findWorkOrder(book, c.req.query('orderId'))
   if (!work) return fail(c, EnvelopeStatus.notFound, NO_ORDER)
   const now = Date.now()
@@ -226,7 +226,7 @@ orderListRoutes.get('/order/refundDetail', (c) => {
 
 orderListRoutes.get('/user/order/listOrderRefundDetail', (c) => {
   const book = bookOf(c)
-  if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+  if (!book) return sessionInvalid(c)
   const work = findWorkOrder(book, c.req.query('orderId'))
   if (!work) return fail(c, EnvelopeStatus.notFound, NO_ORDER)
   const all = refundRecordsOf(work.record.servWorkId, Date.now())

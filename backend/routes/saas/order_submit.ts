@@ -16,16 +16,12 @@ import {
 } from '../../reservation'
 import type { LoggedInSession } from '../../sessions'
 import { discountsOf } from '../userapp/vip_offer'
+import { sessionOf, sessionInvalid } from '../../session_guard'
 
 /** The submit information and the amounts of an order being filled in, per user account. */
 export const orderSubmitRoutes = new Hono<BackendEnv>()
 
-const SESSION_GONE = '登录已失效，请重新登录'
 const OFF_SHELF = '产品已下架'
-
-function userOf(c: Context<BackendEnv>) {
-  return c.var.state.sessions.loggedIn(c.req.header('token'))
-}
 
 export const offShelf = (lines: OrderLine[]) =>
   lines.some((line) => line.productId === OFF_SHELF_PRODUCT_ID || !detailProduct(line.productId))
@@ -49,8 +45,8 @@ function itemNameOf(body: Body, productId: number): string {
 }
 
 orderSubmitRoutes.post('/order/submit/getOrderSubmitInfo', async (c) => {
-  const session = userOf(c)
-  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_GONE)
+  const session = sessionOf(c)
+  if (!session) return sessionInvalid(c)
   const body = await jsonBody(c)
   if (!knownAddress(session, body.addressId)) return fail(c, EnvelopeStatus.badRequest, '服务地址不存在')
   const single = Number(body.invoker ?? 1) !== 2
@@ -68,8 +64,8 @@ orderSubmitRoutes.post('/order/submit/getOrderSubmitInfo', async (c) => {
 
 function amountRoute(single: boolean) {
   return async (c: Context<BackendEnv>) => {
-    const session = userOf(c)
-    if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_GONE)
+    const session = sessionOf(c)
+    if (!session) return sessionInvalid(c)
     const body = await jsonBody(c)
     if (single && !positiveId(body.productId)) return fail(c, EnvelopeStatus.badRequest, '缺少参数：产品编号')
     const lines = linesOf(single ? { ...body, productIds: [body.productId] } : body, session.data, single)

@@ -4,24 +4,23 @@ import type { BackendEnv } from '../../context'
 import { warrantyCards, warrantyDetail } from '../../fixtures/warranty'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
 import { findWorkOrder, orderBookOf, type OrderBook } from '../../order_book'
+import { sessionOf, sessionInvalid } from '../../session_guard'
 
 /** Warranty cards and receipts, and the comment state of an order that the card detail reads. */
 export const warrantyRoutes = new Hono<BackendEnv>()
 
-const SESSION_INVALID = '登录已失效，请重新登录'
-
 function bookOf(c: Context<BackendEnv>): OrderBook | null {
-  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
+  const session = sessionOf(c)
   return session ? orderBookOf(c.var.state, session.user.userId) : null
 }
 
 warrantyRoutes.get('/user/order/listWarrantyCard', (c) => {
-  if (!bookOf(c)) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+  if (!bookOf(c)) return sessionInvalid(c)
   return ok(c, warrantyCards(Date.now()))
 })
 
 warrantyRoutes.get('/user/order/getWarrantyDetail', (c) => {
-  if (!bookOf(c)) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+  if (!bookOf(c)) return sessionInvalid(c)
   const { orderId, code } = c.req.query()
   const record = warrantyDetail(Number(orderId), code ?? '', Date.now())
   if (!record) return fail(c, EnvelopeStatus.notFound, '保修卡不存在')
@@ -31,7 +30,7 @@ warrantyRoutes.get('/user/order/getWarrantyDetail', (c) => {
 /** Whether the work order can be commented or appended to. */
 warrantyRoutes.get('/user/order/getOrderSimplifyDetail', (c) => {
   const book = bookOf(c)
-  if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+  if (!book) return sessionInvalid(c)
   const work = findWorkOrder(book, c.req.query('orderId'))
   if (!work) return fail(c, EnvelopeStatus.notFound, '订单不存在')
   const { servWorkId, commentBtn, appendCommentBtn } = work.record

@@ -7,16 +7,16 @@ import { chinaDateTime } from '../../fixtures/dates'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
 import { findWorkOrder, orderBookOf, type OrderBook, type WorkOrderRecord } from '../../order_book'
 import { cancelVasOrder, vasOrderOf } from '../../vas_book'
+import { sessionOf, sessionInvalid } from '../../session_guard'
 
 /** The work-order detail and what the user does on it: urge, cancel, ask for a refund. */
 export const workOrderRoutes = new Hono<BackendEnv>()
 
-const SESSION_INVALID = '登录已失效，请重新登录'
 const NO_ORDER = '订单不存在'
 
 /** The order book of the session's account, or null without a login. */
 function bookOf(c: Context<BackendEnv>): OrderBook | null {
-  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
+  const session = sessionOf(c)
   return session ? orderBookOf(c.var.state, session.user.userId) : null
 }
 
@@ -31,7 +31,7 @@ export const refundReasons = [
 
 workOrderRoutes.get('/user/order/getWorkOrder', (c) => {
   const book = bookOf(c)
-  if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+  if (!book) return sessionInvalid(c)
   const work = findWorkOrder(book, c.req.query('servWorkId'))
   if (!work) return fail(c, EnvelopeStatus.notFound, NO_ORDER)
   return ok(c, { ...structuredClone(work.record), systemTime: chinaDateTime(Date.now()) })
@@ -40,7 +40,7 @@ workOrderRoutes.get('/user/order/getWorkOrder', (c) => {
 /** null: urged; a number: the users waiting before this one. */
 workOrderRoutes.get('/user/order/reminders', (c) => {
   const book = bookOf(c)
-  if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+  if (!book) return sessionInvalid(c)
   const work = findWorkOrder(book, c.req.query('orderId'))
   if (!work) return fail(c, EnvelopeStatus.notFound, NO_ORDER)
   if (!work.record.remindersBtn) return fail(c, EnvelopeStatus.badRequest, '当前订单状态不支持催单')
@@ -50,7 +50,7 @@ workOrderRoutes.get('/user/order/reminders', (c) => {
 /** Cancels by {orderId, orderType}, {orderId, dispatchTimeoutType, entranceId} or the reason form {servWorkId, reasonId, reasonName, remark}. */
 workOrderRoutes.post('/user/order/cancelWorkOrder', async (c) => {
   const book = bookOf(c)
-  if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+  if (!book) return sessionInvalid(c)
   const body = await jsonBody(c)
   const vasType = Number(body.orderType)
   if (vasType === 31 || vasType === 32) {
@@ -101,7 +101,7 @@ function reasonOf(body: Record<string, unknown>): string | null {
 /** A refund of a service order: the work order becomes "refunding". */
 workOrderRoutes.post('/user/order/cancelOrder', async (c) => {
   const book = bookOf(c)
-  if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+  if (!book) return sessionInvalid(c)
   const body = await jsonBody(c)
   if (reasonOf(body) === null) return fail(c, EnvelopeStatus.badRequest, '请选择退款原因')
   const work = findWorkOrder(book, body.orderId)
@@ -114,7 +114,7 @@ workOrderRoutes.post('/user/order/cancelOrder', async (c) => {
 /** A refund of a value-added order (coupon pack or equity card). */
 workOrderRoutes.post('/user/order/vasAppleRefund', async (c) => {
   const book = bookOf(c)
-  if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+  if (!book) return sessionInvalid(c)
   const body = await jsonBody(c)
   if (reasonOf(body) === null) return fail(c, EnvelopeStatus.badRequest, '请选择退款原因')
   const vas = vasOrderOf(book, body.orderId)
