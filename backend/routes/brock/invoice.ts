@@ -4,7 +4,7 @@ import { jsonBody, positiveId } from '../../body'
 import { chinaDateTime } from '../../fixtures/dates'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
 import { latestInvoice, orderBookOf } from '../../order_book'
-import { sessionOf, sessionInvalid } from '../../session_guard'
+import { needsSession } from '../../session_guard'
 
 /** Invoice progress and feedback on the signed gateway. */
 export const invoiceProgressRoutes = new Hono<BackendEnv>()
@@ -31,17 +31,19 @@ export function invoiceFeedbacksOf(book: object): InvoiceFeedback[] {
   return list
 }
 
-invoiceProgressRoutes.get('/invoice/InvoiceInfoListRemoteService/getInvoiceInfoByWorkId', (c) => {
-  const session = sessionOf(c)
-  if (!session) return sessionInvalid(c)
-  const record = latestInvoice(orderBookOf(c.var.state, session.user.userId), c.req.query('workId'))
-  if (!record) return fail(c, EnvelopeStatus.notFound, '暂无开票记录')
-  return ok(c, structuredClone(record))
-})
+invoiceProgressRoutes.get(
+  '/invoice/InvoiceInfoListRemoteService/getInvoiceInfoByWorkId',
+  needsSession,
+  (c) => {
+    const session = c.var.session
+    const record = latestInvoice(orderBookOf(c.var.state, session.user.userId), c.req.query('workId'))
+    if (!record) return fail(c, EnvelopeStatus.notFound, '暂无开票记录')
+    return ok(c, structuredClone(record))
+  },
+)
 
-invoiceProgressRoutes.post('/invoice/invoiceFeedbackModifyRemoteService/add', async (c) => {
-  const session = sessionOf(c)
-  if (!session) return sessionInvalid(c)
+invoiceProgressRoutes.post('/invoice/invoiceFeedbackModifyRemoteService/add', needsSession, async (c) => {
+  const session = c.var.session
   const body = await jsonBody(c)
   const workId = positiveId(body.workId)
   const book = orderBookOf(c.var.state, session.user.userId)

@@ -16,7 +16,7 @@ import {
 } from '../../reservation'
 import type { LoggedInSession } from '../../sessions'
 import { discountsOf } from '../userapp/vip_offer'
-import { sessionOf, sessionInvalid } from '../../session_guard'
+import { needsSession, sessionOf, sessionInvalid } from '../../session_guard'
 
 /** The submit information and the amounts of an order being filled in, per user account. */
 export const orderSubmitRoutes = new Hono<BackendEnv>()
@@ -44,9 +44,8 @@ function itemNameOf(body: Body, productId: number): string {
   return item && phoneItems[productId]?.includes(item) ? item.itemName : ''
 }
 
-orderSubmitRoutes.post('/order/submit/getOrderSubmitInfo', async (c) => {
-  const session = sessionOf(c)
-  if (!session) return sessionInvalid(c)
+orderSubmitRoutes.post('/order/submit/getOrderSubmitInfo', needsSession, async (c) => {
+  const session = c.var.session
   const body = await jsonBody(c)
   if (!knownAddress(session, body.addressId)) return fail(c, EnvelopeStatus.badRequest, '服务地址不存在')
   const single = Number(body.invoker ?? 1) !== 2

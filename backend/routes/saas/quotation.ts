@@ -3,7 +3,7 @@ import type { BackendEnv } from '../../context'
 import { jsonBody, positiveId } from '../../body'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
 import { fixedWalk, meterWalk, quotationOf, Refusal, type Body } from '../../quotations'
-import { sessionOf, sessionInvalid } from '../../session_guard'
+import { needsSession } from '../../session_guard'
 
 export const quotationRoutes = new Hono<BackendEnv>()
 
@@ -13,9 +13,8 @@ const REFUSED = 100
 const noProduct = (body: Body) => !positiveId(body.showProductId)
 
 /** A step of the quotation (meter) wizard; the closing entry carries the quotation it saved. */
-quotationRoutes.post('/advance/quotation/quotationProcess', async (c) => {
-  const session = sessionOf(c)
-  if (!session) return sessionInvalid(c)
+quotationRoutes.post('/advance/quotation/quotationProcess', needsSession, async (c) => {
+  const session = c.var.session
   const body = await jsonBody(c)
   if (noProduct(body)) return fail(c, EnvelopeStatus.badRequest, '缺少参数：产品编号')
   const saved = session.data.quotations
@@ -30,8 +29,7 @@ quotationRoutes.post('/advance/quotation/quotationProcess', async (c) => {
 })
 
 /** A step or the price of the fixed-price wizard; a refused brand answers status 100. */
-quotationRoutes.post('/advance/quotation/fixedQuotationProcess', async (c) => {
-  if (!sessionOf(c)) return sessionInvalid(c)
+quotationRoutes.post('/advance/quotation/fixedQuotationProcess', needsSession, async (c) => {
   const body = await jsonBody(c)
   if (noProduct(body)) return fail(c, EnvelopeStatus.badRequest, '缺少参数：产品编号')
   try {
@@ -43,9 +41,8 @@ quotationRoutes.post('/advance/quotation/fixedQuotationProcess', async (c) => {
 })
 
 /** Saves a quotation of the user; its amounts are computed here, never taken from the body. */
-quotationRoutes.post('/advance/quotation/saveQuotation', async (c) => {
-  const session = sessionOf(c)
-  if (!session) return sessionInvalid(c)
+quotationRoutes.post('/advance/quotation/saveQuotation', needsSession, async (c) => {
+  const session = c.var.session
   const body = await jsonBody(c)
   if (noProduct(body)) return fail(c, EnvelopeStatus.badRequest, '缺少参数：产品编号')
   const record = quotationOf({ ...body, quotationType: Number(body.quotationType) === 2 ? 2 : 1 })
@@ -54,9 +51,8 @@ quotationRoutes.post('/advance/quotation/saveQuotation', async (c) => {
 })
 
 /** One of the user's own quotations; another user's id is answered as unknown. */
-quotationRoutes.get('/advance/quotation/getQuotationDetail', (c) => {
-  const session = sessionOf(c)
-  if (!session) return sessionInvalid(c)
+quotationRoutes.get('/advance/quotation/getQuotationDetail', needsSession, (c) => {
+  const session = c.var.session
   const quotationId = positiveId(c.req.query('quotationId'))
   const record = session.data.quotations.find((entry) => entry.quotationId === quotationId)
   if (!record) return fail(c, EnvelopeStatus.notFound, '报价单不存在')
