@@ -1,5 +1,4 @@
 import type { Context } from 'hono'
-import type { BackendEnv } from './context'
 
 /** A request body of the wrong shape; the app answers it with the envelope's refusal. */
 export class BadBodyError extends Error {
@@ -12,7 +11,7 @@ export class BadBodyError extends Error {
 export const BAD_BODY = '请求参数格式有误'
 
 /** The parsed JSON of the body; undefined when there is none; broken JSON throws `BadBodyError`. */
-async function parsed(c: Context<BackendEnv>): Promise<unknown> {
+async function parsed(c: Context): Promise<unknown> {
   const text = await c.req.text()
   if (text.trim() === '') return undefined
   try {
@@ -27,7 +26,7 @@ async function parsed(c: Context<BackendEnv>): Promise<unknown> {
  * `null`, an array, a string or a number) throws `BadBodyError`, which the app turns into an
  * envelope refusal, never a server error.
  */
-export async function jsonBody(c: Context<BackendEnv>): Promise<Record<string, unknown>> {
+export async function jsonBody(c: Context): Promise<Record<string, unknown>> {
   const body = await parsed(c)
   if (body === undefined) return {}
   if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new BadBodyError()
@@ -35,7 +34,7 @@ export async function jsonBody(c: Context<BackendEnv>): Promise<Record<string, u
 }
 
 /** The JSON body of a request that sends a list; [] when there is none, else as `jsonBody`. */
-export async function jsonList(c: Context<BackendEnv>): Promise<unknown[]> {
+export async function jsonList(c: Context): Promise<unknown[]> {
   const body = await parsed(c)
   if (body === undefined) return []
   if (!Array.isArray(body)) throw new BadBodyError()

@@ -6,59 +6,15 @@
 import type { BookWorkOrder, OrderBook } from './order_book'
 import { findWorkOrder } from './order_book'
 import { chinaDateTime } from './fixtures/dates'
+import { node, type ComplaintEntry, type ComplaintNode } from './order_records'
 
-/** One step of a feedback's handling. */
-export interface ComplaintNode {
-  title: string
-  remark: string
-  content: string[]
-  imgList: string[]
-  /** "yyyy-MM-dd HH:mm:ss" */
-  time: string
-}
-
-export interface ComplaintGroup {
-  title: string
-  /** newest first */
-  nodeList: ComplaintNode[]
-}
-
-export interface ComplaintEntry {
-  complainId: number
-  workId: number
-  orderId: number | null
-  /** 1 submitted, 2 being handled, 3 done, 4 closed; other values are the backend's own */
-  status: number
-  /** with status 4: the status it was closed from */
-  beforeStatus: number | null
-  /** the status of the records list: 10, 20, 30, 40, 50, 60, or another */
-  recordStatus: number
-  createTime: string
-  userMobile: string
-  contentIds: number[]
-  contentRemark: string
-  imgList: string[]
-  entranceId: number | null
-  /** 1: the records page of one order hides "催办" */
-  enableUrge: number
-  urgeCount: number
-  showFallbackBtn: boolean
-  showUrgeBtn: boolean
-  /** 3 satisfied, 4 fairly satisfied, 2 dissatisfied; null before a rating */
-  userConfirmStatus: number | null
-  operateRemark: string
-  /** newest first */
-  groups: ComplaintGroup[]
-}
+export type { ComplaintEntry, ComplaintGroup, ComplaintNode } from './order_records'
+export { node } from './order_records'
 
 export const OPEN_STATUSES = [1, 2]
 
 export function isOpen(entry: ComplaintEntry): boolean {
   return OPEN_STATUSES.includes(entry.status)
-}
-
-export function node(title: string, at: number, extra: Partial<ComplaintNode> = {}): ComplaintNode {
-  return { title, remark: '', content: [], imgList: [], time: chinaDateTime(at), ...extra }
 }
 
 /** The user's feedback by id. */

@@ -7,6 +7,7 @@ import { randomInt } from 'node:crypto'
 import { chinaDateTime } from './fixtures/dates'
 import { SALE_MEMBERSHIPS } from './fixtures/my'
 import { orderBookOf, type OrderBook } from './order_book'
+import type { MemberOrderDiscount, MemberOrderRecord, MemberOrderType } from './order_records'
 import type { SessionUser } from './sessions'
 import type { BackendState } from './state'
 
@@ -16,48 +17,7 @@ export const MEMBER_PAY_LIMIT_MS = 3_600_000
 const COUNT_DOWN_SLACK_MS = 1000
 const YEAR_MS = 365 * 86_400_000
 
-/** 1 purchase, 3 renewal, 4 upgrade */
-export type MemberOrderType = 1 | 3 | 4
-
-/** A discount of the order: `type` 1 activity discount, 2 member deduction, 3 platform discount. */
-export interface MemberOrderDiscount {
-  type: 1 | 2 | 3
-  couponsDiscountAmount: number
-}
-
-export interface MemberOrderRecord {
-  orderId: number
-  productId: number
-  productName: string
-  type: MemberOrderType
-  /** before discounts */
-  amount: number
-  /** what the user pays */
-  payAmount: number
-  /** `amount` − `payAmount` */
-  discountAmount: number
-  orderUseCouponsDRO: MemberOrderDiscount[]
-  /** the user's coupons the price used; they are spent once the order is paid */
-  couponCodeList: string[]
-  /** 1 unpaid, 2 active, 3 ended (see `payStatus`), 5 paid and starting later, 6 completed */
-  status: number
-  /** 1 unpaid, 2 cancelled, 3 refunded, 4 refund under way, 5 paid */
-  payStatus: number
-  createTime: string
-  /** ms, for the hour to pay */
-  createdAt: number
-  payTime: string | null
-  validTime: string | null
-  expiredTime: string | null
-  /** ms of `validTime` and `expiredTime`, for comparisons */
-  validFrom: number | null
-  validTo: number | null
-  /** ms of the payment and of a refund */
-  paidAt: number | null
-  refundedAt: number | null
-  /** a term received as a gift: the giving member's order */
-  giftedFrom?: number
-}
+export type { MemberOrderDiscount, MemberOrderRecord, MemberOrderType } from './order_records'
 
 export interface NewMemberOrder {
   productId: number

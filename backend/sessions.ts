@@ -1,27 +1,12 @@
 import { randomBytes } from 'node:crypto'
+import type { IssuedCoupon, SavedAddress, SessionUser } from './account_records'
 import { startingAddressBook } from './fixtures/addresses'
 import type { SavedQuotation } from './quotations'
 import { newCredits, type CreditsState } from './fixtures/credits'
 import type { HeldCard } from './fixtures/my_cards'
 import type { HeldCoupon } from './fixtures/my_coupons'
 
-/** The logged-in user behind a session token (the backend's side of the app's `userInfo`). */
-export interface SessionUser {
-  userId: string
-  mobile: string
-  userName?: string
-  realName?: string
-  avatarSrc?: string
-  /** 1 normal, 2 privileged. */
-  privilegedUser?: 1 | 2
-  newUser?: boolean
-  /** The user's paying membership, when there is one. */
-  membership?: { name: string; productId: number }
-  /** 1 male, 2 female; absent: not given */
-  sex?: 1 | 2
-  /** "yyyy-MM-dd" */
-  birthday?: string
-}
+export type { IssuedCoupon, SavedAddress, SessionUser } from './account_records'
 
 /** One line of a user's cart. */
 export interface SessionCartLine {
@@ -35,36 +20,6 @@ export interface SessionCartLine {
   supportTariff?: boolean
   quotationDRO?: SavedQuotation
   price?: number
-}
-
-/** A coupon handed to a user, by batch of the coupon fixtures. */
-export interface IssuedCoupon {
-  couponCode: string
-  batchId: number
-  /** ms */
-  receivedAt: number
-}
-
-/** A service address of a user's address book. */
-export interface SavedAddress {
-  addrId: number
-  contactName: string
-  contactPhone1: string
-  contactPhone2?: string
-  provinceId: string
-  provinceName: string
-  cityId: number
-  cityName: string
-  countryId?: number
-  countryName?: string
-  street: string
-  address: string
-  latitude: number
-  longitude: number
-  /** 2: the default address */
-  newestDefaultFlag: 1 | 2
-  /** bound to a running service: it may not change; never answered */
-  boundToService?: boolean
 }
 
 /** A service order of the user's order book, as far as the membership check reads it. */

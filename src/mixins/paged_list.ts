@@ -4,7 +4,7 @@
  * error block, whose "刷新" asks for it again.
  */
 import { defineComponent } from 'vue'
-import { firstLoadMixin } from '@/components/error'
+import { firstLoadMixin } from '@/utils/first_load'
 import { pagedList, reloadOrThrow, type PageQuery, type PagedListOptions } from '@/utils/paged_list'
 
 export interface PagedListMixinOptions extends PagedListOptions {

@@ -12,3 +12,6 @@ export function bindPlatform(api: PlatformApi): void {
 
 export type * from './types'
 export type * from './api-types'
+
+/** The address of one of the app's own images ("/static/img/home.png"). */
+export { staticUrl } from './runtime/shell/assets'

@@ -3,7 +3,7 @@
  * connection). The request client alerts only the backend's own messages, so without this the tap
  * would seem to do nothing.
  */
-import { isAbortError } from '@/components/error/first_load'
+import { isAbortError } from '@/utils/first_load'
 import { platform } from '@/platform'
 
 export const LOST_REQUEST_TEXT = '网络异常，请稍后重试'

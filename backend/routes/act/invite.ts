@@ -2,6 +2,7 @@ import { Hono } from 'hono'
 import type { BackendEnv } from '../../context'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
 import type { LoggedInSession } from '../../sessions'
+import { sessionOf, sessionInvalid } from '../../session_guard'
 
 export const inviteRoutes = new Hono<BackendEnv>()
 
@@ -31,9 +32,9 @@ export function invitationsOf(session: LoggedInSession): readonly InvitationReco
 inviteRoutes.get('/act/api/invite/success', (c) => {
   const { sessions } = c.var.state
   const query = c.req.query()
-  const invitee = sessions.loggedIn(c.req.header('token'))
+  const invitee = sessionOf(c)
   if (!invitee || query.inviteeToken !== invitee.token) {
-    return fail(c, EnvelopeStatus.sessionInvalid, '登录已失效，请重新登录')
+    return sessionInvalid(c)
   }
   const inviter = sessions.loggedIn(query.inviterToken)
   if (!inviter) return fail(c, EnvelopeStatus.badRequest, '邀请链接已失效')

@@ -4,15 +4,12 @@ import type { BackendEnv } from '../../context'
 import { jsonList } from '../../body'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
 import { PAY_COUPON_MERCHANT } from '../../fixtures/wechat'
+import { needsSession } from '../../session_guard'
 
 export const payCouponRoutes = new Hono<BackendEnv>()
 
-const SESSION_INVALID = '登录已失效，请重新登录'
-
 /** The coupon plugin's signed parameters for a list of WeChat pay stocks (the body is the list). */
-payCouponRoutes.post('/act/api/coupon/listAppletReceiveCouponSign', async (c) => {
-  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
-  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+payCouponRoutes.post('/act/api/coupon/listAppletReceiveCouponSign', needsSession, async (c) => {
   const stockIds = (await jsonList(c)).filter((id): id is string => typeof id === 'string' && id !== '')
   if (stockIds.length === 0) return fail(c, EnvelopeStatus.badRequest, '缺少参数：批次号')
   return ok(c, {

@@ -1,60 +1,49 @@
-import { Hono, type Context } from 'hono'
+import { Hono } from 'hono'
 import type { BackendEnv } from '../../context'
 import { jsonBody } from '../../body'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
 import { addCredits, creditsTasks, signCalendar, signDays, signIn, todayScore } from '../../fixtures/credits'
+import { needsSession } from '../../session_guard'
 
 /** The credits of the signed backend (`/brock/biz-usc/`), per account. */
 export const creditsRoutes = new Hono<BackendEnv>()
-
-const SESSION_INVALID = '登录已失效，请重新登录'
-
-function creditsOf(c: Context<BackendEnv>) {
-  return c.var.state.sessions.loggedIn(c.req.header('token'))?.data.credits ?? null
-}
 
 const USC = '/biz-usc'
 
 /** The button text of a task that is done: its reward to claim, or claimed. */
 const PROMPTS = { 1: '领取奖励', 2: '已领取' } as const
 
-creditsRoutes.post(`${USC}/userSignRemoteService/getUserSignDays`, (c) => {
-  const credits = creditsOf(c)
-  if (!credits) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+creditsRoutes.post(`${USC}/userSignRemoteService/getUserSignDays`, needsSession, (c) => {
+  const credits = c.var.session.data.credits
   return ok(c, signDays(credits, Date.now()))
 })
 
-creditsRoutes.post(`${USC}/userScoreRemoteService/getUserScore`, (c) => {
-  const credits = creditsOf(c)
-  if (!credits) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+creditsRoutes.post(`${USC}/userScoreRemoteService/getUserScore`, needsSession, (c) => {
+  const credits = c.var.session.data.credits
   return ok(c, credits.total)
 })
 
-creditsRoutes.post(`${USC}/userScoreRemoteService/getUserTodayScore`, (c) => {
-  const credits = creditsOf(c)
-  if (!credits) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+creditsRoutes.post(`${USC}/userScoreRemoteService/getUserTodayScore`, needsSession, (c) => {
+  const credits = c.var.session.data.credits
   return ok(c, todayScore(credits, Date.now()))
 })
 
-creditsRoutes.post(`${USC}/userSignRemoteService/listUserSignData`, (c) => {
-  const credits = creditsOf(c)
-  if (!credits) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+creditsRoutes.post(`${USC}/userSignRemoteService/listUserSignData`, needsSession, (c) => {
+  const credits = c.var.session.data.credits
   return ok(c, signCalendar(credits, Date.now()))
 })
 
 /** One sign-in a day: a second one is refused, so a double tap earns once. */
-creditsRoutes.post(`${USC}/userSignRemoteService/userSign`, (c) => {
-  const credits = creditsOf(c)
-  if (!credits) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+creditsRoutes.post(`${USC}/userSignRemoteService/userSign`, needsSession, (c) => {
+  const credits = c.var.session.data.credits
   const gained = signIn(credits, Date.now())
   if (gained === null) return fail(c, EnvelopeStatus.badRequest, '今日已签到，明天再来哦~')
   return ok(c, gained)
 })
 
 /** A task's reward, only once it is done and not yet claimed. */
-creditsRoutes.post(`${USC}/userScoreRemoteService/receiveScore`, async (c) => {
-  const credits = creditsOf(c)
-  if (!credits) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+creditsRoutes.post(`${USC}/userScoreRemoteService/receiveScore`, needsSession, async (c) => {
+  const credits = c.var.session.data.credits
   const body = await jsonBody(c)
   const task = creditsTasks.find((known) => known.taskCode === Number(body.taskCode))
   if (!task) return fail(c, EnvelopeStatus.badRequest, '任务不存在')
@@ -67,9 +56,8 @@ creditsRoutes.post(`${USC}/userScoreRemoteService/receiveScore`, async (c) => {
   return ok(c, score)
 })
 
-creditsRoutes.post(`${USC}/userScoreRemoteService/listUserScoreDetail`, (c) => {
-  const credits = creditsOf(c)
-  if (!credits) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+creditsRoutes.post(`${USC}/userScoreRemoteService/listUserScoreDetail`, needsSession, (c) => {
+  const credits = c.var.session.data.credits
   return ok(
     c,
     credits.history.map(({ taskName, createTime, scoreStr }) => ({ taskName, createTime, scoreStr })),
@@ -77,9 +65,8 @@ creditsRoutes.post(`${USC}/userScoreRemoteService/listUserScoreDetail`, (c) => {
 })
 
 /** The tasks with the user's state of each; the channel and city change nothing here. */
-creditsRoutes.post(`${USC}/userScoreRemoteService/listUserScoreTask`, (c) => {
-  const credits = creditsOf(c)
-  if (!credits) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+creditsRoutes.post(`${USC}/userScoreRemoteService/listUserScoreTask`, needsSession, (c) => {
+  const credits = c.var.session.data.credits
   return ok(
     c,
     creditsTasks.map((task) => {

@@ -1,14 +1,13 @@
-import { Hono, type Context } from 'hono'
+import { Hono } from 'hono'
 import type { BackendEnv } from '../../context'
 import { jsonBody, positiveId } from '../../body'
 import { chinaDateTime } from '../../fixtures/dates'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
 import { latestInvoice, orderBookOf } from '../../order_book'
+import { needsSession } from '../../session_guard'
 
 /** Invoice progress and feedback on the signed gateway. */
 export const invoiceProgressRoutes = new Hono<BackendEnv>()
-
-const SESSION_INVALID = '登录已失效，请重新登录'
 
 /** One feedback on an invoice, with who sent it as the session tells. */
 export interface InvoiceFeedback {
@@ -32,21 +31,19 @@ export function invoiceFeedbacksOf(book: object): InvoiceFeedback[] {
   return list
 }
 
-function sessionOf(c: Context<BackendEnv>) {
-  return c.var.state.sessions.loggedIn(c.req.header('token'))
-}
+invoiceProgressRoutes.get(
+  '/invoice/InvoiceInfoListRemoteService/getInvoiceInfoByWorkId',
+  needsSession,
+  (c) => {
+    const session = c.var.session
+    const record = latestInvoice(orderBookOf(c.var.state, session.user.userId), c.req.query('workId'))
+    if (!record) return fail(c, EnvelopeStatus.notFound, '暂无开票记录')
+    return ok(c, structuredClone(record))
+  },
+)
 
-invoiceProgressRoutes.get('/invoice/InvoiceInfoListRemoteService/getInvoiceInfoByWorkId', (c) => {
-  const session = sessionOf(c)
-  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
-  const record = latestInvoice(orderBookOf(c.var.state, session.user.userId), c.req.query('workId'))
-  if (!record) return fail(c, EnvelopeStatus.notFound, '暂无开票记录')
-  return ok(c, structuredClone(record))
-})
-
-invoiceProgressRoutes.post('/invoice/invoiceFeedbackModifyRemoteService/add', async (c) => {
-  const session = sessionOf(c)
-  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+invoiceProgressRoutes.post('/invoice/invoiceFeedbackModifyRemoteService/add', needsSession, async (c) => {
+  const session = c.var.session
   const body = await jsonBody(c)
   const workId = positiveId(body.workId)
   const book = orderBookOf(c.var.state, session.user.userId)

@@ -3,7 +3,7 @@ import type { BackendEnv } from '../../context'
 import { jsonBody, positiveId } from '../../body'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
 import { detailProduct } from '../../fixtures/product_detail'
-import { SESSION_GONE } from './cart_list'
+import { needsSession } from '../../session_guard'
 
 export const cartGoodsRoutes = new Hono<BackendEnv>()
 
@@ -11,9 +11,8 @@ const MAX_GOODS_NUM = 10
 const NOT_IN_CART = '购物车中没有该商品'
 
 /** The number of goods in the user's cart (quantities summed), for the tab badge. */
-cartGoodsRoutes.get('/getMyCartGoodsNum', (c) => {
-  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
-  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_GONE)
+cartGoodsRoutes.get('/getMyCartGoodsNum', needsSession, (c) => {
+  const session = c.var.session
   return ok(
     c,
     session.data.cart.reduce((count, line) => count + line.goodsNum, 0),
@@ -27,9 +26,8 @@ cartGoodsRoutes.get('/getMyCartGoodsNum', (c) => {
  * the goods in place of that line; `cartGoodsId` with `oldGoodsId` (another model of the line's
  * family) does the same and keeps the line's quantity. "sub" takes goods away, never below one.
  */
-cartGoodsRoutes.post('/addCartGoods', async (c) => {
-  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
-  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_GONE)
+cartGoodsRoutes.post('/addCartGoods', needsSession, async (c) => {
+  const session = c.var.session
   const body = await jsonBody(c)
   if (body.method !== 'add' && body.method !== 'sub')
     return fail(c, EnvelopeStatus.badRequest, '不支持的购物车操作')

@@ -7,14 +7,15 @@ import { activitiesOfGoods, activityTime, findCartActivity } from '../../fixture
 import { pageOf, positiveInt } from '../../fixtures/paging'
 import { detailProduct } from '../../fixtures/product_detail'
 import { productPicture } from '../../fixtures/products'
-import { SESSION_GONE, cartSession } from './cart_list'
+import { cartSession } from './cart_list'
+import { sessionInvalid } from '../../session_guard'
 
 export const cartActivityRoutes = new Hono<BackendEnv>()
 
 /** The coupons of the activities the given goods take part in, with what the user holds of each. */
 cartActivityRoutes.post('/getActivityPromAndCoupon', async (c) => {
   const session = cartSession(c)
-  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_GONE)
+  if (!session) return sessionInvalid(c)
   const goodsIds = (await jsonBody(c)).goodsIds
   const ids = Array.isArray(goodsIds) ? goodsIds.flatMap((id) => positiveId(id) ?? []) : []
   const activityIds = new Set(

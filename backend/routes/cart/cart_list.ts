@@ -6,16 +6,15 @@ import type { LoggedInSession } from '../../sessions'
 import { cityOpen } from '../saas/product_detail'
 import { headerCityId } from '../saas/home'
 import { cartLineRecord } from './cart_lines'
+import { sessionOf, sessionInvalid } from '../../session_guard'
 
 export const cartListRoutes = new Hono<BackendEnv>()
 
 type Ctx = Context<BackendEnv>
 
-export const SESSION_GONE = '登录已失效，请重新登录'
-
 /** The logged-in session of the request, else null. */
 export function cartSession(c: Ctx): LoggedInSession | null {
-  return c.var.state.sessions.loggedIn(c.req.header('token'))
+  return sessionOf(c)
 }
 
 /** The goods ids of a body field that must be a non-empty list of ids, else null. */
@@ -28,7 +27,7 @@ function goodsIdList(value: unknown): number[] | null {
 /** The user's cart lines, in the order they were added, for the request's service city. */
 cartListRoutes.get('/getMyCartGoodsList', (c) => {
   const session = cartSession(c)
-  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_GONE)
+  if (!session) return sessionInvalid(c)
   const city = { cityId: headerCityId(c.req.header('cityId')), open: cityOpen(c) }
   return ok(
     c,
@@ -39,7 +38,7 @@ cartListRoutes.get('/getMyCartGoodsList', (c) => {
 /** Chooses or leaves the lines of the given goods for checkout. */
 cartListRoutes.post('/updateCartGoodsStatus', async (c) => {
   const session = cartSession(c)
-  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_GONE)
+  if (!session) return sessionInvalid(c)
   const body = await jsonBody(c)
   const ids = goodsIdList(body.goodsId)
   if (!ids || typeof body.selectFlag !== 'boolean')
@@ -51,7 +50,7 @@ cartListRoutes.post('/updateCartGoodsStatus', async (c) => {
 /** Removes the lines of the given goods. */
 cartListRoutes.post('/deleteCartGoods', async (c) => {
   const session = cartSession(c)
-  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_GONE)
+  if (!session) return sessionInvalid(c)
   const ids = goodsIdList((await jsonBody(c)).goodsId)
   if (!ids) return fail(c, EnvelopeStatus.badRequest, '缺少参数：商品编号')
   session.data.cart = session.data.cart.filter((line) => !ids.includes(line.goodsId))
@@ -61,7 +60,7 @@ cartListRoutes.post('/deleteCartGoods', async (c) => {
 /** How many of one goods the cart holds (0 when none). */
 cartListRoutes.get('/getCartGoodsNumByGoodsId', (c) => {
   const session = cartSession(c)
-  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_GONE)
+  if (!session) return sessionInvalid(c)
   const goodsId = positiveId(c.req.query('goodsId'))
   if (!goodsId) return fail(c, EnvelopeStatus.badRequest, '缺少参数：商品编号（goodsId）')
   return ok(

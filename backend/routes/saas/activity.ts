@@ -4,6 +4,7 @@ import { EnvelopeStatus, fail, ok } from '../../envelope'
 import { findActivity } from '../../fixtures/activities'
 import { activityBatches, offeredActivityCoupon } from '../../fixtures/activity_coupons'
 import { jsonBody } from '../../body'
+import { sessionOf } from '../../session_guard'
 
 export const activityRoutes = new Hono<BackendEnv>()
 
@@ -17,7 +18,7 @@ activityRoutes.post('/activity/detailV2', async (c) => {
 /** The activity's coupons, each with what the asking user holds of its batch. */
 activityRoutes.get('/activity/join/getCoupList', (c) => {
   const activityId = Number(c.req.query('activityId'))
-  const held = c.var.state.sessions.loggedIn(c.req.header('token'))?.data.coupons ?? []
+  const held = sessionOf(c)?.data.coupons ?? []
   return ok(
     c,
     activityBatches

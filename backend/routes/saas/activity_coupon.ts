@@ -6,6 +6,7 @@ import { batchProductIds, findActivityBatch } from '../../fixtures/activity_coup
 import { pageOf } from '../../fixtures/paging'
 import { findProduct, listedProduct, products } from '../../fixtures/products'
 import { jsonBody } from '../../body'
+import { sessionOf, sessionInvalid } from '../../session_guard'
 
 export const activityCouponRoutes = new Hono<BackendEnv>()
 
@@ -15,12 +16,10 @@ export const activityCouponRoutes = new Hono<BackendEnv>()
  */
 export const ReceiveAnswer = { busy: 100, received: 400001, noneLeft: 400002 } as const
 
-const SESSION_INVALID = '登录已失效，请重新登录'
-
 /** One receive by the logged-in user; the answer is per user (what this user holds of the batch). */
 function receive(c: Context<BackendEnv>, batchId: unknown): Response {
-  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
-  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+  const session = sessionOf(c)
+  if (!session) return sessionInvalid(c)
   const batch = findActivityBatch(Number(batchId))
   if (!batch) return fail(c, EnvelopeStatus.badRequest, '优惠券不存在或活动已结束')
   // an empty message: the app shows its own busy text

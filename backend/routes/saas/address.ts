@@ -5,6 +5,7 @@ import { EnvelopeStatus, fail, ok } from '../../envelope'
 import { listedCity, productServed } from '../../fixtures/addresses'
 import { findProduct } from '../../fixtures/products'
 import type { LoggedInSession, SavedAddress } from '../../sessions'
+import { sessionOf, sessionInvalid } from '../../session_guard'
 
 /** The address book of the asking account. The writes are GET requests with the record in the query. */
 export const addressRoutes = new Hono<BackendEnv>()
@@ -18,10 +19,8 @@ const NO_SUCH_ADDRESS = '地址不存在'
 const MOBILE = /^1\d{10}$/
 
 function session(c: Ctx): LoggedInSession | null {
-  return c.var.state.sessions.loggedIn(c.req.header('token'))
+  return sessionOf(c)
 }
-
-const sessionInvalid = (c: Ctx) => fail(c, EnvelopeStatus.sessionInvalid, '登录已失效，请重新登录')
 
 /** The record as the app reads it: the backend's own marks stay here. */
 export function answeredAddress(address: SavedAddress): Omit<SavedAddress, 'boundToService'> {

@@ -1,14 +1,13 @@
 import { Hono } from 'hono'
-import type { Context } from 'hono'
 import type { BackendEnv } from '../../context'
 import { jsonBody } from '../../body'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
-import { findWorkOrder, orderBookOf, type OrderBook } from '../../order_book'
+import { findWorkOrder, orderBookOf } from '../../order_book'
+import { needsSession } from '../../session_guard'
 
 /** Impression labels, and the first and the appended comment of a work order. */
 export const commentRoutes = new Hono<BackendEnv>()
 
-const SESSION_INVALID = '登录已失效，请重新登录'
 /** The backend found forbidden words or pictures. */
 export const BLOCKED_STATUS = 90100005
 /** Our own stand-ins for words a comment may not hold. */
@@ -20,11 +19,6 @@ const labelNames: Record<number, string[]> = {
   3: ['准时上门', '收费合理'],
   4: ['准时上门', '技术专业', '态度友好'],
   5: ['准时上门', '技术专业', '态度友好', '干净整洁', '耐心讲解'],
-}
-
-function bookOf(c: Context<BackendEnv>): OrderBook | null {
-  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
-  return session ? orderBookOf(c.var.state, session.user.userId) : null
 }
 
 commentRoutes.get('/comment/label/listCommentLabel', (c) => {
@@ -52,9 +46,8 @@ function blocked(text: string, picUrls: unknown) {
   return blockText.length || blockUrls.length ? { blockText, blockUrls } : null
 }
 
-commentRoutes.post('/user/order/addOrderComment', async (c) => {
-  const book = bookOf(c)
-  if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+commentRoutes.post('/user/order/addOrderComment', needsSession, async (c) => {
+  const book = orderBookOf(c.var.state, c.var.session.user.userId)
   const body = await jsonBody(c)
   const work = findWorkOrder(book, body.orderId)
   if (!work) return fail(c, EnvelopeStatus.notFound, '订单不存在')
@@ -73,9 +66,8 @@ commentRoutes.post('/user/order/addOrderComment', async (c) => {
   return ok(c, null)
 })
 
-commentRoutes.post('/user/order/appendOrderComment', async (c) => {
-  const book = bookOf(c)
-  if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+commentRoutes.post('/user/order/appendOrderComment', needsSession, async (c) => {
+  const book = orderBookOf(c.var.state, c.var.session.user.userId)
   const body = await jsonBody(c)
   const work = findWorkOrder(book, body.orderId)
   if (!work) return fail(c, EnvelopeStatus.notFound, '订单不存在')

@@ -1,16 +1,15 @@
 import { randomBytes } from 'node:crypto'
 import { Hono } from 'hono'
 import type { BackendEnv } from '../../context'
-import { EnvelopeStatus, fail, ok } from '../../envelope'
+import { ok } from '../../envelope'
 import { findBatch, newUserBatches, offeredCoupon, receivedCoupon } from '../../fixtures/coupons'
+import { needsSession, sessionOf } from '../../session_guard'
 
 export const couponRoutes = new Hono<BackendEnv>()
 
-const SESSION_INVALID = '登录已失效，请重新登录'
-
 /** The new-user pack, unless the logged-in user has already received it. */
 couponRoutes.get('/user/coupon/listAvailableCoupon', (c) => {
-  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
+  const session = sessionOf(c)
   if (session?.data.pendingCouponsSent) return ok(c, [])
   return ok(c, newUserBatches.map(offeredCoupon))
 })
@@ -19,9 +18,8 @@ couponRoutes.get('/user/coupon/listAvailableCoupon', (c) => {
  * Hands a new user the new-user pack once and answers what was handed out; later calls and
  * returning users get an empty list.
  */
-couponRoutes.get('/user/coupon/sendCoupon', (c) => {
-  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
-  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+couponRoutes.get('/user/coupon/sendCoupon', needsSession, (c) => {
+  const session = c.var.session
   if (session.data.pendingCouponsSent || !session.user.newUser) return ok(c, [])
   session.data.pendingCouponsSent = true
   const now = Date.now()

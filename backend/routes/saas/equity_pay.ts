@@ -9,15 +9,14 @@ import {
   registerEquityPayId,
 } from '../../equity_payment'
 import { orderBookOf } from '../../order_book'
+import { sessionOf, sessionInvalid } from '../../session_guard'
 
 /** Paying membership and value-added orders: only the user's own, for their own amount, within the hour. */
 export const equityPayRoutes = new Hono<BackendEnv>()
 
-const SESSION_GONE = '登录已失效，请重新登录'
-
 function ownOrder(c: Context<BackendEnv>, orderId: unknown) {
-  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
-  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_GONE)
+  const session = sessionOf(c)
+  if (!session) return sessionInvalid(c)
   const book = orderBookOf(c.var.state, session.user.userId)
   const found = equityOrderOf(book, orderId)
   if (!found) return fail(c, EnvelopeStatus.notFound, '订单不存在')

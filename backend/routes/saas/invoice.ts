@@ -1,45 +1,30 @@
-import { Hono, type Context } from 'hono'
+import { Hono } from 'hono'
 import type { BackendEnv } from '../../context'
 import { jsonBody } from '../../body'
 import { chinaDateTime } from '../../fixtures/dates'
 import { invoiceCompanies, invoiceHints } from '../../fixtures/orders'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
-import {
-  findWorkOrder,
-  latestInvoice,
-  orderBookOf,
-  type InvoiceRecord,
-  type OrderBook,
-} from '../../order_book'
+import { findWorkOrder, latestInvoice, orderBookOf, type InvoiceRecord } from '../../order_book'
 import {
   invoiceApplyForm,
   invoiceRules,
   invoiceStatusNames,
   type InvoiceApplyForm,
-} from '../../../src/subPackages/invoice/invoice_kinds'
+} from '../../../src/utils/invoice_kinds'
 import { validateRules } from '../../../src/utils/tools/validate'
+import { needsSession } from '../../session_guard'
 
 /** Invoice applications of the saas backend and the company look-up of the user app. */
 export const invoiceRoutes = new Hono<BackendEnv>()
 export const companyLookupRoutes = new Hono<BackendEnv>()
 
-const SESSION_INVALID = '登录已失效，请重新登录'
-
-function bookOf(c: Context<BackendEnv>): OrderBook | null {
-  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
-  return session ? orderBookOf(c.var.state, session.user.userId) : null
-}
-
 /** The title of the user's last application; null before any. */
-invoiceRoutes.get('/invoice/getLatelyInvoice', (c) => {
-  const book = bookOf(c)
-  if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+invoiceRoutes.get('/invoice/getLatelyInvoice', needsSession, (c) => {
+  const book = orderBookOf(c.var.state, c.var.session.user.userId)
   return ok(c, book.lastInvoiceTitle)
 })
 
-invoiceRoutes.get('/invoice/getOrderInvoiceRouting', (c) => {
-  const book = bookOf(c)
-  if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+invoiceRoutes.get('/invoice/getOrderInvoiceRouting', needsSession, (c) => {
   const message = invoiceHints[Number(c.req.query('orderId'))]
   return ok(c, message ? { message } : null)
 })
@@ -55,9 +40,8 @@ function formOf(body: Record<string, unknown>): InvoiceApplyForm {
   return form
 }
 
-invoiceRoutes.post('/invoice/openInvoice', async (c) => {
-  const book = bookOf(c)
-  if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+invoiceRoutes.post('/invoice/openInvoice', needsSession, async (c) => {
+  const book = orderBookOf(c.var.state, c.var.session.user.userId)
   const body = await jsonBody(c)
   const work = findWorkOrder(book, body.workId)
   if (!work || work.record.servWorkStatus !== 71)

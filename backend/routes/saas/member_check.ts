@@ -1,8 +1,9 @@
 import { Hono } from 'hono'
 import type { BackendEnv } from '../../context'
-import { EnvelopeStatus, fail, ok } from '../../envelope'
+import { ok } from '../../envelope'
 import { orderBookOf } from '../../order_book'
 import { hasUnpaidMembership } from '../../order_payment'
+import { needsSession } from '../../session_guard'
 
 export const memberCheckRoutes = new Hono<BackendEnv>()
 
@@ -10,9 +11,8 @@ export const memberCheckRoutes = new Hono<BackendEnv>()
  * Whether the user has an unpaid service order that includes a membership. A membership order
  * left unpaid on its own does not count: the membership purchase page resumes those.
  */
-memberCheckRoutes.get('/userV2/checkExistNoPayMember', (c) => {
-  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
-  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, '登录已失效，请重新登录')
+memberCheckRoutes.get('/userV2/checkExistNoPayMember', needsSession, (c) => {
+  const session = c.var.session
   return ok(
     c,
     session.data.serviceOrders.some((order) => !order.paid && order.includesMembership) ||

@@ -4,15 +4,13 @@ import { EnvelopeStatus, fail, ok } from '../../envelope'
 import { couponBookOf } from '../../coupon_book'
 import { statusesOfQuery } from '../../fixtures/my_coupons'
 import { pageOf } from '../../fixtures/paging'
+import { needsSession } from '../../session_guard'
 
 export const myCouponRoutes = new Hono<BackendEnv>()
 
-const SESSION_INVALID = '登录已失效，请重新登录'
-
 /** One page of the user's coupons of a status tab (1 usable, 2 used, 3 invalid, 4 not yet effective). */
-myCouponRoutes.get('/user/coupon/listMyCouponByQuery', (c) => {
-  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
-  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+myCouponRoutes.get('/user/coupon/listMyCouponByQuery', needsSession, (c) => {
+  const session = c.var.session
   const statuses = statusesOfQuery[Number(c.req.query('status'))]
   if (!statuses) return fail(c, EnvelopeStatus.badRequest, '优惠券状态有误')
   const { user, data } = session

@@ -1,6 +1,5 @@
 import { Hono } from 'hono'
 import { vasOrderOf, vasSummaryOf } from '../../vas_book'
-import type { Context } from 'hono'
 import type { BackendEnv } from '../../context'
 import { jsonBody, positiveId } from '../../body'
 import { chinaDateTime } from '../../fixtures/dates'
@@ -19,17 +18,12 @@ import {
   type OrderBook,
   type WorkOrderRecord,
 } from '../../order_book'
+import { needsSession } from '../../session_guard'
 
 /** The order lists: main orders, claims, work orders, after-sales records and refunds. */
 export const orderListRoutes = new Hono<BackendEnv>()
 
-const SESSION_INVALID = '登录已失效，请重新登录'
 const NO_ORDER = '订单不存在'
-
-function bookOf(c: Context<BackendEnv>): OrderBook | null {
-  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
-  return session ? orderBookOf(c.var.state, session.user.userId) : null
-}
 
 function summaryOf(main: MainOrderRecord) {
   return {
@@ -45,9 +39,8 @@ function summaryOf(main: MainOrderRecord) {
   }
 }
 
-orderListRoutes.get('/user/order/listServOrder', (c) => {
-  const book = bookOf(c)
-  if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+orderListRoutes.get('/user/order/listServOrder', needsSession, (c) => {
+  const book = orderBookOf(c.var.state, c.var.session.user.userId)
   const wanted = c.req.query('servOrderStatus') ?? ''
   const orders =
     wanted === '' ? book.mainOrders : book.mainOrders.filter((m) => String(m.servOrderStatus) === wanted)
@@ -55,9 +48,8 @@ orderListRoutes.get('/user/order/listServOrder', (c) => {
 })
 
 /** Only an unpaid main order can be cancelled here; its work orders go with it. */
-orderListRoutes.get('/user/order/cancelMainOrder', (c) => {
-  const book = bookOf(c)
-  if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+orderListRoutes.get('/user/order/cancelMainOrder', needsSession, (c) => {
+  const book = orderBookOf(c.var.state, c.var.session.user.userId)
   const main = findMainOrder(book, c.req.query('mainOrderId'))
   if (!main) return fail(c, EnvelopeStatus.notFound, NO_ORDER)
   if (main.servOrderId !== null || main.servOrderStatus !== 10)
@@ -76,30 +68,26 @@ orderListRoutes.get('/user/order/cancelMainOrder', (c) => {
   return ok(c, null)
 })
 
-orderListRoutes.get('/user/order/getWaitingClaimOrderCount', (c) => {
-  const book = bookOf(c)
-  if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+orderListRoutes.get('/user/order/getWaitingClaimOrderCount', needsSession, (c) => {
+  const book = orderBookOf(c.var.state, c.var.session.user.userId)
   return ok(c, new Set(book.claims.map((entry) => entry.mainOrderId)).size)
 })
 
-orderListRoutes.get('/user/order/listPageWaitingClaimOrder', (c) => {
-  const book = bookOf(c)
-  if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+orderListRoutes.get('/user/order/listPageWaitingClaimOrder', needsSession, (c) => {
+  const book = orderBookOf(c.var.state, c.var.session.user.userId)
   return ok(c, structuredClone(book.claims))
 })
 
-orderListRoutes.post('/user/order/confirmWaitingClaimOrder', async (c) => {
-  const book = bookOf(c)
-  if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+orderListRoutes.post('/user/order/confirmWaitingClaimOrder', needsSession, async (c) => {
+  const book = orderBookOf(c.var.state, c.var.session.user.userId)
   const id = positiveId((await jsonBody(c)).mainOrderId)
   if (id === null || !claimMainOrder(book, id, chinaDateTime(Date.now())))
     return fail(c, EnvelopeStatus.notFound, '该订单已不在待认领列表')
   return ok(c, null)
 })
 
-orderListRoutes.post('/user/order/confirmNotWaitingClaimOrder', async (c) => {
-  const book = bookOf(c)
-  if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+orderListRoutes.post('/user/order/confirmNotWaitingClaimOrder', needsSession, async (c) => {
+  const book = orderBookOf(c.var.state, c.var.session.user.userId)
   const id = positiveId((await jsonBody(c)).mainOrderId)
   if (id === null || !rejectMainOrder(book, id))
     return fail(c, EnvelopeStatus.notFound, '该订单已不在待认领列表')
@@ -132,9 +120,8 @@ function workSummaryOf({ record, productNum }: { record: WorkOrderRecord; produc
 }
 
 /** By `servOrderId` (one main order's) and `workType` (10 new orders, 20 rework orders). */
-orderListRoutes.get('/user/order/listWorkOrder', (c) => {
-  const book = bookOf(c)
-  if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+orderListRoutes.get('/user/order/listWorkOrder', needsSession, (c) => {
+  const book = orderBookOf(c.var.state, c.var.session.user.userId)
   const { servOrderId, workType } = c.req.query()
   const mains = servOrderId
     ? book.mainOrders.filter((m) => String(m.servOrderId) === servOrderId)
@@ -168,9 +155,8 @@ const cancelReasons = [
   { reasonId: 504, reasonName: '价格太贵' },
 ]
 
-orderListRoutes.get('/user/order/getCancelOrderReason', (c) => {
-  const book = bookOf(c)
-  if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+orderListRoutes.get('/user/order/getCancelOrderReason', needsSession, (c) => {
+  const book = orderBookOf(c.var.state, c.var.session.user.userId)
   if (!findWorkOrder(book, c.req.query('servWorkId'))) return fail(c, EnvelopeStatus.notFound, NO_ORDER)
   return ok(c, cancelReasons)
 })
@@ -192,9 +178,8 @@ function afterSaleOf(book: OrderBook, sale: AfterSaleRecord): Record<string, unk
   return fields
 }
 
-orderListRoutes.get('/user/order/listPageOrder', (c) => {
-  const book = bookOf(c)
-  if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+orderListRoutes.get('/user/order/listPageOrder', needsSession, (c) => {
+  const book = orderBookOf(c.var.state, c.var.session.user.userId)
   const { type } = c.req.query()
   const records = book.afterSales.filter((sale) => sale.kind === type)
   const page = pageOf(records, c.req.query('pageIndex'), c.req.query('pageSize'))
@@ -205,9 +190,8 @@ orderListRoutes.get('/user/order/listPageOrder', (c) => {
 })
 
 /** false: the refund was withdrawn (the record then offers a new request); true: it is open. */
-orderListRoutes.get('/order/refund/getStatus', (c) => {
-  const book = bookOf(c)
-  if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+orderListRoutes.get('/order/refund/getStatus', needsSession, (c) => {
+  const book = orderBookOf(c.var.state, c.var.session.user.userId)
   const work = findWorkOrder(book, c.req.query('orderId'))
   if (!work) return fail(c, EnvelopeStatus.notFound, NO_ORDER)
   if (work.record.refundStatus !== null) return ok(c, true)
@@ -217,9 +201,8 @@ orderListRoutes.get('/order/refund/getStatus', (c) => {
   return ok(c, false)
 })
 
-orderListRoutes.get('/order/refundDetail', (c) => {
-  const book = bookOf(c)
-  if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+orderListRoutes.get('/order/refundDetail', needsSession, (c) => {
+  const book = orderBookOf(c.var.state, c.var.session.user.userId)
   const work = findWorkOrder(book, c.req.query('orderId'))
   if (!work) return fail(c, EnvelopeStatus.notFound, NO_ORDER)
   const now = Date.now()
@@ -231,9 +214,8 @@ orderListRoutes.get('/order/refundDetail', (c) => {
   return ok(c, detail)
 })
 
-orderListRoutes.get('/user/order/listOrderRefundDetail', (c) => {
-  const book = bookOf(c)
-  if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+orderListRoutes.get('/user/order/listOrderRefundDetail', needsSession, (c) => {
+  const book = orderBookOf(c.var.state, c.var.session.user.userId)
   const work = findWorkOrder(book, c.req.query('orderId'))
   if (!work) return fail(c, EnvelopeStatus.notFound, NO_ORDER)
   const all = refundRecordsOf(work.record.servWorkId, Date.now())

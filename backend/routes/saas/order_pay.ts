@@ -10,11 +10,11 @@ import { chinaDateTime } from '../../fixtures/dates'
 import { ORDER_PICTURES } from '../../order_success'
 import { discountsOf } from '../userapp/vip_offer'
 import { isMember, knownAddress, offShelf } from './order_submit'
+import { sessionOf, sessionInvalid } from '../../session_guard'
 
 /** Submitting an order and paying it: the user's own order book. */
 export const orderPayRoutes = new Hono<BackendEnv>()
 
-const SESSION_GONE = '登录已失效，请重新登录'
 const NO_ORDER = '订单不存在'
 
 /** Our pay platform codes, one per provider. */
@@ -46,14 +46,10 @@ export const PAY_CHANNELS = [
 /** Its orders list Alipay first. */
 export const ALIPAY_FIRST_PRODUCT = 20002
 
-function userOf(c: Context<BackendEnv>) {
-  return c.var.state.sessions.loggedIn(c.req.header('token'))
-}
-
 function submitRoute(single: boolean) {
   return async (c: Context<BackendEnv>) => {
-    const session = userOf(c)
-    if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_GONE)
+    const session = sessionOf(c)
+    if (!session) return sessionInvalid(c)
     const body = await jsonBody(c)
     if (!positiveId(body.addrId) || !knownAddress(session, body.addrId))
       return fail(c, EnvelopeStatus.badRequest, '服务地址不存在')
@@ -93,8 +89,8 @@ orderPayRoutes.post('/order/submit/orderProductsConfirmSubmit', submitRoute(fals
 
 /** The user's own order of the query's `mainOrderId`. */
 function orderOf(c: Context<BackendEnv>, mainOrderId: unknown) {
-  const session = userOf(c)
-  if (!session) return { refused: fail(c, EnvelopeStatus.sessionInvalid, SESSION_GONE) }
+  const session = sessionOf(c)
+  if (!session) return { refused: sessionInvalid(c) }
   const book = orderBookOf(c.var.state, session.user.userId)
   const order = findMainOrder(book, mainOrderId)
   if (!order?.payment) return { refused: fail(c, EnvelopeStatus.notFound, NO_ORDER) }

@@ -17,19 +17,15 @@ import {
 import { currentMembership } from '../../member_orders'
 import type { LoggedInSession } from '../../sessions'
 import { discountsOf } from '../userapp/vip_offer'
+import { needsSession, sessionOf, sessionInvalid } from '../../session_guard'
 
 /** The submit information and the amounts of an order being filled in, per user account. */
 export const orderSubmitRoutes = new Hono<BackendEnv>()
 
-const SESSION_GONE = '登录已失效，请重新登录'
 const OFF_SHELF = '产品已下架'
 
-function userOf(c: Context<BackendEnv>) {
-  return c.var.state.sessions.loggedIn(c.req.header('token'))
-}
-
 /** Whether the user holds a membership now, for the member prices of promotions. */
-export const isMember = (c: Context<BackendEnv>, session: LoggedInSession) =>
+export const isMember = <Env extends BackendEnv>(c: Context<Env>, session: LoggedInSession) =>
   currentMembership(c.var.state, session.user) !== null
 
 export const offShelf = (lines: OrderLine[]) =>
@@ -53,9 +49,8 @@ function itemNameOf(body: Body, productId: number): string {
   return item && phoneItems[productId]?.includes(item) ? item.itemName : ''
 }
 
-orderSubmitRoutes.post('/order/submit/getOrderSubmitInfo', async (c) => {
-  const session = userOf(c)
-  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_GONE)
+orderSubmitRoutes.post('/order/submit/getOrderSubmitInfo', needsSession, async (c) => {
+  const session = c.var.session
   const body = await jsonBody(c)
   if (!knownAddress(session, body.addressId)) return fail(c, EnvelopeStatus.badRequest, '服务地址不存在')
   const single = Number(body.invoker ?? 1) !== 2
@@ -73,8 +68,8 @@ orderSubmitRoutes.post('/order/submit/getOrderSubmitInfo', async (c) => {
 
 function amountRoute(single: boolean) {
   return async (c: Context<BackendEnv>) => {
-    const session = userOf(c)
-    if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_GONE)
+    const session = sessionOf(c)
+    if (!session) return sessionInvalid(c)
     const body = await jsonBody(c)
     if (single && !positiveId(body.productId)) return fail(c, EnvelopeStatus.badRequest, '缺少参数：产品编号')
     const asked = single ? { ...body, productIds: [body.productId] } : body

@@ -3,23 +3,20 @@ import type { BackendEnv } from '../../context'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
 import { findMainOrder, orderBookOf } from '../../order_book'
 import { emissionOf, scenarioCollected, scenarioPopup } from '../../order_success'
+import { needsSession } from '../../session_guard'
 
 /** The order success page's statistics and coupon pop-up. */
 export const orderSuccessRoutes = new Hono<BackendEnv>()
 
-const SESSION_GONE = '登录已失效，请重新登录'
-
-orderSuccessRoutes.get('/emission/getOrderEmissionByOrderId', (c) => {
-  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
-  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_GONE)
+orderSuccessRoutes.get('/emission/getOrderEmissionByOrderId', needsSession, (c) => {
+  const session = c.var.session
   const order = findMainOrder(orderBookOf(c.var.state, session.user.userId), c.req.query('orderId'))
   if (!order) return fail(c, EnvelopeStatus.notFound, '订单不存在')
   return ok(c, emissionOf(order.payment?.productList ?? []))
 })
 
 /** Scenario coupons until the user collects them; other kinds come from a fault rule's data. */
-orderSuccessRoutes.get('/order/promotion/getOrderCouponPopupInfo', (c) => {
-  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
-  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_GONE)
+orderSuccessRoutes.get('/order/promotion/getOrderCouponPopupInfo', needsSession, (c) => {
+  const session = c.var.session
   return ok(c, scenarioCollected(session.data) ? null : scenarioPopup())
 })

@@ -1,21 +1,19 @@
 import { Hono } from 'hono'
 import type { BackendEnv } from '../../context'
-import { EnvelopeStatus, fail, ok } from '../../envelope'
+import { ok } from '../../envelope'
 import { envProtectionOf, fixedHoldingsOf, personalCentreBanner } from '../../fixtures/my'
 import { cardCounts, heldCards } from '../../fixtures/my_cards'
 import { couponBookOf } from '../../coupon_book'
 import { couponCounts } from '../../fixtures/my_coupons'
 import { orderBookOf } from '../../order_book'
 import { warrantyCards } from '../../fixtures/warranty'
+import { needsSession } from '../../session_guard'
 
 export const personalRoutes = new Hono<BackendEnv>()
 
-const SESSION_GONE = '登录已失效，请重新登录'
-
 /** The counters of the "我的" tab: orders, warranty cards and reworks from the account's order book, usable coupons and cards from its holdings, the rest fixed per account. */
-personalRoutes.get('/userV2/getPersonalCenterInfo', (c) => {
-  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
-  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_GONE)
+personalRoutes.get('/userV2/getPersonalCenterInfo', needsSession, (c) => {
+  const session = c.var.session
   const { user, data } = session
   const now = Date.now()
   const { mainOrders } = orderBookOf(c.var.state, user.userId)
@@ -36,8 +34,7 @@ personalRoutes.get('/userV2/getPersonalCenterInfo', (c) => {
 
 personalRoutes.get('/bs/image/getPCIBrandAdvertisement', (c) => ok(c, personalCentreBanner))
 
-personalRoutes.get('/emission/getEnvProtectionInfo', (c) => {
-  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
-  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_GONE)
+personalRoutes.get('/emission/getEnvProtectionInfo', needsSession, (c) => {
+  const session = c.var.session
   return ok(c, envProtectionOf(session.user.userId))
 })

@@ -22,6 +22,7 @@ import {
   serviceItemsOf,
 } from '../../fixtures/product_detail'
 import { headerCityId } from './home'
+import { needsSession, sessionOf } from '../../session_guard'
 
 export const productDetailRoutes = new Hono<BackendEnv>()
 
@@ -122,7 +123,7 @@ productDetailRoutes.get('/bs/product/getMobileProductItemPrice', (c) => {
 
 /** The coupons of a product's activity batches, with the asking user's receive status. */
 function couponsOf(c: Ctx, productId: number, now: number) {
-  const held = c.var.state.sessions.loggedIn(c.req.header('token'))?.data.coupons ?? []
+  const held = sessionOf(c)?.data.coupons ?? []
   return activityBatches
     .filter((batch) => batch.productIds.includes(productId))
     .map((batch) => ({
@@ -194,7 +195,7 @@ productDetailRoutes.get('/bs/product/join/late/activity', (c) => {
 
 /** The feedback buoy for privileged users, the season's activity buoy for everybody else. */
 productDetailRoutes.get('/bs/product/getProductBuoy', (c) => {
-  const user = c.var.state.sessions.loggedIn(c.req.header('token'))?.user
+  const user = sessionOf(c)?.user
   if (user?.privilegedUser === 2) {
     return ok(c, {
       imageSrc: 'https://img.tovrel.example/site/buoy-feedback.png',
@@ -234,9 +235,8 @@ productDetailRoutes.get('/bs/order/getRecommendedTime', (c) => {
 })
 
 /** The user's default address, the first one without a default; nothing for a new user. */
-productDetailRoutes.get('/user/addr/getUserDefaultAddress', (c) => {
-  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
-  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, '登录已失效，请重新登录')
+productDetailRoutes.get('/user/addr/getUserDefaultAddress', needsSession, (c) => {
+  const session = c.var.session
   const { addresses } = session.data
   return ok(c, addresses.find((address) => address.newestDefaultFlag === 2) ?? addresses[0] ?? null)
 })

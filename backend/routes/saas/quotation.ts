@@ -1,25 +1,20 @@
-import { Hono, type Context } from 'hono'
+import { Hono } from 'hono'
 import type { BackendEnv } from '../../context'
 import { jsonBody, positiveId } from '../../body'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
 import { fixedWalk, meterWalk, quotationOf, Refusal, type Body } from '../../quotations'
+import { needsSession } from '../../session_guard'
 
 export const quotationRoutes = new Hono<BackendEnv>()
 
-const SESSION_GONE = '登录已失效，请重新登录'
 /** The status a fixed-price refusal comes with; the wizard shows its message itself. */
 const REFUSED = 100
-
-function userOf(c: Context<BackendEnv>) {
-  return c.var.state.sessions.loggedIn(c.req.header('token'))
-}
 
 const noProduct = (body: Body) => !positiveId(body.showProductId)
 
 /** A step of the quotation (meter) wizard; the closing entry carries the quotation it saved. */
-quotationRoutes.post('/advance/quotation/quotationProcess', async (c) => {
-  const session = userOf(c)
-  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_GONE)
+quotationRoutes.post('/advance/quotation/quotationProcess', needsSession, async (c) => {
+  const session = c.var.session
   const body = await jsonBody(c)
   if (noProduct(body)) return fail(c, EnvelopeStatus.badRequest, '缺少参数：产品编号')
   const saved = session.data.quotations
@@ -34,8 +29,7 @@ quotationRoutes.post('/advance/quotation/quotationProcess', async (c) => {
 })
 
 /** A step or the price of the fixed-price wizard; a refused brand answers status 100. */
-quotationRoutes.post('/advance/quotation/fixedQuotationProcess', async (c) => {
-  if (!userOf(c)) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_GONE)
+quotationRoutes.post('/advance/quotation/fixedQuotationProcess', needsSession, async (c) => {
   const body = await jsonBody(c)
   if (noProduct(body)) return fail(c, EnvelopeStatus.badRequest, '缺少参数：产品编号')
   try {
@@ -47,9 +41,8 @@ quotationRoutes.post('/advance/quotation/fixedQuotationProcess', async (c) => {
 })
 
 /** Saves a quotation of the user; its amounts are computed here, never taken from the body. */
-quotationRoutes.post('/advance/quotation/saveQuotation', async (c) => {
-  const session = userOf(c)
-  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_GONE)
+quotationRoutes.post('/advance/quotation/saveQuotation', needsSession, async (c) => {
+  const session = c.var.session
   const body = await jsonBody(c)
   if (noProduct(body)) return fail(c, EnvelopeStatus.badRequest, '缺少参数：产品编号')
   const record = quotationOf({ ...body, quotationType: Number(body.quotationType) === 2 ? 2 : 1 })
@@ -58,9 +51,8 @@ quotationRoutes.post('/advance/quotation/saveQuotation', async (c) => {
 })
 
 /** One of the user's own quotations; another user's id is answered as unknown. */
-quotationRoutes.get('/advance/quotation/getQuotationDetail', (c) => {
-  const session = userOf(c)
-  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_GONE)
+quotationRoutes.get('/advance/quotation/getQuotationDetail', needsSession, (c) => {
+  const session = c.var.session
   const quotationId = positiveId(c.req.query('quotationId'))
   const record = session.data.quotations.find((entry) => entry.quotationId === quotationId)
   if (!record) return fail(c, EnvelopeStatus.notFound, '报价单不存在')

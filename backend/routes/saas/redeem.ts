@@ -4,10 +4,9 @@ import { EnvelopeStatus, fail, ok } from '../../envelope'
 import { chinaDateTime, DAY_MS } from '../../fixtures/dates'
 import { redeemedCard } from '../../fixtures/my_cards'
 import type { HeldCoupon } from '../../fixtures/my_coupons'
+import { needsSession } from '../../session_guard'
 
 export const redeemRoutes = new Hono<BackendEnv>()
-
-const SESSION_INVALID = '登录已失效，请重新登录'
 
 /** The coupon a redeem code gives: usable at once, for one product. */
 function redeemedCoupon(code: string, now: number): HeldCoupon {
@@ -33,9 +32,8 @@ function redeemedCoupon(code: string, now: number): HeldCoupon {
 }
 
 /** Redeems a code into the session's own account; a `userId` of another account is refused. */
-redeemRoutes.get('/conpon/exchange', (c) => {
-  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
-  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+redeemRoutes.get('/conpon/exchange', needsSession, (c) => {
+  const session = c.var.session
   if (c.req.query('userId') !== session.user.userId) {
     return fail(c, EnvelopeStatus.badRequest, '兑换账号与登录账号不一致')
   }

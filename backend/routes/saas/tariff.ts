@@ -3,13 +3,12 @@ import type { BackendEnv } from '../../context'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
 import { findProduct } from '../../fixtures/products'
 import { tariffTypeOf } from '../../fixtures/tariffs'
+import { needsSession } from '../../session_guard'
 
 export const tariffRoutes = new Hono<BackendEnv>()
 
 /** The tariff type of a product before ordering; only a logged-in user orders. */
-tariffRoutes.get('/advance/quotation/getTariffType', (c) => {
-  if (!c.var.state.sessions.loggedIn(c.req.header('token')))
-    return fail(c, EnvelopeStatus.sessionInvalid, '登录已失效，请重新登录')
+tariffRoutes.get('/advance/quotation/getTariffType', needsSession, (c) => {
   const showProductId = Number(c.req.query('showProductId'))
   if (!Number.isInteger(showProductId) || showProductId <= 0)
     return fail(c, EnvelopeStatus.badRequest, '缺少参数：产品编号（showProductId）')

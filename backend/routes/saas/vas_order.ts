@@ -5,13 +5,13 @@ import { NOT_YOURS_MESSAGE, NOT_YOURS_STATUS, OTHER_USERS_VAS_ORDER_ID } from '.
 import { EnvelopeStatus, fail, ok } from '../../envelope'
 import { orderBookOf } from '../../order_book'
 import { vasOrderOf } from '../../vas_book'
+import { needsSession } from '../../session_guard'
 
 /** The value-added order detail: coupon packs and equity cards. */
 export const vasOrderRoutes = new Hono<BackendEnv>()
 
-vasOrderRoutes.get('/user/order/getVasOrderDetail', (c) => {
-  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
-  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, '登录已失效，请重新登录')
+vasOrderRoutes.get('/user/order/getVasOrderDetail', needsSession, (c) => {
+  const session = c.var.session
   const orderId = c.req.query('orderId')
   if (Number(orderId) === OTHER_USERS_VAS_ORDER_ID) return fail(c, NOT_YOURS_STATUS, NOT_YOURS_MESSAGE)
   const vas = vasOrderOf(orderBookOf(c.var.state, session.user.userId), orderId)

@@ -7,6 +7,7 @@ import { orderBookOf } from '../../order_book'
 import type { SavedAddress } from '../../sessions'
 import { placeVasOrder, usableCoupons } from '../../vas_purchase'
 import { headerCityId } from './home'
+import { needsSession } from '../../session_guard'
 
 /** Value-added products by the city header, and buying one. */
 export const vasProductRoutes = new Hono<BackendEnv>()
@@ -52,9 +53,8 @@ function orderAddress(body: Record<string, unknown>, book: SavedAddress[]): Part
  * A new unpaid order; answers its id. Priced from the product's record: an `amount` unlike its
  * price is refused, and so is a coupon code that is not one of the user's own unused ones for it.
  */
-vasProductRoutes.post('/user/vas/buyProduct', async (c) => {
-  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
-  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, '登录已失效，请重新登录')
+vasProductRoutes.post('/user/vas/buyProduct', needsSession, async (c) => {
+  const session = c.var.session
   const body = await jsonBody(c)
   const product = offeredVasProduct(body.productId, headerCityId(c.req.header('cityId')))
   if (!product) return fail(c, EnvelopeStatus.badRequest, '服务已下架或暂无购买资格')

@@ -3,6 +3,7 @@ import type { BackendEnv } from '../../context'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
 import { openIdOfCode } from '../../fixtures/wechat'
 import { QR_MARK, wechatQrAddress } from '../../wechat_qr'
+import { sessionOf } from '../../session_guard'
 
 export const wechatRoutes = new Hono<BackendEnv>()
 
@@ -10,7 +11,7 @@ export const wechatRoutes = new Hono<BackendEnv>()
 wechatRoutes.get('/wechat/user/getOpenId', (c) => {
   const code = c.req.query('code')
   if (!code) return fail(c, EnvelopeStatus.badRequest, '缺少参数：code')
-  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
+  const session = sessionOf(c)
   return ok(c, openIdOfCode(code, session?.user.userId))
 })
 

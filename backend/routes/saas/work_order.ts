@@ -1,24 +1,17 @@
 import { ORDER_PICTURES } from '../../order_success'
 import { Hono } from 'hono'
-import type { Context } from 'hono'
 import type { BackendEnv } from '../../context'
 import { jsonBody } from '../../body'
 import { chinaDateTime } from '../../fixtures/dates'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
-import { findWorkOrder, orderBookOf, type OrderBook, type WorkOrderRecord } from '../../order_book'
+import { findWorkOrder, orderBookOf, type WorkOrderRecord } from '../../order_book'
 import { cancelVasOrder, vasOrderOf } from '../../vas_book'
+import { needsSession } from '../../session_guard'
 
 /** The work-order detail and what the user does on it: urge, cancel, ask for a refund. */
 export const workOrderRoutes = new Hono<BackendEnv>()
 
-const SESSION_INVALID = '登录已失效，请重新登录'
 const NO_ORDER = '订单不存在'
-
-/** The order book of the session's account, or null without a login. */
-function bookOf(c: Context<BackendEnv>): OrderBook | null {
-  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
-  return session ? orderBookOf(c.var.state, session.user.userId) : null
-}
 
 /** The refund reasons of service orders; `mapId` 0 takes the user's own words. */
 export const refundReasons = [
@@ -29,18 +22,16 @@ export const refundReasons = [
   { mapId: 0, name: '其他原因', oneTypeId: null, twoTypeId: null, plat: 10 },
 ]
 
-workOrderRoutes.get('/user/order/getWorkOrder', (c) => {
-  const book = bookOf(c)
-  if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+workOrderRoutes.get('/user/order/getWorkOrder', needsSession, (c) => {
+  const book = orderBookOf(c.var.state, c.var.session.user.userId)
   const work = findWorkOrder(book, c.req.query('servWorkId'))
   if (!work) return fail(c, EnvelopeStatus.notFound, NO_ORDER)
   return ok(c, { ...structuredClone(work.record), systemTime: chinaDateTime(Date.now()) })
 })
 
 /** null: urged; a number: the users waiting before this one. */
-workOrderRoutes.get('/user/order/reminders', (c) => {
-  const book = bookOf(c)
-  if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+workOrderRoutes.get('/user/order/reminders', needsSession, (c) => {
+  const book = orderBookOf(c.var.state, c.var.session.user.userId)
   const work = findWorkOrder(book, c.req.query('orderId'))
   if (!work) return fail(c, EnvelopeStatus.notFound, NO_ORDER)
   if (!work.record.remindersBtn) return fail(c, EnvelopeStatus.badRequest, '当前订单状态不支持催单')
@@ -48,9 +39,8 @@ workOrderRoutes.get('/user/order/reminders', (c) => {
 })
 
 /** Cancels by {orderId, orderType}, {orderId, dispatchTimeoutType, entranceId} or the reason form {servWorkId, reasonId, reasonName, remark}. */
-workOrderRoutes.post('/user/order/cancelWorkOrder', async (c) => {
-  const book = bookOf(c)
-  if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+workOrderRoutes.post('/user/order/cancelWorkOrder', needsSession, async (c) => {
+  const book = orderBookOf(c.var.state, c.var.session.user.userId)
   const body = await jsonBody(c)
   const vasType = Number(body.orderType)
   if (vasType === 31 || vasType === 32) {
@@ -99,9 +89,8 @@ function reasonOf(body: Record<string, unknown>): string | null {
 }
 
 /** A refund of a service order: the work order becomes "refunding". */
-workOrderRoutes.post('/user/order/cancelOrder', async (c) => {
-  const book = bookOf(c)
-  if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+workOrderRoutes.post('/user/order/cancelOrder', needsSession, async (c) => {
+  const book = orderBookOf(c.var.state, c.var.session.user.userId)
   const body = await jsonBody(c)
   if (reasonOf(body) === null) return fail(c, EnvelopeStatus.badRequest, '请选择退款原因')
   const work = findWorkOrder(book, body.orderId)
@@ -112,9 +101,8 @@ workOrderRoutes.post('/user/order/cancelOrder', async (c) => {
 })
 
 /** A refund of a value-added order (coupon pack or equity card). */
-workOrderRoutes.post('/user/order/vasAppleRefund', async (c) => {
-  const book = bookOf(c)
-  if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+workOrderRoutes.post('/user/order/vasAppleRefund', needsSession, async (c) => {
+  const book = orderBookOf(c.var.state, c.var.session.user.userId)
   const body = await jsonBody(c)
   if (reasonOf(body) === null) return fail(c, EnvelopeStatus.badRequest, '请选择退款原因')
   const vas = vasOrderOf(book, body.orderId)

@@ -6,6 +6,7 @@ import { knownAccounts, ONE_CLICK_MOBILE, userRecord } from '../../fixtures/acco
 import { chinaDateTime, DAY_MS } from '../../fixtures/dates'
 import type { SessionUser, SliderPuzzle, SmsCode } from '../../sessions'
 import { jsonBody } from '../../body'
+import { sessionOf, sessionInvalid } from '../../session_guard'
 
 export const loginRoutes = new Hono<BackendEnv>()
 
@@ -249,8 +250,8 @@ function ownerOf(c: Context<BackendEnv>, mobile: string, userId: string): Sessio
  * binding, so this road cannot stand in for the slider before a login code.
  */
 loginRoutes.post('/mobile/sendCaptchaWithType', async (c) => {
-  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
-  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, '登录已失效，请重新登录')
+  const session = sessionOf(c)
+  if (!session) return sessionInvalid(c)
   const { type, mobile } = await jsonBody(c)
   if (Number(type) !== SMS_BIND) return fail(c, EnvelopeStatus.badRequest, '验证码类型无效')
   if (!isValidMobile(mobile)) return fail(c, EnvelopeStatus.badRequest, '手机号码格式有误，请重新输入')
@@ -263,8 +264,8 @@ loginRoutes.post('/mobile/sendCaptchaWithType', async (c) => {
 
 /** Binds the number to the logged-in account; answers the bound number. */
 loginRoutes.post('/bind/mobileByCaptcha', async (c) => {
-  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
-  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, '登录已失效，请重新登录')
+  const session = sessionOf(c)
+  if (!session) return sessionInvalid(c)
   const { mobile, captcha } = await jsonBody(c)
   if (!isValidMobile(mobile)) return fail(c, EnvelopeStatus.badRequest, '手机号码格式有误，请重新输入')
   const refused = takeSmsCode(c, SMS_BIND, mobile, captcha)

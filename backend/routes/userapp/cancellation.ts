@@ -4,13 +4,13 @@ import { jsonBody } from '../../body'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
 import { hasOpenOrders } from '../../fixtures/my'
 import { isValidMobile, SMS_CANCEL, takeSmsCode } from '../uac/login'
+import { needsSession, sessionOf, sessionInvalid } from '../../session_guard'
 
 export const cancellationRoutes = new Hono<BackendEnv>()
 
 /** Whether the logged-in account may be cancelled: not while it has open orders. */
-cancellationRoutes.get('/user/checkLogOutStatus', (c) => {
-  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
-  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, '登录已失效，请重新登录')
+cancellationRoutes.get('/user/checkLogOutStatus', needsSession, (c) => {
+  const session = c.var.session
   return ok(c, !hasOpenOrders(session.user.userId))
 })
 
@@ -21,8 +21,8 @@ cancellationRoutes.get('/user/checkLogOutStatus', (c) => {
  */
 cancellationRoutes.post('/user/logOut', async (c) => {
   const { sessions } = c.var.state
-  const session = sessions.loggedIn(c.req.header('token'))
-  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, '登录已失效，请重新登录')
+  const session = sessionOf(c)
+  if (!session) return sessionInvalid(c)
   const body = await jsonBody(c)
   const { mobile, captcha } = body
   if (!session.user.mobile) {

@@ -17,11 +17,11 @@ import {
 } from '../../complaints'
 import { complaintReasons, complaintTypes, reasonsOfType } from '../../fixtures/complaints'
 import { findWorkOrder, orderBookOf, type OrderBook } from '../../order_book'
+import { sessionOf, sessionInvalid } from '../../session_guard'
 
 /** The feedback requests of the user-app backend. */
 export const complaintRoutes = new Hono<BackendEnv>()
 
-const SESSION_INVALID = '登录已失效，请重新登录'
 const NO_COMPLAINT = '反馈不存在'
 const NO_ORDER = '订单不存在'
 const MAX_PHOTOS = 5
@@ -29,7 +29,7 @@ const MAX_REMARK = 500
 const MOBILE = /^1[3-9]\d{9}$/
 
 function sessionBook(c: Context<BackendEnv>): OrderBook | null {
-  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
+  const session = sessionOf(c)
   return session ? orderBookOf(c.var.state, session.user.userId) : null
 }
 
@@ -70,7 +70,7 @@ function recordOf(book: OrderBook, entry: ComplaintEntry) {
 
 complaintRoutes.get('/complain/listComplainRecord', (c) => {
   const book = sessionBook(c)
-  if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+  if (!book) return sessionInvalid(c)
   const orderId = c.req.query('orderId')
   const records = book.complaints.filter((entry) => !orderId || String(entry.orderId) === orderId)
   const page = pageOf(records, c.req.query('pageIndex'), c.req.query('pageSize'))
@@ -82,7 +82,7 @@ complaintRoutes.get('/complain/listComplainRecord', (c) => {
 
 complaintRoutes.get('/complain/listNoFinishComplainByOrderId', (c) => {
   const book = sessionBook(c)
-  if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+  if (!book) return sessionInvalid(c)
   const orderId = c.req.query('orderId')
   const open = book.complaints.filter((entry) => String(entry.orderId) === orderId && isOpen(entry))
   return ok(
@@ -93,7 +93,7 @@ complaintRoutes.get('/complain/listNoFinishComplainByOrderId', (c) => {
 
 complaintRoutes.get('/complain/getOrderComplainDetail', (c) => {
   const book = sessionBook(c)
-  if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+  if (!book) return sessionInvalid(c)
   const entry = findComplaint(book, c.req.query('complainId'))
   if (!entry) return fail(c, EnvelopeStatus.notFound, NO_COMPLAINT)
   return ok(c, {
@@ -109,7 +109,7 @@ complaintRoutes.get('/complain/getOrderComplainDetail', (c) => {
 
 complaintRoutes.post('/complain/urgedToDealWith', async (c) => {
   const book = sessionBook(c)
-  if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+  if (!book) return sessionInvalid(c)
   const entry = findComplaint(book, (await jsonBody(c)).complainId)
   if (!entry) return fail(c, EnvelopeStatus.notFound, NO_COMPLAINT)
   if (!isOpen(entry)) return fail(c, EnvelopeStatus.badRequest, '反馈已处理完成，无需催办')
@@ -118,7 +118,7 @@ complaintRoutes.post('/complain/urgedToDealWith', async (c) => {
 
 complaintRoutes.post('/complain/userConfirmFallback', async (c) => {
   const book = sessionBook(c)
-  if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+  if (!book) return sessionInvalid(c)
   const body = await jsonBody(c)
   const entry = findComplaint(book, body.complainId)
   if (!entry) return fail(c, EnvelopeStatus.notFound, NO_COMPLAINT)
@@ -131,14 +131,14 @@ complaintRoutes.post('/complain/userConfirmFallback', async (c) => {
 
 complaintRoutes.post('/complain/listComplainObjectType', async (c) => {
   const book = sessionBook(c)
-  if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+  if (!book) return sessionInvalid(c)
   if (!findWorkOrder(book, (await jsonBody(c)).servWorkId)) return fail(c, EnvelopeStatus.notFound, NO_ORDER)
   return ok(c, complaintTypes)
 })
 
 complaintRoutes.post('/complain/listComplainContent', async (c) => {
   const book = sessionBook(c)
-  if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+  if (!book) return sessionInvalid(c)
   const body = await jsonBody(c)
   if (!findWorkOrder(book, body.servWorkId)) return fail(c, EnvelopeStatus.notFound, NO_ORDER)
   return ok(c, reasonsOf(body.types))
@@ -146,7 +146,7 @@ complaintRoutes.post('/complain/listComplainContent', async (c) => {
 
 complaintRoutes.post('/complain/submitComplain', async (c) => {
   const book = sessionBook(c)
-  if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+  if (!book) return sessionInvalid(c)
   const body = await jsonBody(c)
   const work = findWorkOrder(book, body.servWorkId)
   if (!work) return fail(c, EnvelopeStatus.notFound, NO_ORDER)
@@ -175,7 +175,7 @@ complaintRoutes.post('/complain/submitComplain', async (c) => {
 
 complaintRoutes.post('/complain/userSupplementComplain', async (c) => {
   const book = sessionBook(c)
-  if (!book) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+  if (!book) return sessionInvalid(c)
   const body = await jsonBody(c)
   const entry = findComplaint(book, body.complainId)
   if (!entry) return fail(c, EnvelopeStatus.notFound, NO_COMPLAINT)

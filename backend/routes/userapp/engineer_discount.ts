@@ -3,6 +3,7 @@ import type { BackendEnv } from '../../context'
 import { jsonBody, positiveId } from '../../body'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
 import { findDiscountOrder, orderOwnedBy } from '../../fixtures/engineer_discounts'
+import { sessionOf } from '../../session_guard'
 
 export const engineerDiscountRoutes = new Hono<BackendEnv>()
 
@@ -21,7 +22,7 @@ engineerDiscountRoutes.get('/meter/prom/getArtificialProm', (c) => {
 
 /** Claims only for the session's own order, with the discount granted on it, once. */
 engineerDiscountRoutes.post('/meter/prom/useArtificialProm', async (c) => {
-  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
+  const session = sessionOf(c)
   // the page is open to links: a missing session is refused without ending any login
   if (!session) return fail(c, EnvelopeStatus.badRequest, '请登录下单账号后领取优惠')
   const body = await jsonBody(c)

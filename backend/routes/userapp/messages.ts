@@ -4,6 +4,7 @@ import { pageOf } from '../../fixtures/paging'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
 import { messagesOf } from '../../fixtures/my'
 import type { LoggedInSession } from '../../sessions'
+import { needsSession, sessionOf } from '../../session_guard'
 
 export const messageRoutes = new Hono<BackendEnv>()
 
@@ -16,32 +17,26 @@ function messages(session: LoggedInSession, now: number) {
   }))
 }
 
-messageRoutes.use('/mcs/personal/*', async (c, next) => {
-  if (!c.var.state.sessions.loggedIn(c.req.header('token'))) {
-    return fail(c, EnvelopeStatus.sessionInvalid, '登录已失效，请重新登录')
-  }
-  await next()
-})
+messageRoutes.use('/mcs/personal/*', needsSession)
 
 /** The session behind the request; the guard above has made sure there is one. */
-const sessionOf = (c: Context<BackendEnv>) =>
-  c.var.state.sessions.loggedIn(c.req.header('token')) as LoggedInSession
+const askingSession = (c: Context<BackendEnv>) => sessionOf(c) as LoggedInSession
 
 /** The agreement the message centre needs before it counts; nothing to answer. */
 messageRoutes.get('/mcs/personal/triggerAgreement', (c) => ok(c, null))
 
 messageRoutes.get('/mcs/personal/innersite/unread', (c) =>
-  ok(c, messages(sessionOf(c), Date.now()).filter((message) => message.readStatus === 1).length),
+  ok(c, messages(askingSession(c), Date.now()).filter((message) => message.readStatus === 1).length),
 )
 
 messageRoutes.get('/mcs/personal/innersite/list', (c) => {
-  const all = messages(sessionOf(c), Date.now())
+  const all = messages(askingSession(c), Date.now())
   const page = pageOf(all, c.req.query('pageIndex'), c.req.query('pageSize'), 20)
   return ok(c, { items: page.items, totalCount: all.length })
 })
 
 messageRoutes.get('/mcs/personal/innersite/markRead', (c) => {
-  const session = sessionOf(c)
+  const session = askingSession(c)
   const recordId = Number(c.req.query('recordId'))
   if (!messages(session, Date.now()).some((message) => message.recordId === recordId)) {
     return fail(c, EnvelopeStatus.notFound, '消息不存在')

@@ -5,28 +5,24 @@ import { cardCounts, cardStatusesOfQuery, heldCards, listedCard } from '../../fi
 import { couponBookOf } from '../../coupon_book'
 import { couponCounts } from '../../fixtures/my_coupons'
 import { pageOf } from '../../fixtures/paging'
+import { needsSession } from '../../session_guard'
 
 export const myCardRoutes = new Hono<BackendEnv>()
 
-const SESSION_INVALID = '登录已失效，请重新登录'
-
-myCardRoutes.get('/user/coupon/countMyCoupon', (c) => {
-  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
-  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+myCardRoutes.get('/user/coupon/countMyCoupon', needsSession, (c) => {
+  const session = c.var.session
   const { user, data } = session
   return ok(c, couponCounts(couponBookOf(user.userId, data)))
 })
 
-myCardRoutes.get('/user/coupon/countMyCard', (c) => {
-  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
-  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+myCardRoutes.get('/user/coupon/countMyCard', needsSession, (c) => {
+  const session = c.var.session
   return ok(c, cardCounts(heldCards(session.user.userId, session.data.grantedCards, Date.now())))
 })
 
 /** One page of the user's cards of a status tab (1 unused, 2 used, 3 invalid). */
-myCardRoutes.get('/user/coupon/listPageMyCard', (c) => {
-  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
-  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+myCardRoutes.get('/user/coupon/listPageMyCard', needsSession, (c) => {
+  const session = c.var.session
   const statuses = cardStatusesOfQuery[Number(c.req.query('status'))]
   if (!statuses) return fail(c, EnvelopeStatus.badRequest, '权益卡状态有误')
   const held = heldCards(session.user.userId, session.data.grantedCards, Date.now()).filter((card) =>
@@ -36,9 +32,8 @@ myCardRoutes.get('/user/coupon/listPageMyCard', (c) => {
 })
 
 /** A card of the user's own, by its business number or code; another user's card is not found. */
-myCardRoutes.get('/user/coupon/getCardDetail', (c) => {
-  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
-  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+myCardRoutes.get('/user/coupon/getCardDetail', needsSession, (c) => {
+  const session = c.var.session
   const bizNo = c.req.query('bizNo')
   const code = c.req.query('coupCode')
   if (!bizNo && !code) return fail(c, EnvelopeStatus.badRequest, '缺少参数：权益卡编号')

@@ -10,13 +10,12 @@ import {
 } from '../../fixtures/activity_coupons'
 import type { UserData } from '../../sessions'
 import { jsonBody } from '../../body'
+import { needsSession } from '../../session_guard'
 
 export const orderActivityRoutes = new Hono<BackendEnv>()
 
 /** A second collect for the same order. */
 export const ALREADY_COLLECTED = 90200004
-
-const SESSION_INVALID = '登录已失效，请重新登录'
 
 // the orders whose gifts each user has collected, by "activity:order"
 const collectedByUser = new WeakMap<UserData, Set<string>>()
@@ -41,9 +40,8 @@ function orderOf(fields: Record<string, unknown>): string {
 }
 
 /** The gift pop-up of an order; null once its gifts are collected, or for another join node. */
-orderActivityRoutes.get('/activity/getOrderPopupActivity', (c) => {
-  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
-  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+orderActivityRoutes.get('/activity/getOrderPopupActivity', needsSession, (c) => {
+  const session = c.var.session
   const order = orderOf(c.req.query())
   if (!order) return fail(c, EnvelopeStatus.badRequest, '缺少参数：订单编号')
   const joinNode = Number(c.req.query('joinNode'))
@@ -53,9 +51,8 @@ orderActivityRoutes.get('/activity/getOrderPopupActivity', (c) => {
 })
 
 /** Collects every gift of the pop-up: coupon gifts answer the coupons handed out, welfare gifts `true`. */
-orderActivityRoutes.post('/activity/collectCoupon', async (c) => {
-  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
-  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+orderActivityRoutes.post('/activity/collectCoupon', needsSession, async (c) => {
+  const session = c.var.session
   const body = await jsonBody(c)
   const order = orderOf(body)
   if (!order) return fail(c, EnvelopeStatus.badRequest, '缺少参数：订单编号')

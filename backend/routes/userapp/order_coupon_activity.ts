@@ -11,14 +11,12 @@ import {
 import { productPicture } from '../../fixtures/products'
 import { jsonBody } from '../../body'
 import { collectedOf } from './order_activity'
+import { needsSession } from '../../session_guard'
 
 export const orderCouponActivityRoutes = new Hono<BackendEnv>()
 
-const SESSION_INVALID = '登录已失效，请重新登录'
-
-orderCouponActivityRoutes.get('/activity/getOrderAvailableCouponAct', (c) => {
-  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
-  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+orderCouponActivityRoutes.get('/activity/getOrderAvailableCouponAct', needsSession, (c) => {
+  const session = c.var.session
   const activity = findOrderCouponActivity(Number(c.req.query('activityId')))
   if (!activity) return fail(c, EnvelopeStatus.notFound, '活动不存在')
   if (!activity.valid) return fail(c, ACTIVITY_NOT_VALID, '当前活动未在有效期内')
@@ -41,9 +39,8 @@ orderCouponActivityRoutes.get('/activity/getOrderAvailableCouponAct', (c) => {
 })
 
 /** Collects the coupon of one order, once. */
-orderCouponActivityRoutes.post('/activity/collectOrderAvailableCoupon', async (c) => {
-  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
-  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+orderCouponActivityRoutes.post('/activity/collectOrderAvailableCoupon', needsSession, async (c) => {
+  const session = c.var.session
   const body = await jsonBody(c)
   const activity = findOrderCouponActivity(Number(body.activityId))
   if (!activity) return fail(c, EnvelopeStatus.notFound, '活动不存在')

@@ -5,11 +5,10 @@ import { EnvelopeStatus, fail, ok } from '../../envelope'
 import { blockedWords, engineerOf } from '../../fixtures/after_sales'
 import { findWorkOrder, orderBookOf } from '../../order_book'
 import { openComplaintOf } from '../../complaints'
+import { needsSession } from '../../session_guard'
 
 /** What the order pages ask of the user-app backend: engineers, their health, reports and open feedback. */
 export const orderServiceRoutes = new Hono<BackendEnv>()
-
-const SESSION_INVALID = '登录已失效，请重新登录'
 
 /** Engineers whose health record reports a normal temperature and a vaccination. */
 const healthRecords: Record<number, { bodyTemperature: boolean; getVaccine: boolean }> = {
@@ -17,17 +16,14 @@ const healthRecords: Record<number, { bodyTemperature: boolean; getVaccine: bool
   10087: { bodyTemperature: true, getVaccine: false },
 }
 
-orderServiceRoutes.get('/engineer/getEngineerEpidemicInfo', (c) => {
-  if (!c.var.state.sessions.loggedIn(c.req.header('token')))
-    return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+orderServiceRoutes.get('/engineer/getEngineerEpidemicInfo', needsSession, (c) => {
   const id = Number(c.req.query('engineerId'))
   return ok(c, healthRecords[id] ?? { bodyTemperature: false, getVaccine: false })
 })
 
 /** The id of the service order's open feedback, or "" when none is open. */
-orderServiceRoutes.get('/complain/getProcessingComplain', (c) => {
-  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
-  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+orderServiceRoutes.get('/complain/getProcessingComplain', needsSession, (c) => {
+  const session = c.var.session
   const asked = c.req.query('orderId') ?? ''
   // pages whose records carry no service order ask with an empty id: nothing is open for it
   if (asked === '') return ok(c, '')
@@ -42,9 +38,8 @@ orderServiceRoutes.get('/complain/getProcessingComplain', (c) => {
 /** Blocked content of a report. */
 const BLOCKED_CONTENT = 90100005
 
-orderServiceRoutes.get('/complain/getEngineerDetail', (c) => {
-  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
-  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+orderServiceRoutes.get('/complain/getEngineerDetail', needsSession, (c) => {
+  const session = c.var.session
   const work = findWorkOrder(orderBookOf(c.var.state, session.user.userId), c.req.query('orderId'))
   const engineer = work ? engineerOf(work.record.servWorkId) : null
   if (!engineer) return fail(c, EnvelopeStatus.notFound, '暂无工程师信息')
@@ -52,9 +47,8 @@ orderServiceRoutes.get('/complain/getEngineerDetail', (c) => {
 })
 
 /** A report that the engineer who came is not the order's: {orderId, userSupplementRemark, imageSrcs}. */
-orderServiceRoutes.post('/complain/addEngineerComplain', async (c) => {
-  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
-  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+orderServiceRoutes.post('/complain/addEngineerComplain', needsSession, async (c) => {
+  const session = c.var.session
   const body = await jsonBody(c)
   const remark = typeof body.userSupplementRemark === 'string' ? body.userSupplementRemark : ''
   if (remark === '') return fail(c, EnvelopeStatus.badRequest, '请填写完问题描述再提交')

@@ -6,17 +6,15 @@ import { newUserBatches } from '../../fixtures/coupons'
 import { collectScenario, giveCoupons } from '../../order_success'
 import { memberProductOf } from '../../member_orders'
 import { sendScenarioCoupon } from '../../member_offer'
+import { needsSession } from '../../session_guard'
 
 const MEMBER_PURCHASE_NODE = 10
 
 /** The collects of the order success page's coupon pop-up. */
 export const orderSuccessCollectRoutes = new Hono<BackendEnv>()
 
-const SESSION_GONE = '登录已失效，请重新登录'
-
-orderSuccessCollectRoutes.get('/user/coupon/sendCoupScenarioCoupToUser', (c) => {
-  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
-  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_GONE)
+orderSuccessCollectRoutes.get('/user/coupon/sendCoupScenarioCoupToUser', needsSession, (c) => {
+  const session = c.var.session
   // the membership purchase page's node: the scenario coupon of a card, once per card and activity
   if (Number(c.req.query('sendNode')) === MEMBER_PURCHASE_NODE) {
     const productId = Number(c.req.query('productId'))
@@ -35,9 +33,8 @@ orderSuccessCollectRoutes.get('/user/coupon/sendCoupScenarioCoupToUser', (c) => 
 })
 
 /** Welfare resources are coupon batches here. */
-orderSuccessCollectRoutes.post('/welfare/center/sendCouponList', async (c) => {
-  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
-  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_GONE)
+orderSuccessCollectRoutes.post('/welfare/center/sendCouponList', needsSession, async (c) => {
+  const session = c.var.session
   const body = await jsonBody(c)
   const ids = Array.isArray(body.resourceIdList) ? body.resourceIdList.map(Number) : []
   const batches = ids.filter((id) => newUserBatches.some((batch) => batch.batchId === id))

@@ -4,10 +4,10 @@ import { jsonBody } from '../../body'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
 import { chinaDateTime } from '../../fixtures/dates'
 import type { SessionUser } from '../../sessions'
+import { needsSession, sessionOf, sessionInvalid } from '../../session_guard'
 
 export const profileRoutes = new Hono<BackendEnv>()
 
-const SESSION_GONE = '登录已失效，请重新登录'
 const MAX_NICKNAME = 20
 const FIRST_BIRTH_YEAR = 1950
 
@@ -48,9 +48,8 @@ function patchOf(body: Record<string, unknown>, now: number): ProfilePatch | str
   return patch
 }
 
-profileRoutes.get('/user/info/getLoginUserDetailInfo', (c) => {
-  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
-  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_GONE)
+profileRoutes.get('/user/info/getLoginUserDetailInfo', needsSession, (c) => {
+  const session = c.var.session
   const { sex, birthday } = session.user
   return ok(c, { gender: sex ?? 0, birthDay: birthday ? `${birthday} 00:00:00` : '' })
 })
@@ -61,8 +60,8 @@ profileRoutes.get('/user/info/getLoginUserDetailInfo', (c) => {
  */
 profileRoutes.post('/user/info/modifyBaseInfo', async (c) => {
   const { sessions } = c.var.state
-  const session = sessions.loggedIn(c.req.header('token'))
-  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_GONE)
+  const session = sessionOf(c)
+  if (!session) return sessionInvalid(c)
   const body = await jsonBody(c)
   const patch = patchOf(body, Date.now())
   if (typeof patch === 'string') return fail(c, EnvelopeStatus.badRequest, patch)

@@ -3,13 +3,13 @@ import type { BackendEnv } from '../../context'
 import { jsonBody } from '../../body'
 import { EnvelopeStatus, fail, ok } from '../../envelope'
 import { currentMembership } from '../../member_orders'
+import { needsSession } from '../../session_guard'
 
 export const userRoutes = new Hono<BackendEnv>()
 
 /** The paying membership of the logged-in user. */
-userRoutes.get('/user/info/verifyIsMember', (c) => {
-  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
-  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, '登录已失效，请重新登录')
+userRoutes.get('/user/info/verifyIsMember', needsSession, (c) => {
+  const session = c.var.session
   const membership = currentMembership(c.var.state, session.user)
   return ok(c, {
     name: membership?.name ?? '',

@@ -1,11 +1,12 @@
 import { Hono } from 'hono'
 import type { BackendEnv } from '../../context'
 import { jsonBody } from '../../body'
-import { EnvelopeStatus, fail, ok } from '../../envelope'
+import { ok } from '../../envelope'
 import { vasProductById } from '../../fixtures/vas_products'
 import { orderBookOf } from '../../order_book'
 import { vasOrderOf } from '../../vas_book'
 import { purchaseOf, usableCoupons, vasPriceQuote } from '../../vas_purchase'
+import { sessionOf, sessionInvalid } from '../../session_guard'
 
 /**
  * The membership routes that also serve value-added products: the price of one and the user's
@@ -17,8 +18,8 @@ export const vasOfferRoutes = new Hono<BackendEnv>()
 vasOfferRoutes.post('/vip/payingMember/getPreferentialPrice', async (c, next) => {
   const product = vasProductById((await jsonBody(c)).productId)
   if (!product) return next()
-  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
-  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, '登录已失效，请重新登录')
+  const session = sessionOf(c)
+  if (!session) return sessionInvalid(c)
   return ok(c, vasPriceQuote(product, usableCoupons(session, product.productId)))
 })
 
@@ -26,8 +27,8 @@ vasOfferRoutes.post('/vip/payingMember/getPreferentialPrice', async (c, next) =>
 vasOfferRoutes.get('/vip/payingMemberOrder/listUnpaidOrderByProductType', async (c, next) => {
   const product = vasProductById(c.req.query('productId'))
   if (!product || product.type !== Number(c.req.query('productType'))) return next()
-  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
-  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, '登录已失效，请重新登录')
+  const session = sessionOf(c)
+  if (!session) return sessionInvalid(c)
   const { productId } = product
   const book = orderBookOf(c.var.state, session.user.userId)
   const unpaid = book.vasOrders

@@ -22,11 +22,9 @@ import {
   takeMemberOrder,
 } from '../../member_offer'
 import { shortLinkFor } from '../h5/short_links'
+import { needsSession, sessionOf, sessionInvalid } from '../../session_guard'
 
 export const vipRoutes = new Hono<BackendEnv>()
-
-const SESSION_GONE = '登录已失效，请重新登录'
-const session = (c: Context<BackendEnv>) => c.var.state.sessions.loggedIn(c.req.header('token'))
 
 vipRoutes.get('/vip/payingMember/listSaleMemberProduct', (c) => ok(c, SALE_MEMBERSHIPS))
 
@@ -36,9 +34,8 @@ vipRoutes.get('/vip/payingMember/getVipDetail', (c) => {
 })
 
 /** The logged-in member's own membership: level, end, savings, gifts and member coupons. */
-vipRoutes.get('/vip/payingMember/getMyMemberEquity', (c) => {
-  const own = session(c)
-  if (!own) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_GONE)
+vipRoutes.get('/vip/payingMember/getMyMemberEquity', needsSession, (c) => {
+  const own = c.var.session
   const now = Date.now()
   const membership = currentMembership(c.var.state, own.user, now)
   if (!membership) return fail(c, EnvelopeStatus.badRequest, '您还不是会员')
@@ -60,9 +57,8 @@ vipRoutes.get('/vip/payingMember/getMyMemberEquity', (c) => {
   })
 })
 
-vipRoutes.get('/vip/payingMember/verifyDemotionRenewal', (c) => {
-  const own = session(c)
-  if (!own) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_GONE)
+vipRoutes.get('/vip/payingMember/verifyDemotionRenewal', needsSession, (c) => {
+  const own = c.var.session
   const productId = positiveId(c.req.query('productId'))
   if (!productId || !memberDetail(productId)) return fail(c, EnvelopeStatus.badRequest, '会员产品不存在')
   return ok(c, renewalCheck(c.var.state, own.user, productId))
@@ -71,8 +67,8 @@ vipRoutes.get('/vip/payingMember/verifyDemotionRenewal', (c) => {
 /** A renewal or an upgrade, priced by the backend; answers the new order's id. */
 function memberOrderRoute(type: MemberOrderType) {
   return async (c: Context<BackendEnv>) => {
-    const own = session(c)
-    if (!own) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_GONE)
+    const own = sessionOf(c)
+    if (!own) return sessionInvalid(c)
     const body = await jsonBody(c)
     const order = takeMemberOrder(c.var.state, own.user, Number(body.productId), type, body.couponCodeList)
     return typeof order === 'string' ? fail(c, EnvelopeStatus.badRequest, order) : ok(c, order.orderId)
@@ -83,9 +79,8 @@ vipRoutes.post('/vip/payingMember/addMember', memberOrderRoute(1))
 vipRoutes.post('/vip/payingMember/renewalMember', memberOrderRoute(3))
 vipRoutes.post('/vip/payingMember/upgradeMember', memberOrderRoute(4))
 
-vipRoutes.post('/vip/payingMember/receiveMember', async (c) => {
-  const own = session(c)
-  if (!own) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_GONE)
+vipRoutes.post('/vip/payingMember/receiveMember', needsSession, async (c) => {
+  const own = c.var.session
   const body = await jsonBody(c)
   const term = receiveGift(c.var.state, own.user, body.productId, body.sourceOrderId)
   return typeof term === 'string' ? fail(c, EnvelopeStatus.badRequest, term) : ok(c, term.orderId)
@@ -97,9 +92,8 @@ vipRoutes.get('/vip/payingMember/getShortLink', (c) => {
 })
 
 /** The user's unpaid orders of a card: type 1 lists purchases, renewals and upgrades, 3 and 4 their own. */
-vipRoutes.get('/vip/payingMemberOrder/listUnpaidOrderByProductType', (c) => {
-  const own = session(c)
-  if (!own) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_GONE)
+vipRoutes.get('/vip/payingMemberOrder/listUnpaidOrderByProductType', needsSession, (c) => {
+  const own = c.var.session
   const productType = Number(c.req.query('productType'))
   const productId = Number(c.req.query('productId'))
   const book = orderBookOf(c.var.state, own.user.userId)
@@ -134,25 +128,22 @@ vipRoutes.get('/vip/payingMemberOrder/listUnpaidOrderByProductType', (c) => {
   )
 })
 
-vipRoutes.get('/vip/payingMemberOrder/cancelNonPaymentOrder', (c) => {
-  const own = session(c)
-  if (!own) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_GONE)
+vipRoutes.get('/vip/payingMemberOrder/cancelNonPaymentOrder', needsSession, (c) => {
+  const own = c.var.session
   const order = findMemberOrder(orderBookOf(c.var.state, own.user.userId), c.req.query('orderId'))
   if (!order || !cancelMemberOrder(order)) return fail(c, EnvelopeStatus.badRequest, '订单不存在或已支付')
   return ok(c, null)
 })
 
-vipRoutes.get('/vip/payingMemberOrder/listMemberPurchaseRecord', (c) => {
-  const own = session(c)
-  if (!own) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_GONE)
+vipRoutes.get('/vip/payingMemberOrder/listMemberPurchaseRecord', needsSession, (c) => {
+  const own = c.var.session
   const now = Date.now()
   currentMembership(c.var.state, own.user, now)
   return ok(c, purchaseRecords(orderBookOf(c.var.state, own.user.userId, now), now))
 })
 
-vipRoutes.get('/vip/payingMemberOrder/refund', (c) => {
-  const own = session(c)
-  if (!own) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_GONE)
+vipRoutes.get('/vip/payingMemberOrder/refund', needsSession, (c) => {
+  const own = c.var.session
   const refusal = refundMemberOrder(c.var.state, own.user, c.req.query('orderId'))
   return refusal ? fail(c, EnvelopeStatus.badRequest, refusal) : ok(c, null)
 })

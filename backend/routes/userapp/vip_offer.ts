@@ -6,6 +6,7 @@ import { SALE_MEMBERSHIPS } from '../../fixtures/my'
 import { detailProduct } from '../../fixtures/product_detail'
 import { currentMembership } from '../../member_orders'
 import { memberDeduction, quoteMember } from '../../member_offer'
+import { sessionOf } from '../../session_guard'
 
 /** The membership offer of the product page: member discounts, the price and the order. */
 export const vipOfferRoutes = new Hono<BackendEnv>()
@@ -48,7 +49,7 @@ vipOfferRoutes.post('/vip/payingMember/memberCoupLeastDiscount', async (c) => {
 vipOfferRoutes.get('/vip/payingMember/getMemberDeduction', (c) => {
   const id = positiveId(c.req.query('productId'))
   if (!id || !membership(id)) return fail(c, EnvelopeStatus.badRequest, '会员产品不存在')
-  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
+  const session = sessionOf(c)
   const current = session ? currentMembership(c.var.state, session.user) : null
   return ok(c, memberDeduction(current, id))
 })
@@ -56,7 +57,7 @@ vipOfferRoutes.get('/vip/payingMember/getMemberDeduction', (c) => {
 /** From the backend's own records and the user's coupons: the prices in the body are not taken. */
 vipOfferRoutes.post('/vip/payingMember/getPreferentialPrice', async (c) => {
   const id = positiveId((await jsonBody(c)).productId)
-  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
+  const session = sessionOf(c)
   const quote = id ? quoteMember(c.var.state, session?.user ?? null, id) : null
   if (!quote) return fail(c, EnvelopeStatus.badRequest, '会员产品不存在')
   const { couponCodeList, activityPrice, payPrice } = quote

@@ -5,10 +5,9 @@ import { EnvelopeStatus, fail, ok } from '../../envelope'
 import { chinaDateTime } from '../../fixtures/dates'
 import { pageOf } from '../../fixtures/paging'
 import { findOffer, offerDetail, offerInList, WELFARE_BATCH_ID, welfareOffers } from '../../fixtures/welfare'
+import { needsSession } from '../../session_guard'
 
 export const welfareRoutes = new Hono<BackendEnv>()
-
-const SESSION_INVALID = '登录已失效，请重新登录'
 
 welfareRoutes.get('/welfare/center/listPage', (c) => {
   const now = Date.now()
@@ -26,9 +25,8 @@ welfareRoutes.get('/welfare/center/getDetailByResourceId', (c) => {
 })
 
 /** The offer's coupon, once per account, only to an account with a bound phone. */
-welfareRoutes.get('/welfare/center/sendCoupon', (c) => {
-  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
-  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+welfareRoutes.get('/welfare/center/sendCoupon', needsSession, (c) => {
+  const session = c.var.session
   if (!session.user.mobile) return fail(c, EnvelopeStatus.badRequest, '请先绑定手机号')
   const item = findOffer(Number(c.req.query('resourceId')))
   if (!item) return fail(c, EnvelopeStatus.notFound, '福利不存在')
@@ -48,9 +46,8 @@ welfareRoutes.get('/welfare/center/sendCoupon', (c) => {
   return ok(c, true)
 })
 
-welfareRoutes.get('/welfare/center/listReceivePage', (c) => {
-  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
-  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+welfareRoutes.get('/welfare/center/listReceivePage', needsSession, (c) => {
+  const session = c.var.session
   const records = [...session.data.welfareReceipts].reverse().map((receipt) => ({
     resourceName: findOffer(receipt.resourceId)?.title ?? '',
     createTime: chinaDateTime(receipt.receivedAt),
@@ -58,8 +55,7 @@ welfareRoutes.get('/welfare/center/listReceivePage', (c) => {
   return ok(c, pageOf(records, c.req.query('pageIndex'), c.req.query('pageSize')).items)
 })
 
-welfareRoutes.get('/user/info/checkIsBindMobile', (c) => {
-  const session = c.var.state.sessions.loggedIn(c.req.header('token'))
-  if (!session) return fail(c, EnvelopeStatus.sessionInvalid, SESSION_INVALID)
+welfareRoutes.get('/user/info/checkIsBindMobile', needsSession, (c) => {
+  const session = c.var.session
   return ok(c, Boolean(session.user.mobile))
 })

@@ -4,7 +4,7 @@ import { sharedComponents } from '../register'
 import { mountShared, startHost } from '../test_helpers'
 import UgcList from './UgcList.vue'
 import { viewCountText, type UgcNewsItem } from './types'
-import { staticUrl } from '@/platform/runtime/shell/assets'
+import { staticUrl } from '@/platform'
 import { defaultAvatar } from '@/utils/tools'
 
 const RECOMMEND_PATH = '/userapp/cms/content/news/getServiceRecommendation'

@@ -19,7 +19,7 @@ import {
   type TimesCardRecord,
 } from '@/utils/api'
 import { locationHelper } from '@/utils/address_info'
-import { isAbortError, LOAD_FAILED_TEXT } from '@/components/error/first_load'
+import { isAbortError, LOAD_FAILED_TEXT } from '@/utils/first_load'
 import { isBackendAnswer, LOST_REQUEST_TEXT } from '@/utils/lost_request'
 import { reserveAmounts } from './reserve_amounts'
 import type { ReserveAddress } from './components/types'

@@ -31,7 +31,8 @@ afterEach(() => {
 })
 
 const routes = ({ app }: LoginApp) => app.stack().map((page) => page.route)
-const noPhone = { userId: '900002', mobile: '' }
+// a fresh record each time: the backend keeps it, and a bound number is written into it
+const noPhone = () => ({ userId: '900002', mobile: '' })
 
 async function typeNumber(login: LoginApp, mobile = MOBILE) {
   await typeInto(find(login.app, '.tvl-input input') as HTMLInputElement, mobile)
@@ -41,7 +42,7 @@ describe('opening the phone binding', () => {
   test('from another page it is pushed, and the bound number brings the user back to that page', async () => {
     const login = await startLogin()
     const { app, backend, received } = login
-    const token = logInAs(login, noPhone)
+    const token = logInAs(login, noPhone())
     await app.navigateTo(ORDER_LIST)
     expect(routes(login)).toEqual(['pages/tab/home/index', 'subPackages/my/bindPhone'])
     expect(screenText(app)).toContain('为了保障您的账户安全，请先验证手机号码')
@@ -68,9 +69,9 @@ describe('opening the phone binding', () => {
     const login = await startLogin({ preLogin: PRE_LOGIN_OK })
     const { app, backend } = login
     // a one-click account without a bound number
-    const token = backend.state.sessions.createSession(noPhone)
+    const token = backend.state.sessions.createSession(noPhone())
     app.memory.route('mobile/loginOrRegister', () =>
-      Response.json({ status: 200, message: '', data: { token, userId: noPhone.userId, mobile: '' } }),
+      Response.json({ status: 200, message: '', data: { token, userId: noPhone().userId, mobile: '' } }),
     )
     await app.navigateTo(ORDER_LIST)
     await settle()
@@ -86,7 +87,7 @@ describe('asking for the bind code', () => {
   test('a second tap while the code is being sent sends nothing more', async () => {
     const login = await startLogin()
     const { app, received } = login
-    logInAs(login, noPhone)
+    logInAs(login, noPhone())
     let release: () => void = () => undefined
     app.memory.route(
       'mobile/sendCaptchaWithType',
@@ -106,7 +107,7 @@ describe('asking for the bind code', () => {
   test('a refused request keeps the number on the page; back from the code page a new tap sends at once', async () => {
     const login = await startLogin()
     const { app, received } = login
-    logInAs(login, noPhone)
+    logInAs(login, noPhone())
     await app.navigateTo('/subPackages/my/bindPhone')
     await typeNumber(login, '13800138000')
     await tapText(app, '发送验证码')

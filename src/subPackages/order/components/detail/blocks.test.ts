@@ -15,7 +15,7 @@ import OrderInfo from './OrderInfo.vue'
 import OrderPayWait from './OrderPayWait.vue'
 import OrderRefundCard from './OrderRefundCard.vue'
 import OrderWaitPay from './OrderWaitPay.vue'
-import RwwBtn from './RwwBtn.vue'
+import RwwBtn from '@/components/rww-button/RwwBtn.vue'
 
 usePageTestClock()
 

@@ -1,5 +1,8 @@
-/** The kinds of invoice, the application form, its checks and the progress names. */
-import { hasEmoji, IdentityCodeValid, isEmail, type ValidationRule } from '../../utils/tools/validate'
+/**
+ * The kinds of invoice, the application form, its checks and the progress names, shared by the
+ * invoice pages and the stand-in backend's invoice routes.
+ */
+import { hasEmoji, IdentityCodeValid, isEmail, type ValidationRule } from './tools/validate'
 
 export const invoiceKindConstants = {
   buyerType: { personal: 1, company: 2 },
