@@ -7,11 +7,11 @@ describe('tvl-tag', () => {
   test.each([
     [
       { type: 'danger', plain: true },
-      ['background: none', 'border: 1px solid #ee0a24', 'color: #fff', 'border-radius: 0px'],
+      ['background: none', 'border: 1px solid #dd1519', 'color: #fff', 'border-radius: 0px'],
     ],
     [
       { type: 'primary', round: true, size: 'large' },
-      ['background: #1989fa', 'border-radius: 8px', 'padding: 3px 8px'],
+      ['background: #0062fb', 'border-radius: 8px', 'padding: 3px 8px'],
     ],
     [{ color: '#123456', textColor: '#eee' }, ['background: #123456', 'color: #eee', 'border: none']],
   ])('%j', async (props, style) => {

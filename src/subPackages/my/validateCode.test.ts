@@ -49,10 +49,12 @@ async function openCodePage(
   await app.navigateTo(`${CODE_PAGE}?param=${param}&type=${type}&timestamp=${NOW - sentAgo}`)
 }
 
-/** The link as the user sees it; greyed while locked. */
+/** The link as the user sees it; greyed while locked, and a screen reader hears it inactive then. */
 const resendText = (login: LoginApp) => {
   const link = find(login.app, '.validate-code__resend')
-  return `${link.textContent?.trim()}${link.classList.contains('is-locked') ? ' (locked)' : ''}`
+  const locked = link.classList.contains('is-locked')
+  expect(link.getAttribute('aria-disabled') === 'true').toBe(locked)
+  return `${link.textContent?.trim()}${locked ? ' (locked)' : ''}`
 }
 const boxes = (login: LoginApp) =>
   [...login.app.container.querySelectorAll<HTMLElement>('.validate-code__box')].map(
