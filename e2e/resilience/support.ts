@@ -393,8 +393,10 @@ export async function modals(page: Page): Promise<string[]> {
 }
 
 export async function closeModals(page: Page): Promise<void> {
+  // a modal that a later sheet covers (the login's one-click sheet over "登录已失效") is left to
+  // that sheet: the tap gives up at once rather than waiting out the click's 30 s
   for (const button of await page.locator('.van-dialog:visible .van-dialog__confirm').all()) {
-    await button.click().catch(() => undefined)
+    await button.click({ timeout: 2000 }).catch(() => undefined)
   }
   await page
     .locator('.van-dialog:visible')
