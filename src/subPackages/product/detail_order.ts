@@ -10,7 +10,7 @@ import { navigateToLogin } from '@/utils/base_user_info'
 import { toastLostRequest } from '@/utils/lost_request'
 import { buildUrl, checkTariffType, getPlatformCode } from '@/utils/tools'
 import { MODEL_CATEGORIES } from './detail_rules'
-import { detailShared } from './detail_shared'
+import type { DetailState } from './detail_state'
 import { detailLayout } from './detail_layout'
 
 export const RESERVE_PAGE = '/subPackages/createOrder/reserve'
@@ -39,20 +39,22 @@ const given = (value: unknown) => (value === '' || value === null ? undefined : 
 const twoIdOf = (model: Model) => model.categTwoId || model.productCategoryTwoId
 
 /** The reservation page's query for the chosen model; empty values are left out. */
-export function reserveQuery(state: {
-  fromPop: boolean
-  chosen: Model
-  activityId: Id
-  onceCardCouponCode: string
-  bizNo: string
-  sourceEntrance: string
-  appointTime?: unknown
-  recommendedTime?: unknown
-  isVipSubscribe: boolean
-  recommenderId: string
-  originalId: string
-}): Record<string, unknown> {
-  const shared = detailShared
+export function reserveQuery(
+  shared: DetailState,
+  state: {
+    fromPop: boolean
+    chosen: Model
+    activityId: Id
+    onceCardCouponCode: string
+    bizNo: string
+    sourceEntrance: string
+    appointTime?: unknown
+    recommendedTime?: unknown
+    isVipSubscribe: boolean
+    recommenderId: string
+    originalId: string
+  },
+): Record<string, unknown> {
   // the card benefit belongs to the product the page was opened for
   const ownProduct = String(shared.openedProductId) === String(shared.currentProductId)
   const query: Record<string, unknown> = {
@@ -127,7 +129,7 @@ export const detailOrder = defineComponent({
       })
     },
     reserveQueryOf(fromPop: boolean, model: Model) {
-      return reserveQuery({
+      return reserveQuery(this.detailState, {
         fromPop,
         chosen: model,
         activityId: this.activityId,
@@ -159,8 +161,8 @@ export const detailOrder = defineComponent({
       const ownTwoId = fromPop ? twoIdOf(model) : undefined
       this.valuationProduct = {
         showProductId: model.productId ?? '',
-        showServiceCategId: (fromPop ? model.servCategoryId : detailShared.currentServCategoryId) ?? '',
-        showCategTwoId: ownTwoId || this.categTwoId || detailShared.currentCategTwoId,
+        showServiceCategId: (fromPop ? model.servCategoryId : this.detailState.currentServCategoryId) ?? '',
+        showCategTwoId: ownTwoId || this.categTwoId || this.detailState.currentCategTwoId,
         showCategOneId: model.productCategoryOneId,
         showProductName: model.productName ?? '',
       }
@@ -203,8 +205,8 @@ export const detailOrder = defineComponent({
       }
     },
     async addCart(quotationId = '', _fromPop = false, chosen?: Model) {
-      if (detailShared.addCartInFlight) return
-      detailShared.addCartInFlight = true
+      if (this.detailState.addCartInFlight) return
+      this.detailState.addCartInFlight = true
       const model = chosen ?? this.product
       try {
         await addCartGoods({
@@ -220,7 +222,7 @@ export const detailOrder = defineComponent({
       } catch (error) {
         // the request client has shown the backend's message; the user may try again
         toastLostRequest(error)
-        detailShared.addCartInFlight = false
+        this.detailState.addCartInFlight = false
         return
       }
       void platform.showToast({ title: '加购成功', icon: 'none' })
@@ -229,7 +231,7 @@ export const detailOrder = defineComponent({
       } catch {
         // the badge keeps its count
       }
-      detailShared.addCartInFlight = false
+      this.detailState.addCartInFlight = false
     },
     openChangeProduct() {
       this.changeOrOrder = 'change'

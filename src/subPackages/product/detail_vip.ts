@@ -18,7 +18,6 @@ import {
 } from '@/utils/api'
 import { navigateToLogin } from '@/utils/base_user_info'
 import { buildUrl, fenToYuan } from '@/utils/tools'
-import { detailShared } from './detail_shared'
 import { detailOrder } from './detail_order'
 import { MEMBER_SELLER } from '@/subPackages/vip/member_rules'
 
@@ -95,7 +94,7 @@ export const detailVip = defineComponent({
       }
       if (this.pageStyle === 2) {
         if (this.product.productId) void this.showVipFun(this.product.productId)
-      } else if (detailShared.currentQuery.id) void this.showVipFun(detailShared.currentProductId)
+      } else if (this.detailState.currentQuery.id) void this.showVipFun(this.detailState.currentProductId)
     },
     async showVipFun(productId: Id) {
       if (this.isMember) {
@@ -230,7 +229,7 @@ export const detailVip = defineComponent({
       }
     },
     pageLeaveRecord() {
-      const duration = String(Date.now() - detailShared.pageShowTime)
+      const duration = String(Date.now() - this.detailState.pageShowTime)
       void this.slsMethods(
         this.skuRecord('page_leave', this.product.productId, { duration }),
         'event_tracking',
