@@ -24,7 +24,8 @@ import {
   type OrderButtonText,
 } from './detail_rules'
 import { TimerSlot } from './detail_state'
-import { detailLoad, type SectionTab } from './detail_load'
+import type { detailLoad, SectionTab } from './detail_load'
+import { peers } from './mixin_peers'
 
 const EVALUATE_PAGE = '/subPackages/product/evaluate/index'
 const HELP_PAGE = '/subPackages/product/help/index'
@@ -39,7 +40,7 @@ const SERVICE_BLOCK_OFFSET = 575
 const QA_SHOWN = 3
 
 export const detailLayout = defineComponent({
-  mixins: [detailLoad],
+  mixins: peers<typeof detailLoad>(),
   data: () => ({
     scrollShow: false,
     showGoTop: false,

@@ -30,9 +30,9 @@ import {
 } from '@/utils/api'
 import { locationHelper } from '@/utils/address_info'
 import { abortAllRequests } from '@/utils/request'
-import { firstLoadMixin, isAbortError } from '@/components/error'
+import { isAbortError, type firstLoadMixin } from '@/components/error'
 import { buildUrl, getContactServices, openLink, saveJoinSource, type ContactServices } from '@/utils/tools'
-import { productLgMixin } from '@/components/product-list'
+import type { productLgMixin } from '@/components/product-list'
 import { productImages, reviewImageBase } from './components/product_images'
 import {
   COMPENSATION_BADGE,
@@ -50,6 +50,7 @@ import {
   type DetailQuery,
   type ShownComment,
 } from './detail_rules'
+import { peers } from './mixin_peers'
 import { createDetailState, TimerSlot } from './detail_state'
 
 export const DETAIL_ROUTE = 'subPackages/product/detail'
@@ -86,7 +87,7 @@ function envelopeStatus(error: unknown): number | undefined {
 const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : [])
 
 export const detailLoad = defineComponent({
-  mixins: [productLgMixin, firstLoadMixin],
+  mixins: peers<typeof productLgMixin | typeof firstLoadMixin>(),
   data: () => ({
     /** this page's ids, scroll bookkeeping and timers, outside reactivity */
     detailState: createDetailState(),

@@ -11,7 +11,9 @@ import { toastLostRequest } from '@/utils/lost_request'
 import { buildUrl, checkTariffType, getPlatformCode } from '@/utils/tools'
 import { MODEL_CATEGORIES } from './detail_rules'
 import type { DetailState } from './detail_state'
-import { detailLayout } from './detail_layout'
+import type { detailLayout } from './detail_layout'
+import type { detailLoad } from './detail_load'
+import { peers } from './mixin_peers'
 
 export const RESERVE_PAGE = '/subPackages/createOrder/reserve'
 export const CHAT_PAGE = '/subPackages/chat/chat'
@@ -81,7 +83,7 @@ export function reserveQuery(
 }
 
 export const detailOrder = defineComponent({
-  mixins: [detailLayout],
+  mixins: peers<typeof detailLoad | typeof detailLayout>(),
   data: () => ({
     valuationShow: false,
     valuationProduct: {} as ValuationProduct,

@@ -18,7 +18,10 @@ import {
 } from '@/utils/api'
 import { navigateToLogin } from '@/utils/base_user_info'
 import { buildUrl, fenToYuan } from '@/utils/tools'
-import { detailOrder } from './detail_order'
+import type { detailLayout } from './detail_layout'
+import type { detailLoad } from './detail_load'
+import type { detailOrder } from './detail_order'
+import { peers } from './mixin_peers'
 import { MEMBER_SELLER } from '@/subPackages/vip/member_rules'
 
 const VIP_DETAIL = '/subPackages/vip/detail'
@@ -50,7 +53,7 @@ export function offerList(
 }
 
 export const detailVip = defineComponent({
-  mixins: [detailOrder],
+  mixins: peers<typeof detailLoad | typeof detailLayout | typeof detailOrder>(),
   data: () => ({
     isMember: false,
     showVip: false,
