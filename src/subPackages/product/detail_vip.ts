@@ -29,7 +29,7 @@ const VIP_REPEAT = '/subPackages/vip/orderVipRepeat'
 const VIP_SUCCESS = '/subPackages/vip/paySuccess'
 const VIP_PAYMENT = '/subPackages/vip/payment'
 const VIP_AGREEMENT = '/subPackages/vip/explain'
-type Offer = MemberProduct & { discountAmount?: number }
+export type Offer = MemberProduct & { discountAmount?: number }
 
 /** The memberships with a discount entry first, merged with it; the others after, in their order. */
 export function offerList(
