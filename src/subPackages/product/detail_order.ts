@@ -8,8 +8,8 @@ import { platform } from '@/platform'
 import { addCartGoods, getMyCartGoodsNum, type Id, type ProductRecord } from '@/utils/api'
 import { navigateToLogin } from '@/utils/base_user_info'
 import { toastLostRequest } from '@/utils/lost_request'
-import { buildUrl, checkTariffType, getPlatformCode } from '@/utils/tools'
-import { MODEL_CATEGORIES } from './detail_rules'
+import { buildUrl, checkTariffType, getPlatformCode, type ContactServices } from '@/utils/tools'
+import { MODEL_CATEGORIES, type OrderButtonText } from './detail_rules'
 import type { DetailState } from './detail_state'
 import type { detailLayout } from './detail_layout'
 import type { detailLoad } from './detail_load'
@@ -32,6 +32,32 @@ export interface ValuationProduct {
   showCategOneId: Id | undefined
   showProductName: string
 }
+/** The props of the order bar at the page's bottom edge. */
+export interface OrderBarProps {
+  showAddCart: boolean
+  needQiyu: boolean
+  showQueryService: boolean
+  buttonText: Partial<OrderButtonText>
+  disabled: boolean
+  services: ContactServices
+  sourceEntrance: string
+}
+
+/** The props the fixed-price and the quotation wizard take alike. */
+export interface WizardProps {
+  activityId: Id
+  product: ValuationProduct
+  couponCode: string
+  activeId: number | ''
+  isFixedPrice: boolean
+  orderBtn: string
+  bizNo: string
+  recommenderId: string
+  originalId: string
+  sourceEntrance: string
+  showOrigin: string
+}
+
 export interface ValuationDecision {
   open: boolean
   quotationId: string
@@ -95,6 +121,32 @@ export const detailOrder = defineComponent({
     showQueryService: false,
   }),
   computed: {
+    orderBar(): OrderBarProps {
+      return {
+        showAddCart: !this.itemId,
+        needQiyu: this.needQiyu,
+        showQueryService: this.showQueryService,
+        buttonText: this.orderButtonText,
+        disabled: !this.product.cityIsOpenServiceBool,
+        services: this.services,
+        sourceEntrance: this.sourceEntrance,
+      }
+    },
+    wizardProps(): WizardProps {
+      return {
+        activityId: this.activityId,
+        product: this.valuationProduct,
+        couponCode: this.onceCardCouponCode,
+        activeId: this.fixedIndex,
+        isFixedPrice: this.fixedPrice,
+        orderBtn: this.orderBtn,
+        bizNo: this.bizNo,
+        recommenderId: this.recommenderId,
+        originalId: this.originalId,
+        sourceEntrance: this.sourceEntrance,
+        showOrigin: this.showOrigin,
+      }
+    },
     loggedIn(): boolean {
       return Boolean(this.$store.state.userInfo?.token)
     },
