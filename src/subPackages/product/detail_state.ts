@@ -62,6 +62,7 @@ export function createDetailState() {
       timers.forEach((timer) => clearTimeout(timer))
       timers.clear()
     },
+    /** how many of the page's timers have yet to run */
     get pendingTimers(): number {
       return timers.size
     },
