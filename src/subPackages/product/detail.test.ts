@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import type { SavedAddress } from '../../../backend/sessions'
 import { settle, usePageTestClock } from '@/platform/memory/page_tests'
-import { detailShared } from './detail_shared'
 import { DAY, KUNMING, openDetail, page, requested, tap, tapText, text } from './detail_test_helpers'
 
 usePageTestClock()
@@ -100,21 +99,30 @@ describe('loading', { timeout: 20_000 }, () => {
     expect(page(app).product.productId).toBe(Number(productId))
   })
 
-  test('a lower detail page restores its ids on return only when its query has a name', async () => {
-    const { app } = await openDetail(`id=20001&name=${encodeURIComponent('空调不制冷维修')}`)
+  test.each([
+    ['with a name', `id=20001&name=${encodeURIComponent('空调不制冷维修')}`],
+    ['without a name', 'id=20001'],
+  ])('a second detail page on top keeps its own state and timers (%s)', async (_, query) => {
+    const { app } = await openDetail(query)
+    const lower = page(app)
     await app.navigateTo('/subPackages/product/detail?id=20041')
-    await settle()
-    expect(detailShared.currentProductId).toBe(20041)
-    await app.back()
-    await settle()
-    expect(detailShared.currentProductId).toBe('20001')
+    await settle(100)
+    const upper = page(app)
+    expect(app.stack()).toHaveLength(2)
+    expect(upper.detailState.currentProductId).toBe(20041)
+    expect(upper.detailState.pendingTimers).toBeGreaterThan(0)
+    // the lower page's ids and loaded product stay its own
+    expect(lower.detailState.currentProductId).toBe(20001)
+    expect(lower.product.productName).toBe('空调不制冷维修')
 
-    const { app: second } = await openDetail('id=20001')
-    await second.navigateTo('/subPackages/product/detail?id=20041')
-    await settle()
-    await second.back()
-    await settle()
-    expect(detailShared.currentProductId).toBe(20041)
+    await app.back()
+    expect(upper.detailState.pendingTimers).toBe(0)
+    // the lower page's show starts its own timers, which then run out
+    expect(lower.detailState.pendingTimers).toBeGreaterThan(0)
+    await settle(1000)
+    expect(lower.detailState.pendingTimers).toBe(0)
+    expect(lower.detailState.currentProductId).toBe(query.includes('name') ? '20001' : 20001)
+    expect(app.stack()).toHaveLength(1)
   })
 })
 

@@ -23,8 +23,9 @@ import {
   type AddressRow,
   type OrderButtonText,
 } from './detail_rules'
-import { detailShared, slotTimer, TimerSlot } from './detail_shared'
-import { detailLoad, type SectionTab } from './detail_load'
+import { TimerSlot } from './detail_state'
+import type { detailLoad, SectionTab } from './detail_load'
+import { peers } from './mixin_peers'
 
 const EVALUATE_PAGE = '/subPackages/product/evaluate/index'
 const HELP_PAGE = '/subPackages/product/help/index'
@@ -39,7 +40,7 @@ const SERVICE_BLOCK_OFFSET = 575
 const QA_SHOWN = 3
 
 export const detailLayout = defineComponent({
-  mixins: [detailLoad],
+  mixins: peers<typeof detailLoad>(),
   data: () => ({
     scrollShow: false,
     showGoTop: false,
@@ -126,7 +127,9 @@ export const detailLayout = defineComponent({
   },
   watch: {
     reviewsArrived() {
-      void this.$nextTick(() => slotTimer(TimerSlot.commentAfterReviews, () => void this.getHeight(), 500))
+      void this.$nextTick(() =>
+        this.detailState.timer(TimerSlot.commentAfterReviews, () => void this.getHeight(), 500),
+      )
     },
     scrollIntoId(id: string | null) {
       if (id) void platform.pageScrollTo({ selector: `#${id}`, duration: 300 })
@@ -134,11 +137,11 @@ export const detailLayout = defineComponent({
   },
   mounted() {
     void this.$nextTick(() =>
-      slotTimer(
+      this.detailState.timer(
         TimerSlot.serviceBlock,
         async () => {
           const block = await platform.measure('#serive-page')
-          if (block) detailShared.serviceBlockHeight = block.height
+          if (block) this.detailState.serviceBlockHeight = block.height
         },
         1500,
       ),
@@ -153,14 +156,14 @@ export const detailLayout = defineComponent({
     },
     async getHeight() {
       const block = await platform.measure('#product-comment')
-      if (block) detailShared.commentBlockHeight = block.height
+      if (block) this.detailState.commentBlockHeight = block.height
       if (this.scrollTab.length < 3)
-        detailShared.serviceBlockHeight = SERVICE_BLOCK_OFFSET + detailShared.commentBlockHeight
+        this.detailState.serviceBlockHeight = SERVICE_BLOCK_OFFSET + this.detailState.commentBlockHeight
     },
     async scroll(scrollTop: number) {
       if (scrollTop < SCROLL_SHOW_PX)
         (this.$refs.banner as { stopVideo?: () => void } | undefined)?.stopVideo?.()
-      detailShared.scrolledDown = scrollTop > 10
+      this.detailState.scrolledDown = scrollTop > 10
       this.scrollShow = scrollTop > SCROLL_SHOW_PX
       this.showGoTop = scrollTop > GO_TOP_PX
       if (this.pageStyle === 2 && this.contentOrderTabList.length) await this.followDetailTabs(scrollTop)
@@ -170,8 +173,8 @@ export const detailLayout = defineComponent({
     styleOneTab(scrollTop: number): number {
       return scrollTabAt(
         scrollTop,
-        detailShared.serviceBlockHeight,
-        detailShared.commentBlockHeight,
+        this.detailState.serviceBlockHeight,
+        this.detailState.commentBlockHeight,
         this.scrollTab.length,
         this.scrollActiveIndex,
       )
@@ -203,13 +206,13 @@ export const detailLayout = defineComponent({
     countScreens(scrollTop: number) {
       const counted = screenCount(
         scrollTop,
-        detailShared.lastScrollTop,
-        detailShared.screenPageIndex,
-        detailShared.windowHeight,
+        this.detailState.lastScrollTop,
+        this.detailState.screenPageIndex,
+        this.detailState.windowHeight,
       )
-      detailShared.screenPageIndex = counted.index
+      this.detailState.screenPageIndex = counted.index
       if (counted.sent !== undefined) this.umMethods('product_scroll', { screenPage: counted.sent })
-      if (counted.remember) detailShared.lastScrollTop = scrollTop
+      if (counted.remember) this.detailState.lastScrollTop = scrollTop
     },
     scrollTabChange(tab: SectionTab) {
       this.scrollActiveIndex = tab.active
@@ -230,7 +233,9 @@ export const detailLayout = defineComponent({
     },
     change(group: ServiceItemNode) {
       this.umMethods('product_price_list_0', { ...this.trackData, chargeItem: group.value })
-      void this.$nextTick(() => slotTimer(TimerSlot.commentAfterCharge, () => void this.getHeight(), 200))
+      void this.$nextTick(() =>
+        this.detailState.timer(TimerSlot.commentAfterCharge, () => void this.getHeight(), 200),
+      )
     },
     showAll(kind = 1) {
       this.umMethods(`product_comment${kind}_1`, this.trackData)
@@ -239,8 +244,8 @@ export const detailLayout = defineComponent({
       // the names are outside text: they travel encoded and the reviews page decodes them
       void platform.navigateTo({
         url: buildUrl(EVALUATE_PAGE, {
-          servCategoryId: detailShared.currentServCategoryId,
-          categTwoId: detailShared.currentCategTwoId,
+          servCategoryId: this.detailState.currentServCategoryId,
+          categTwoId: this.detailState.currentCategTwoId,
           productName: this.product.productName ?? '',
           productCategory: this.product.servCategName ?? '',
         }),

@@ -30,9 +30,9 @@ import {
 } from '@/utils/api'
 import { locationHelper } from '@/utils/address_info'
 import { abortAllRequests } from '@/utils/request'
-import { firstLoadMixin, isAbortError } from '@/components/error'
+import { isAbortError, type firstLoadMixin } from '@/components/error'
 import { buildUrl, getContactServices, openLink, saveJoinSource, type ContactServices } from '@/utils/tools'
-import { productLgMixin } from '@/components/product-list'
+import type { productLgMixin } from '@/components/product-list'
 import { productImages, reviewImageBase } from './components/product_images'
 import {
   COMPENSATION_BADGE,
@@ -50,7 +50,8 @@ import {
   type DetailQuery,
   type ShownComment,
 } from './detail_rules'
-import { detailShared } from './detail_shared'
+import { peers } from './mixin_peers'
+import { createDetailState, TimerSlot } from './detail_state'
 
 export const DETAIL_ROUTE = 'subPackages/product/detail'
 const OFF_SHELF = 31120009
@@ -86,8 +87,10 @@ function envelopeStatus(error: unknown): number | undefined {
 const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : [])
 
 export const detailLoad = defineComponent({
-  mixins: [productLgMixin, firstLoadMixin],
+  mixins: peers<typeof productLgMixin | typeof firstLoadMixin>(),
   data: () => ({
+    /** this page's ids, scroll bookkeeping and timers, outside reactivity */
+    detailState: createDetailState(),
     isEmpty: true,
     isOpen: true,
     /** the page style is known (its request answered) */
@@ -162,14 +165,14 @@ export const detailLoad = defineComponent({
       const query = applyScene(rawQuery)
       if (query.activityId) this.activityId = query.activityId
       saveJoinSource(query)
-      detailShared.pageTitle = decodeGuarded(query.name) || DEFAULT_TITLE
-      detailShared.currentQuery = query
-      detailShared.currentProductId = query.id ?? ''
-      detailShared.openedProductId = query.id ?? ''
-      detailShared.currentServCategoryId = query.servCategoryId ?? ''
-      detailShared.currentCategTwoId = query.categTwoId ?? ''
-      detailShared.queryItemId = query.itemId
-      detailShared.queryBackProduct = query.backProduct
+      this.detailState.pageTitle = decodeGuarded(query.name) || DEFAULT_TITLE
+      this.detailState.currentQuery = query
+      this.detailState.currentProductId = query.id ?? ''
+      this.detailState.openedProductId = query.id ?? ''
+      this.detailState.currentServCategoryId = query.servCategoryId ?? ''
+      this.detailState.currentCategTwoId = query.categTwoId ?? ''
+      this.detailState.queryItemId = query.itemId
+      this.detailState.queryBackProduct = query.backProduct
       this.categTwoId = query.categTwoId ?? ''
       this.sourceEntrance = query.sourceEntrance ?? ''
       this.onceCardCouponCode = query.onceCardCouponCode ?? ''
@@ -180,11 +183,11 @@ export const detailLoad = defineComponent({
       void this.loadPageStyle()
     },
     async loadPageStyle() {
-      const { currentQuery } = detailShared
+      const { currentQuery } = this.detailState
       let style: unknown
       try {
         style = await productApi.getProductPageStyle({
-          productId: detailShared.currentProductId,
+          productId: this.detailState.currentProductId,
           servCategoryId: currentQuery.servCategoryId,
           categTwoId: currentQuery.categTwoId,
           categOneId: currentQuery.categOneId,
@@ -198,7 +201,7 @@ export const detailLoad = defineComponent({
       await this.initData()
       if (this.pageStyle === 2) {
         await this.getAddress()
-        detailShared.lastAddress = this.selectedAddress
+        this.detailState.lastAddress = this.selectedAddress
       }
     },
     /** The error block's "刷新": the page style first when it never arrived. */
@@ -233,7 +236,7 @@ export const detailLoad = defineComponent({
       this.buoy = { ...this.buoy, ...buoy, show }
     },
     async getProductList() {
-      const { currentProductId, currentCategTwoId, currentServCategoryId } = detailShared
+      const { currentProductId, currentCategTwoId, currentServCategoryId } = this.detailState
       let list: ProductRecord[]
       try {
         list = listOf(
@@ -248,7 +251,8 @@ export const detailLoad = defineComponent({
         this.listFailed(error)
         return
       }
-      if (detailShared.queryItemId && detailShared.currentProductId) list = await this.withItemPrice(list)
+      if (this.detailState.queryItemId && this.detailState.currentProductId)
+        list = await this.withItemPrice(list)
       if (list.length) this.productList = list
       const parsed = await this.afterProductListSuccess(list)
       if (!parsed) this.isEmpty = false
@@ -275,14 +279,14 @@ export const detailLoad = defineComponent({
       let item: ItemPriceRecord
       try {
         item = await getMobileProductItemPrice({
-          showProductId: detailShared.currentProductId,
-          itemId: detailShared.queryItemId ?? '',
-          productId: detailShared.queryBackProduct ?? '',
+          showProductId: this.detailState.currentProductId,
+          itemId: this.detailState.queryItemId ?? '',
+          productId: this.detailState.queryBackProduct ?? '',
         })
       } catch {
         return list
       }
-      const id = Number(detailShared.currentProductId)
+      const id = Number(this.detailState.currentProductId)
       return list
         .filter((entry) => entry.productId === id)
         .map((entry) => ({
@@ -321,10 +325,10 @@ export const detailLoad = defineComponent({
       this.scrollTab = serviceTab()
       void platform.setNavigationBarTitle({ title: product.navigationBarTitle || DEFAULT_TITLE })
       this.product = product
-      detailShared.currentProductId = product.productId
-      detailShared.currentCategTwoId = product.productCategoryTwoId ?? ''
+      this.detailState.currentProductId = product.productId
+      this.detailState.currentCategTwoId = product.productCategoryTwoId ?? ''
       this.categTwoId = product.productCategoryTwoId ?? ''
-      detailShared.currentServCategoryId = product.servCategoryId
+      this.detailState.currentServCategoryId = product.servCategoryId
       if (this.pageStyle === 2) {
         void this.loadStyleTwo(product)
         const key = String(product.productId)
@@ -341,7 +345,7 @@ export const detailLoad = defineComponent({
       void this.checkSupport()
       this.queryServiceFun(product.servCategoryId, product.categoryDRO)
       if (!product.productBool) void this.lateCheck()
-      detailShared.pageShowTime = Date.now()
+      this.detailState.pageShowTime = Date.now()
       this.isEmpty = false
       await this.$nextTick()
       void this.getServiceItemListByProductId()
@@ -380,7 +384,9 @@ export const detailLoad = defineComponent({
     },
     async getProductDiscount() {
       try {
-        const [entry] = listOf(await productApi.getProductDiscountListTwo([detailShared.currentProductId]))
+        const [entry] = listOf(
+          await productApi.getProductDiscountListTwo([this.detailState.currentProductId]),
+        )
         const record: Discount = entry ? { ...entry } : {}
         if (record.actInfo) record.actInfo = fixActTimes(record.actInfo)
         this.promAndConponDRO = record
@@ -405,7 +411,7 @@ export const detailLoad = defineComponent({
     async getFixedProductList() {
       let list: FixedItemTypeRecord[]
       try {
-        list = listOf(await productApi.listFixedProductItem(detailShared.currentProductId))
+        list = listOf(await productApi.listFixedProductItem(this.detailState.currentProductId))
       } catch {
         return
       }
@@ -421,9 +427,11 @@ export const detailLoad = defineComponent({
         const reply = listOf(await productApi.listFixedProductListItem(batch))
         this.fixedMultiItemList = first ? reply : [...this.fixedMultiItemList, ...reply]
         if (rest.length) {
-          setTimeout(() => {
-            send(false).catch(() => undefined)
-          }, FIXED_BATCH_GAP_MS)
+          this.detailState.timer(
+            TimerSlot.fixedBatch,
+            () => void send(false).catch(() => undefined),
+            FIXED_BATCH_GAP_MS,
+          )
         }
       }
       return send(true)
@@ -465,7 +473,7 @@ export const detailLoad = defineComponent({
         labelId,
         newsId: 0,
         siteId: (this.$store.state.shopDetail?.cmsSiteId as Id | undefined) || DEFAULT_SITE_ID,
-        extendId: `${detailShared.currentServCategoryId}-${detailShared.currentCategTwoId}`,
+        extendId: `${this.detailState.currentServCategoryId}-${this.detailState.currentCategTwoId}`,
         pageSize: REVIEW_PAGE_SIZE,
         pageIndex: 1,
       })
@@ -483,7 +491,7 @@ export const detailLoad = defineComponent({
     async getServiceItemListByProductId() {
       try {
         const tree = listOf(
-          await productApi.getServiceItemListByProductIdV2({ productId: detailShared.currentProductId }),
+          await productApi.getServiceItemListByProductIdV2({ productId: this.detailState.currentProductId }),
         )
         this.newServiceItemList = chargingGroups(tree)
         this.checkTypeLists = checkTypesOf(tree)
@@ -496,7 +504,7 @@ export const detailLoad = defineComponent({
         categId: this.product.productCategoryTwoId ?? '',
         channelId: getEnvConfig().channelId,
         cityId: this.$store.state.locationCity?.cityId ?? '',
-        servCategId: detailShared.currentServCategoryId,
+        servCategId: this.detailState.currentServCategoryId,
         type: 1,
       }
       if (Object.values(query).some((value) => value === '' || value === undefined || value === null)) return
@@ -531,7 +539,7 @@ export const detailLoad = defineComponent({
     async lateCheck() {
       let late: unknown
       try {
-        late = await productApi.lateActivity({ productId: detailShared.currentProductId })
+        late = await productApi.lateActivity({ productId: this.detailState.currentProductId })
       } catch {
         return
       }
@@ -550,7 +558,7 @@ export const detailLoad = defineComponent({
         await this.getLocation()
         return
       }
-      if (this.selectedAddress.addrId && detailShared.lastAddress) return
+      if (this.selectedAddress.addrId && this.detailState.lastAddress) return
       try {
         const address = await addressApi.getUserDefaultAddress()
         this.$store.commit('setDelAddrList', [])
@@ -583,7 +591,7 @@ export const detailLoad = defineComponent({
     },
     shelvesProduct() {
       if (this.$store.state.currentPath?.path === DETAIL_ROUTE)
-        void platform.setNavigationBarTitle({ title: detailShared.pageTitle || DEFAULT_TITLE })
+        void platform.setNavigationBarTitle({ title: this.detailState.pageTitle || DEFAULT_TITLE })
       void this.$nextTick(() => {
         if (this.lgPageIndex === 1)
           (this.$refs.recommend as { initData?: () => void } | undefined)?.initData?.()
@@ -602,10 +610,10 @@ export const detailLoad = defineComponent({
       })
     },
     checkProduct(product: Partial<ProductRecord>, mode?: number) {
-      detailShared.pageTitle = product.productName || DEFAULT_TITLE
-      detailShared.currentProductId = product.productId ?? ''
-      detailShared.currentServCategoryId = product.servCategoryId ?? ''
-      detailShared.currentCategTwoId = product.productCategoryTwoId ?? ''
+      this.detailState.pageTitle = product.productName || DEFAULT_TITLE
+      this.detailState.currentProductId = product.productId ?? ''
+      this.detailState.currentServCategoryId = product.servCategoryId ?? ''
+      this.detailState.currentCategTwoId = product.productCategoryTwoId ?? ''
       this.categTwoId = product.productCategoryTwoId ?? ''
       if (mode === 2) {
         void platform.redirectTo({

@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import type { Backend } from '../../../backend/app'
 import type { Harness } from '@/platform/memory/harness'
 import { settle, usePageTestClock } from '@/platform/memory/page_tests'
-import { detailShared } from './detail_shared'
 import { DETAIL, openDetail, requested, tapText } from './detail_test_helpers'
 
 type OrderPage = {
@@ -14,6 +13,7 @@ type OrderPage = {
   goChatRobot(event?: unknown): void
   tabClick(product: unknown, mode?: number): void
   productList: { productId: number }[]
+  detailState: { currentProductId: number | string; addCartInFlight: boolean }
 }
 
 const RESERVE = '/subPackages/createOrder/reserve'
@@ -57,7 +57,6 @@ beforeEach(() => {
   vi.setSystemTime(new Date(2026, 5, 1, 10, 0, 0))
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  detailShared.addCartInFlight = false
 })
 
 describe('ordering', { timeout: 20_000 }, () => {
@@ -132,7 +131,7 @@ describe('ordering', { timeout: 20_000 }, () => {
     })
     expect(events(app, 'product_vip_1')).toHaveLength(1)
 
-    detailShared.currentProductId = 20013
+    page(app).detailState.currentProductId = 20013
     page(app).orderFun()
     await settle()
     const second = reserveQueries(app)[1]
@@ -214,7 +213,7 @@ describe('adding to the cart', { timeout: 20_000 }, () => {
     expect(JSON.stringify(app.modals())).toContain('同一产品最多加购10件')
     expect(app.toasts()).not.toContain('加购成功')
     expect(app.toasts()).not.toContain('网络异常，请稍后重试')
-    expect(detailShared.addCartInFlight).toBe(false)
+    expect(page(app).detailState.addCartInFlight).toBe(false)
   })
 
   test('an HTTP failure toasts "网络异常，请稍后重试", adds nothing, and a new tap adds', async () => {

@@ -8,10 +8,12 @@ import { platform } from '@/platform'
 import { addCartGoods, getMyCartGoodsNum, type Id, type ProductRecord } from '@/utils/api'
 import { navigateToLogin } from '@/utils/base_user_info'
 import { toastLostRequest } from '@/utils/lost_request'
-import { buildUrl, checkTariffType, getPlatformCode } from '@/utils/tools'
-import { MODEL_CATEGORIES } from './detail_rules'
-import { detailShared } from './detail_shared'
-import { detailLayout } from './detail_layout'
+import { buildUrl, checkTariffType, getPlatformCode, type ContactServices } from '@/utils/tools'
+import { MODEL_CATEGORIES, type OrderButtonText } from './detail_rules'
+import type { DetailState } from './detail_state'
+import type { detailLayout } from './detail_layout'
+import type { detailLoad } from './detail_load'
+import { peers } from './mixin_peers'
 
 export const RESERVE_PAGE = '/subPackages/createOrder/reserve'
 export const CHAT_PAGE = '/subPackages/chat/chat'
@@ -30,6 +32,32 @@ export interface ValuationProduct {
   showCategOneId: Id | undefined
   showProductName: string
 }
+/** The props of the order bar at the page's bottom edge. */
+export interface OrderBarProps {
+  showAddCart: boolean
+  needQiyu: boolean
+  showQueryService: boolean
+  buttonText: Partial<OrderButtonText>
+  disabled: boolean
+  services: ContactServices
+  sourceEntrance: string
+}
+
+/** The props the fixed-price and the quotation wizard take alike. */
+export interface WizardProps {
+  activityId: Id
+  product: ValuationProduct
+  couponCode: string
+  activeId: number | ''
+  isFixedPrice: boolean
+  orderBtn: string
+  bizNo: string
+  recommenderId: string
+  originalId: string
+  sourceEntrance: string
+  showOrigin: string
+}
+
 export interface ValuationDecision {
   open: boolean
   quotationId: string
@@ -39,20 +67,22 @@ const given = (value: unknown) => (value === '' || value === null ? undefined : 
 const twoIdOf = (model: Model) => model.categTwoId || model.productCategoryTwoId
 
 /** The reservation page's query for the chosen model; empty values are left out. */
-export function reserveQuery(state: {
-  fromPop: boolean
-  chosen: Model
-  activityId: Id
-  onceCardCouponCode: string
-  bizNo: string
-  sourceEntrance: string
-  appointTime?: unknown
-  recommendedTime?: unknown
-  isVipSubscribe: boolean
-  recommenderId: string
-  originalId: string
-}): Record<string, unknown> {
-  const shared = detailShared
+export function reserveQuery(
+  shared: DetailState,
+  state: {
+    fromPop: boolean
+    chosen: Model
+    activityId: Id
+    onceCardCouponCode: string
+    bizNo: string
+    sourceEntrance: string
+    appointTime?: unknown
+    recommendedTime?: unknown
+    isVipSubscribe: boolean
+    recommenderId: string
+    originalId: string
+  },
+): Record<string, unknown> {
   // the card benefit belongs to the product the page was opened for
   const ownProduct = String(shared.openedProductId) === String(shared.currentProductId)
   const query: Record<string, unknown> = {
@@ -79,7 +109,7 @@ export function reserveQuery(state: {
 }
 
 export const detailOrder = defineComponent({
-  mixins: [detailLayout],
+  mixins: peers<typeof detailLoad | typeof detailLayout>(),
   data: () => ({
     valuationShow: false,
     valuationProduct: {} as ValuationProduct,
@@ -91,6 +121,32 @@ export const detailOrder = defineComponent({
     showQueryService: false,
   }),
   computed: {
+    orderBar(): OrderBarProps {
+      return {
+        showAddCart: !this.itemId,
+        needQiyu: this.needQiyu,
+        showQueryService: this.showQueryService,
+        buttonText: this.orderButtonText,
+        disabled: !this.product.cityIsOpenServiceBool,
+        services: this.services,
+        sourceEntrance: this.sourceEntrance,
+      }
+    },
+    wizardProps(): WizardProps {
+      return {
+        activityId: this.activityId,
+        product: this.valuationProduct,
+        couponCode: this.onceCardCouponCode,
+        activeId: this.fixedIndex,
+        isFixedPrice: this.fixedPrice,
+        orderBtn: this.orderBtn,
+        bizNo: this.bizNo,
+        recommenderId: this.recommenderId,
+        originalId: this.originalId,
+        sourceEntrance: this.sourceEntrance,
+        showOrigin: this.showOrigin,
+      }
+    },
     loggedIn(): boolean {
       return Boolean(this.$store.state.userInfo?.token)
     },
@@ -127,7 +183,7 @@ export const detailOrder = defineComponent({
       })
     },
     reserveQueryOf(fromPop: boolean, model: Model) {
-      return reserveQuery({
+      return reserveQuery(this.detailState, {
         fromPop,
         chosen: model,
         activityId: this.activityId,
@@ -159,8 +215,8 @@ export const detailOrder = defineComponent({
       const ownTwoId = fromPop ? twoIdOf(model) : undefined
       this.valuationProduct = {
         showProductId: model.productId ?? '',
-        showServiceCategId: (fromPop ? model.servCategoryId : detailShared.currentServCategoryId) ?? '',
-        showCategTwoId: ownTwoId || this.categTwoId || detailShared.currentCategTwoId,
+        showServiceCategId: (fromPop ? model.servCategoryId : this.detailState.currentServCategoryId) ?? '',
+        showCategTwoId: ownTwoId || this.categTwoId || this.detailState.currentCategTwoId,
         showCategOneId: model.productCategoryOneId,
         showProductName: model.productName ?? '',
       }
@@ -203,8 +259,8 @@ export const detailOrder = defineComponent({
       }
     },
     async addCart(quotationId = '', _fromPop = false, chosen?: Model) {
-      if (detailShared.addCartInFlight) return
-      detailShared.addCartInFlight = true
+      if (this.detailState.addCartInFlight) return
+      this.detailState.addCartInFlight = true
       const model = chosen ?? this.product
       try {
         await addCartGoods({
@@ -220,7 +276,7 @@ export const detailOrder = defineComponent({
       } catch (error) {
         // the request client has shown the backend's message; the user may try again
         toastLostRequest(error)
-        detailShared.addCartInFlight = false
+        this.detailState.addCartInFlight = false
         return
       }
       void platform.showToast({ title: '加购成功', icon: 'none' })
@@ -229,7 +285,7 @@ export const detailOrder = defineComponent({
       } catch {
         // the badge keeps its count
       }
-      detailShared.addCartInFlight = false
+      this.detailState.addCartInFlight = false
     },
     openChangeProduct() {
       this.changeOrOrder = 'change'

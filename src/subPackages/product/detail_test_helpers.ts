@@ -86,6 +86,7 @@ export type Page = {
   commentSelectedId: unknown
   productDesc: string
   isEmpty: boolean
+  detailState: { currentProductId: number | string; pendingTimers: number }
 }
 
 export const page = (app: Harness) => app.page<Page>()

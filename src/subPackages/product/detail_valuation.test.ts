@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import type { Backend } from '../../../backend/app'
 import type { Harness } from '@/platform/memory/harness'
 import { settle, usePageTestClock } from '@/platform/memory/page_tests'
-import { detailShared } from './detail_shared'
 import { DETAIL, openDetail, requested } from './detail_test_helpers'
 
 type WizardPage = { valuationShow: boolean; showQueryService: boolean; fixedIndex: number | '' }
@@ -71,7 +70,6 @@ usePageTestClock()
 beforeEach(() => {
   vi.setSystemTime(new Date(2026, 5, 1, 10, 0, 0))
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  detailShared.addCartInFlight = false
 })
 
 describe('the fixed-price wizard from the product page', { timeout: 20_000 }, () => {

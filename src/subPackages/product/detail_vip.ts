@@ -18,8 +18,10 @@ import {
 } from '@/utils/api'
 import { navigateToLogin } from '@/utils/base_user_info'
 import { buildUrl, fenToYuan } from '@/utils/tools'
-import { detailShared } from './detail_shared'
-import { detailOrder } from './detail_order'
+import type { detailLayout } from './detail_layout'
+import type { detailLoad } from './detail_load'
+import type { detailOrder } from './detail_order'
+import { peers } from './mixin_peers'
 import { MEMBER_SELLER } from '@/subPackages/vip/member_rules'
 
 const VIP_DETAIL = '/subPackages/vip/detail'
@@ -27,7 +29,7 @@ const VIP_REPEAT = '/subPackages/vip/orderVipRepeat'
 const VIP_SUCCESS = '/subPackages/vip/paySuccess'
 const VIP_PAYMENT = '/subPackages/vip/payment'
 const VIP_AGREEMENT = '/subPackages/vip/explain'
-type Offer = MemberProduct & { discountAmount?: number }
+export type Offer = MemberProduct & { discountAmount?: number }
 
 /** The memberships with a discount entry first, merged with it; the others after, in their order. */
 export function offerList(
@@ -51,7 +53,7 @@ export function offerList(
 }
 
 export const detailVip = defineComponent({
-  mixins: [detailOrder],
+  mixins: peers<typeof detailLoad | typeof detailLayout | typeof detailOrder>(),
   data: () => ({
     isMember: false,
     showVip: false,
@@ -95,7 +97,7 @@ export const detailVip = defineComponent({
       }
       if (this.pageStyle === 2) {
         if (this.product.productId) void this.showVipFun(this.product.productId)
-      } else if (detailShared.currentQuery.id) void this.showVipFun(detailShared.currentProductId)
+      } else if (this.detailState.currentQuery.id) void this.showVipFun(this.detailState.currentProductId)
     },
     async showVipFun(productId: Id) {
       if (this.isMember) {
@@ -230,7 +232,7 @@ export const detailVip = defineComponent({
       }
     },
     pageLeaveRecord() {
-      const duration = String(Date.now() - detailShared.pageShowTime)
+      const duration = String(Date.now() - this.detailState.pageShowTime)
       void this.slsMethods(
         this.skuRecord('page_leave', this.product.productId, { duration }),
         'event_tracking',
