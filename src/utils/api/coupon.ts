@@ -48,6 +48,21 @@ export interface CouponRecord {
   timespan?: number
 }
 
+/** `status` of a coupon (`CouponRecord`, `RightItem`). */
+export const CouponStatus = {
+  notUsable: 10,
+  notYetEffective: 11,
+  usable: 12,
+  /** takes effect when the service is completed */
+  afterService: 14,
+  usableToo: 20,
+  used: 21,
+  usedToo: 22,
+  expired: 30,
+  invalid: 31,
+  voided: 32,
+} as const
+
 /** One benefit of a card or of a value-added product. */
 export interface RightItem {
   batchName: string
