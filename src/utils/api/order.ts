@@ -15,6 +15,13 @@ export interface RecommendedTimeRecord {
   showBurstOrderTips?: number
 }
 
+/** `orderType` of an order. */
+export const OrderType = {
+  combined: 1,
+  couponPack: 31,
+  equityCard: 32,
+} as const
+
 /** One main order of the order list. Amounts are fen. */
 export interface ServOrderSummary {
   mainOrderId: Id

@@ -1,5 +1,5 @@
 /** The after-sales entries as the list shows them, built from the records of `listPageOrder`. */
-import type { AfterSaleOrderItem, AfterSaleProductRecord, Id } from '@/utils/api'
+import { OrderType, type AfterSaleOrderItem, type AfterSaleProductRecord, type Id } from '@/utils/api'
 import { formatDate } from '@/utils/date'
 import { buildUrl } from '@/utils/tools'
 
@@ -102,15 +102,15 @@ export function showsSum(entry: AfterSaleEntry, transparent: boolean): boolean {
 /** "更多" is left out for coupon packs and for combined orders that are cancelled or unpaid. */
 export function showsMore(entry: AfterSaleEntry): boolean {
   const type = Number(entry.orderType)
-  if (type === 31) return false
-  return !(type === 1 && ['已取消', '待支付', '待付款'].includes(entry.statusName ?? ''))
+  if (type === OrderType.couponPack) return false
+  return !(type === OrderType.combined && ['已取消', '待支付', '待付款'].includes(entry.statusName ?? ''))
 }
 
 /** The header of an entry. */
 export function entryHeader(entry: AfterSaleEntry): string {
   if (Number(entry.type) === 2) return '返修单号'
   const type = Number(entry.orderType)
-  return type === 31 || type === 32 ? '增值单号' : '订单号'
+  return type === OrderType.couponPack || type === OrderType.equityCard ? '增值单号' : '订单号'
 }
 
 /** The payment page of an entry; the entries carry no first category, which goes empty. */
