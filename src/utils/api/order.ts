@@ -22,6 +22,13 @@ export const OrderType = {
   equityCard: 32,
 } as const
 
+/** `prepayStatus` of an order; both 1 and 4 read as paid. */
+export const PrepayStatus = {
+  settled: 1,
+  paid: 4,
+  refunded: 14,
+} as const
+
 /** One main order of the order list. Amounts are fen. */
 export interface ServOrderSummary {
   mainOrderId: Id
