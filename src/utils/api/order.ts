@@ -68,6 +68,12 @@ export interface WorkOrderSummary {
   street?: string
 }
 
+/** `servWorkStatus` of a work order: below 71 still open. */
+export const WorkOrderStatus = { completed: 71, cancelled: 81 } as const
+
+/** `spoolStatus` of a progress step. */
+export const SpoolStatus = { reached: 2 } as const
+
 /** One step of a work order's progress. */
 export interface ProgressStepRecord {
   /** 2: the step is reached */
@@ -87,6 +93,9 @@ export interface PreferentialRecord {
   showName?: string
   categName?: string
 }
+
+/** `progressAmountStatus` of a progress payment. */
+export const ProgressAmountStatus = { paid: 4 } as const
 
 /** One progress payment. `progressAmount` fen. */
 export interface ProgressPaymentRecord {
