@@ -29,6 +29,12 @@ export const PrepayStatus = {
   refunded: 14,
 } as const
 
+/** `productStatus` of a work order or an after-sales order. */
+export const ProductStatus = { offShelf: 1, canReorder: 2 } as const
+
+/** `status` of an after-sales order: 71 and above finished. */
+export const AfterSaleStatus = { cancelled: 21, finished: 71 } as const
+
 /** One main order of the order list. Amounts are fen. */
 export interface ServOrderSummary {
   mainOrderId: Id

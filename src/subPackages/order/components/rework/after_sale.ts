@@ -1,5 +1,11 @@
 /** The after-sales entries as the list shows them, built from the records of `listPageOrder`. */
-import { OrderType, type AfterSaleOrderItem, type AfterSaleProductRecord, type Id } from '@/utils/api'
+import {
+  AfterSaleStatus,
+  OrderType,
+  type AfterSaleOrderItem,
+  type AfterSaleProductRecord,
+  type Id,
+} from '@/utils/api'
 import { formatDate } from '@/utils/date'
 import { buildUrl } from '@/utils/tools'
 
@@ -89,7 +95,8 @@ export function toAfterSaleEntry(record: AfterSaleOrderItem): AfterSaleEntry {
     expiredTime: day(record.expiredTime),
     dutyTime: duty === null || duty === undefined || duty === '' ? '' : formatDate(duty, 'yyyy-MM-dd HH:mm'),
     totalNumber: products.reduce((sum, product) => sum + (Number(product.number) || 0), 0),
-    totalAmount: status >= 71 ? record.totalAmount : record.prepayAmount || record.totalAmount,
+    totalAmount:
+      status >= AfterSaleStatus.finished ? record.totalAmount : record.prepayAmount || record.totalAmount,
   }
 }
 
