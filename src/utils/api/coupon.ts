@@ -110,6 +110,15 @@ export interface EngineerDiscount {
   masterDiscount?: string | number
 }
 
+/** `usedStatus` of an equity card. */
+export const CardUsedStatus = {
+  notYetEffective: 10,
+  usable: 11,
+  usedUp: 20,
+  expired: 30,
+  voided: 31,
+} as const
+
 /** One equity (times) card. */
 export interface CardRecord {
   cardType?: Id
