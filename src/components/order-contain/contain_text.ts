@@ -1,12 +1,15 @@
 /** The texts of one benefit of a card or of a value-added product. */
-import { CouponStatus, type RightItem } from '@/utils/api'
+import { CouponStatus, MonthlyGrant, type RightItem } from '@/utils/api'
 
 const dotted = (text: string | undefined) => (text ?? '').replace(/-/g, '.')
 
 export function benefitTimeLine(item: RightItem): string {
   const used = item.status === CouponStatus.used || item.status === CouponStatus.usedToo
   if (used && item.usedTime) return `使用时间：${dotted(item.usedTime)}`
-  const monthly = item.grantType === 2 && item.grantCycle === 1 ? '（每月发放）' : ''
+  const monthly =
+    item.grantType === MonthlyGrant.grantType && item.grantCycle === MonthlyGrant.grantCycle
+      ? '（每月发放）'
+      : ''
   return `有效期： ${dotted(item.validDayStartStr)} ~ ${dotted(item.validDayEndStr)}${monthly}`
 }
 

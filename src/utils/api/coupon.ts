@@ -2,6 +2,9 @@
 import { apiRequest } from '@/utils/request'
 import type { BackendRecord, Id, PageParams, Params } from './types'
 
+/** `expiryType` of a coupon. */
+export const ExpiryType = { daysFromReceipt: 2 } as const
+
 /**
  * One coupon. Amounts are fen; `preferentialValue` is fen for amount-off types
  * (10, 20, 30) and tenths for discount types (11, 21, 31: 85 reads 8.5折).
@@ -62,6 +65,9 @@ export const CouponStatus = {
   invalid: 31,
   voided: 32,
 } as const
+
+/** `grantType` and `grantCycle` of a benefit granted anew each month. */
+export const MonthlyGrant = { grantType: 2, grantCycle: 1 } as const
 
 /** One benefit of a card or of a value-added product. */
 export interface RightItem {
