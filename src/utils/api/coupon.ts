@@ -2,6 +2,14 @@
 import { apiRequest } from '@/utils/request'
 import type { BackendRecord, Id, PageParams, Params } from './types'
 
+/** `productType` of a coupon: what it is spent on. */
+export const CouponProductType = {
+  serviceProducts: 10,
+  membership: 20,
+  equityCard: 21,
+  valueAdded: 22,
+} as const
+
 /** `expiryType` of a coupon. */
 export const ExpiryType = { daysFromReceipt: 2 } as const
 

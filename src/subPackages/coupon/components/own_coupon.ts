@@ -1,7 +1,7 @@
 /** The texts of a card of the user's own coupons. */
 import { couponBtnStr, openCouponProducts, SELECT_PRODUCT_PAGE } from '@/components/coupon'
 import { platform } from '@/platform'
-import { CouponStatus, type CouponRecord } from '@/utils/api'
+import { CouponProductType, CouponStatus, type CouponRecord } from '@/utils/api'
 import { buildUrl } from '@/utils/tools'
 import { umMethods } from '@/utils/tracking'
 import { formatAmount } from '@/utils/money'
@@ -78,9 +78,12 @@ export async function useOwnCoupon(coupon: CouponRecord): Promise<void> {
     return
   }
   if (coupon.status !== CouponStatus.usable && coupon.status !== CouponStatus.usableToo) return
-  if (coupon.productType === 20) {
+  if (coupon.productType === CouponProductType.membership) {
     void platform.navigateTo({ url: buildUrl('/subPackages/vip/buy', { productId: coupon.productId }) })
-  } else if (coupon.productType === 21 || coupon.productType === 22) {
+  } else if (
+    coupon.productType === CouponProductType.equityCard ||
+    coupon.productType === CouponProductType.valueAdded
+  ) {
     void platform.navigateTo({ url: buildUrl('/subPackages/vip/rightPurchase', { id: coupon.productId }) })
   } else {
     umMethods('coupon_index_go_1')
