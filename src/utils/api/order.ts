@@ -77,6 +77,21 @@ export interface WorkOrderSummary {
 /** `servWorkStatus` of a work order: below 71 still open. */
 export const WorkOrderStatus = { completed: 71, cancelled: 81 } as const
 
+/** `workType` of a work order. */
+export const WorkType = { newOrder: 10, rework: 20 } as const
+
+/** `servItemType` of a work order. */
+export const ServItemType = { productBrand: 2, guarantee: 4 } as const
+
+/** `refundStatus` of a work order; null while there is no refund. */
+export const RefundStatus = {
+  refunding: 12,
+  partlyRefunded: 13,
+  refunded: 14,
+  failed: 15,
+  exception: 16,
+} as const
+
 /** `spoolStatus` of a progress step. */
 export const SpoolStatus = { reached: 2 } as const
 

@@ -1,6 +1,7 @@
 /** What the work-order blocks work out from the record: progress nodes, money lines, masks and times. */
 import {
   ProgressAmountStatus,
+  RefundStatus,
   SpoolStatus,
   WorkOrderStatus,
   type Id,
@@ -121,11 +122,11 @@ export function feeRows(order: WorkOrderDetail): FeeRow[] {
 }
 
 const REFUND_STATUS_NAMES: Record<number, string> = {
-  12: '退款中',
-  13: '部分退款',
-  14: '退款成功',
-  15: '退款失败',
-  16: '退款异常',
+  [RefundStatus.refunding]: '退款中',
+  [RefundStatus.partlyRefunded]: '部分退款',
+  [RefundStatus.refunded]: '退款成功',
+  [RefundStatus.failed]: '退款失败',
+  [RefundStatus.exception]: '退款异常',
 }
 
 export function refundStatusName(status: unknown): string {
