@@ -790,6 +790,9 @@ export function addEngineerComplain(data: EngineerComplaint): Promise<unknown> {
   })
 }
 
+/** `status` of a warranty card: any other value is no longer valid. */
+export const WarrantyCardStatus = { valid: 20 } as const
+
 /** One warranty card of the user. */
 export interface WarrantyCardRecord {
   /** the card number shown */
