@@ -32,6 +32,9 @@ export const PrepayStatus = {
 /** `productStatus` of a work order or an after-sales order. */
 export const ProductStatus = { offShelf: 1, canReorder: 2 } as const
 
+/** `type` of an after-sales order. */
+export const AfterSaleType = { rework: 2 } as const
+
 /** `status` of an after-sales order: 71 and above finished. */
 export const AfterSaleStatus = { cancelled: 21, finished: 71 } as const
 

@@ -1,6 +1,7 @@
 /** The after-sales entries as the list shows them, built from the records of `listPageOrder`. */
 import {
   AfterSaleStatus,
+  AfterSaleType,
   OrderType,
   type AfterSaleOrderItem,
   type AfterSaleProductRecord,
@@ -115,7 +116,7 @@ export function showsMore(entry: AfterSaleEntry): boolean {
 
 /** The header of an entry. */
 export function entryHeader(entry: AfterSaleEntry): string {
-  if (Number(entry.type) === 2) return '返修单号'
+  if (Number(entry.type) === AfterSaleType.rework) return '返修单号'
   const type = Number(entry.orderType)
   return type === OrderType.couponPack || type === OrderType.equityCard ? '增值单号' : '订单号'
 }
