@@ -1,5 +1,5 @@
 import type { ExtractPropTypes, PropType } from 'vue'
-import type { CouponRecord } from '@/utils/api'
+import { CouponStatus, type CouponRecord } from '@/utils/api'
 import { formatAmount } from '@/utils/money'
 
 export const couponProps = {
@@ -29,7 +29,12 @@ export const CanReceive = { yes: 1, received: 2, noneLeft: 3 } as const
 export const WECHAT_STOCK = 50
 
 /** Statuses that a "see" card marks with a stamp and draws disabled. */
-export const STAMPED_STATUSES = [21, 22, 30, 32]
+export const STAMPED_STATUSES: number[] = [
+  CouponStatus.used,
+  CouponStatus.usedToo,
+  CouponStatus.expired,
+  CouponStatus.voided,
+]
 
 export function isAmountCoupon(coupon: Pick<CouponRecord, 'preferentialType'>): boolean {
   return Number(coupon.preferentialType) % 10 === 0
@@ -55,16 +60,16 @@ export function fontSizeFun(amount: number | undefined): string {
 
 export function couponBtnStr(status: number | undefined): string {
   switch (status) {
-    case 10:
+    case CouponStatus.notUsable:
       return '不可用'
-    case 11:
+    case CouponStatus.notYetEffective:
       return '未生效'
-    case 21:
+    case CouponStatus.used:
       return '已使用'
-    case 30:
+    case CouponStatus.expired:
       return '已过期'
-    case 31:
-    case 32:
+    case CouponStatus.invalid:
+    case CouponStatus.voided:
       return '已失效'
     default:
       return '去使用'
@@ -73,9 +78,9 @@ export function couponBtnStr(status: number | undefined): string {
 
 /** The stamp of a used, expired or voided coupon. */
 export function stampText(status: number | undefined): string {
-  if (status === 21 || status === 22) return '已使用'
-  if (status === 30) return '已过期'
-  if (status === 32) return '已作废'
+  if (status === CouponStatus.used || status === CouponStatus.usedToo) return '已使用'
+  if (status === CouponStatus.expired) return '已过期'
+  if (status === CouponStatus.voided) return '已作废'
   return ''
 }
 

@@ -1,12 +1,15 @@
 /** The texts of one benefit of a card or of a value-added product. */
-import type { RightItem } from '@/utils/api'
+import { CouponStatus, MonthlyGrant, type RightItem } from '@/utils/api'
 
 const dotted = (text: string | undefined) => (text ?? '').replace(/-/g, '.')
 
 export function benefitTimeLine(item: RightItem): string {
-  const used = item.status === 21 || item.status === 22
+  const used = item.status === CouponStatus.used || item.status === CouponStatus.usedToo
   if (used && item.usedTime) return `使用时间：${dotted(item.usedTime)}`
-  const monthly = item.grantType === 2 && item.grantCycle === 1 ? '（每月发放）' : ''
+  const monthly =
+    item.grantType === MonthlyGrant.grantType && item.grantCycle === MonthlyGrant.grantCycle
+      ? '（每月发放）'
+      : ''
   return `有效期： ${dotted(item.validDayStartStr)} ~ ${dotted(item.validDayEndStr)}${monthly}`
 }
 
@@ -14,15 +17,15 @@ export type BenefitState = 'void' | 'expired' | 'used' | 'usable' | 'pending'
 
 export function benefitState(status: number | undefined): BenefitState {
   switch (status) {
-    case 31:
-    case 32:
+    case CouponStatus.invalid:
+    case CouponStatus.voided:
       return 'void'
-    case 30:
+    case CouponStatus.expired:
       return 'expired'
-    case 21:
-    case 22:
+    case CouponStatus.used:
+    case CouponStatus.usedToo:
       return 'used'
-    case 12:
+    case CouponStatus.usable:
       return 'usable'
     default:
       return 'pending'

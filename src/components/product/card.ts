@@ -1,5 +1,5 @@
 /** What the product card shows: which product, its price, the line of quotation choices and the note line. */
-import type { Id, QuotationRecord } from '@/utils/api'
+import { QuotationType, type Id, type QuotationRecord } from '@/utils/api'
 
 /** A product as the card reads it. Amounts are fen. */
 export interface CardProduct {
@@ -54,9 +54,9 @@ export function quotationChoicesText(quotation: QuotationRecord | undefined): st
     if (!quotation?.quotationId) return ''
     const items = (quotation.quotationDetailList ?? []).map((entry) => entry.itemName || entry.typeName || '')
     const tariff = quotation.productTarifName || quotation.productName || ''
-    if (quotation.quotationType === 1)
+    if (quotation.quotationType === QuotationType.meterWizard)
       return [quotation.brandName ?? '', quotation.categTwoName ?? '', tariff, ...items].join('，')
-    if (quotation.quotationType === 2)
+    if (quotation.quotationType === QuotationType.fixedPriceWizard)
       return [quotation.brandName, quotation.phenomenonName, quotation.categTwoName, tariff]
         .filter(Boolean)
         .concat(items)

@@ -3,11 +3,11 @@
  * the reservation with the benefit applied, several the product selection, none a toast.
  */
 import { platform } from '@/platform'
-import { couponApi, type RightItem } from '@/utils/api'
+import { couponApi, CouponStatus, type RightItem } from '@/utils/api'
 import { buildUrl } from '@/utils/tools'
 
 export async function useBenefit(item: RightItem, bizNo: string | undefined): Promise<void> {
-  if (item.status !== 12) {
+  if (item.status !== CouponStatus.usable) {
     void platform.showToast({ title: '暂未生效，再耐心等等吧~', icon: 'none' })
     return
   }

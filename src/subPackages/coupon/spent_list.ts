@@ -1,8 +1,12 @@
 /** The used and expired lists: coupons as they are, cards shown as coupon cards. */
-import { couponApi, type CardRecord, type CouponRecord } from '@/utils/api'
+import { CardUsedStatus, couponApi, CouponStatus, type CardRecord, type CouponRecord } from '@/utils/api'
 
 /** The coupon status whose stamp a card status takes: used up, expired, void. */
-const CARD_STAMP_STATUS: Record<number, number> = { 20: 21, 30: 30, 31: 32 }
+const CARD_STAMP_STATUS: Record<number, number> = {
+  [CardUsedStatus.usedUp]: CouponStatus.used,
+  [CardUsedStatus.expired]: CouponStatus.expired,
+  [CardUsedStatus.voided]: CouponStatus.voided,
+}
 
 export function cardAsCoupon(card: CardRecord): CouponRecord {
   return {

@@ -13,6 +13,7 @@ import {
   type OrderAmountRecord,
   type OrderSubmitRequest,
   type SubmitProductRecord,
+  PrepayStatus,
 } from '@/utils/api'
 import type { UserInfo } from '@/config/store'
 import { updateRecordAuthStatus } from '@/utils/base_user_info'
@@ -111,7 +112,8 @@ export function submitBody(state: SubmitState): { single: boolean; body: OrderSu
 }
 
 /** Which page a submitted order opens. */
-export const nextPageOf = (prepayStatus: number) => (prepayStatus === 1 ? SUCCESS : PAYMENT)
+export const nextPageOf = (prepayStatus: number) =>
+  prepayStatus === PrepayStatus.settled ? SUCCESS : PAYMENT
 
 /** Sources of a submit: the button (or after agreeing) and "下次再说" (no consent). */
 export type SubmitSource = '1' | '2'

@@ -7,7 +7,14 @@ import { useGlobalStore } from '@/config/store'
 import { entranceCodes } from '@/config/constants'
 import { platform } from '@/platform'
 import { toastLostRequest } from '@/utils/lost_request'
-import { creditsApi, type UserScoreDetail, type UserScoreTask, type UserSignData } from '@/utils/api'
+import {
+  creditsApi,
+  DayStatus,
+  SignStatus,
+  type UserScoreDetail,
+  type UserScoreTask,
+  type UserSignData,
+} from '@/utils/api'
 import { openLink } from '@/utils/tools'
 import { umMethods } from '@/utils/tracking'
 
@@ -96,10 +103,15 @@ export class CreditsService {
   private keepSignData(answer: UserSignData | null): void {
     if (!answer) return
     const days = answer.datas ?? []
-    this.isSign = answer.signStatus === 2
+    this.isSign = answer.signStatus === SignStatus.signed
     this.signDataSource = days.map((day, index) => ({
       index,
-      status: day.signStatus === 2 ? 'ended' : day.dayStatus === 2 ? 'running' : 'unstart',
+      status:
+        day.signStatus === SignStatus.signed
+          ? 'ended'
+          : day.dayStatus === DayStatus.today
+            ? 'running'
+            : 'unstart',
       content: day.days ?? '',
       value: day.score ?? 0,
     }))

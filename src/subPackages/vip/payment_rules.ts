@@ -1,6 +1,6 @@
 /** The membership and value-added payment page's rules: its query, the provider's call, where it goes next. */
 import type { PaymentOptions, PaymentProvider } from '@/platform/types'
-import type { Id } from '@/utils/api'
+import { OrderType, type Id } from '@/utils/api'
 import { buildUrl } from '@/utils/tools'
 import { paymentOptions } from '../createOrder/payment_rules'
 
@@ -73,7 +73,7 @@ export function vipPaymentOptions(provider: PaymentProvider, appParams: unknown)
 
 /** The success page: `type` 3 for a coupon-pack order, 4 for an equity-card order, empty for a membership. */
 export function successUrl(query: PaymentQuery, orderType: number | undefined): string {
-  const type = orderType === 31 ? 3 : orderType === 32 ? 4 : ''
+  const type = orderType === OrderType.couponPack ? 3 : orderType === OrderType.equityCard ? 4 : ''
   const orderId = query.scOrderId && type ? query.scOrderId : ''
   return buildUrl(PAY_SUCCESS, { type, orderId, from: query.from })
 }

@@ -86,6 +86,9 @@ export interface OrderGiftItem {
   orderId?: Id
 }
 
+/** `giftType` of an order pop-up activity. */
+export const GiftType = { coupons: 1, welfareItems: 2 } as const
+
 export interface OrderPopupActivity {
   activityId: Id
   /** 1 coupons, 2 welfare items */

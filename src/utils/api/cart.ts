@@ -14,6 +14,9 @@ export interface CartAlternativeGoods {
   fixedPrice?: number
 }
 
+/** `goodsStatus` of a cart line. */
+export const GoodsStatus = { outsideArea: 1, valid: 2, invalid: 3 } as const
+
 /** One line of the cart. Amounts are fen. */
 export interface CartGoodsRecord extends CartAlternativeGoods {
   cartGoodsId: number

@@ -19,6 +19,9 @@ export interface ComplaintGroupRecord {
 }
 
 /** The answer of the feedback detail. */
+/** `status` of a feedback detail, and its `beforeStatus`. */
+export const ComplaintStatus = { submitted: 1, handling: 2, done: 3, closed: 4 } as const
+
 export interface ComplaintDetailRecord {
   complainId?: Id
   /** 1 submitted, 2 being handled, 3 done, 4 closed */

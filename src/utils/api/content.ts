@@ -16,6 +16,9 @@ export interface NewsListItem {
   replyCount?: number
 }
 
+/** `listeStyle` of a video item. */
+export const VideoLayout = { largeCover: 1, smallCover: 2 } as const
+
 /** One content item of the life list, the community feed and the related lists. */
 export interface NewsRecord {
   newsId: Id

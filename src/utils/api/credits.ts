@@ -2,11 +2,20 @@
 import { apiRequest } from '@/utils/request'
 import type { Id } from './types'
 
+/** `signStatus` of the sign-in answer and of each of its days. */
+export const SignStatus = { signed: 2 } as const
+
+/** `dayStatus` of a sign-in day. */
+export const DayStatus = { today: 2 } as const
+
 /** The seven sign-in days: `signStatus` 2 signed today; each day 2 signed, `dayStatus` 2 today. */
 export interface UserSignData {
   signStatus?: number
   datas?: Array<{ signStatus?: number; dayStatus?: number; days?: string; score?: number }>
 }
+
+/** `drawStatus` of a credits task. */
+export const DrawStatus = { notDone: 0, claimable: 1, claimed: 2 } as const
 
 /** A task that earns credits; `link` is a route without its leading "/". */
 export interface UserScoreTask {

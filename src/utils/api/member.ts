@@ -36,6 +36,12 @@ export interface MemberProduct {
   yearlyCoupAmount?: number
 }
 
+/** `status` of a membership purchase record. */
+export const PurchaseStatus = { active: 2, ended: 3, notYetValid: 5, completed: 6 } as const
+
+/** `payStatus` of a purchase record, read with status 3. */
+export const PurchasePayStatus = { cancelled: 2, refunded: 3, refunding: 4 } as const
+
 /** A membership purchase as the records list it. Amounts are fen, times "yyyy-MM-dd HH:mm:ss". */
 export interface MemberPurchaseRecord {
   orderId: Id

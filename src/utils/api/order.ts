@@ -15,6 +15,29 @@ export interface RecommendedTimeRecord {
   showBurstOrderTips?: number
 }
 
+/** `orderType` of an order. */
+export const OrderType = {
+  combined: 1,
+  couponPack: 31,
+  equityCard: 32,
+} as const
+
+/** `prepayStatus` of an order; both 1 and 4 read as paid. */
+export const PrepayStatus = {
+  settled: 1,
+  paid: 4,
+  refunded: 14,
+} as const
+
+/** `productStatus` of a work order or an after-sales order. */
+export const ProductStatus = { offShelf: 1, canReorder: 2 } as const
+
+/** `type` of an after-sales order. */
+export const AfterSaleType = { rework: 2 } as const
+
+/** `status` of an after-sales order: 71 and above finished. */
+export const AfterSaleStatus = { cancelled: 21, finished: 71 } as const
+
 /** One main order of the order list. Amounts are fen. */
 export interface ServOrderSummary {
   mainOrderId: Id
@@ -54,6 +77,27 @@ export interface WorkOrderSummary {
   street?: string
 }
 
+/** `servWorkStatus` of a work order: below 71 still open. */
+export const WorkOrderStatus = { completed: 71, cancelled: 81 } as const
+
+/** `workType` of a work order. */
+export const WorkType = { newOrder: 10, rework: 20 } as const
+
+/** `servItemType` of a work order. */
+export const ServItemType = { productBrand: 2, guarantee: 4 } as const
+
+/** `refundStatus` of a work order; null while there is no refund. */
+export const RefundStatus = {
+  refunding: 12,
+  partlyRefunded: 13,
+  refunded: 14,
+  failed: 15,
+  exception: 16,
+} as const
+
+/** `spoolStatus` of a progress step. */
+export const SpoolStatus = { reached: 2 } as const
+
 /** One step of a work order's progress. */
 export interface ProgressStepRecord {
   /** 2: the step is reached */
@@ -73,6 +117,9 @@ export interface PreferentialRecord {
   showName?: string
   categName?: string
 }
+
+/** `progressAmountStatus` of a progress payment. */
+export const ProgressAmountStatus = { paid: 4 } as const
 
 /** One progress payment. `progressAmount` fen. */
 export interface ProgressPaymentRecord {
@@ -745,6 +792,9 @@ export function addEngineerComplain(data: EngineerComplaint): Promise<unknown> {
     showErr: false,
   })
 }
+
+/** `status` of a warranty card: any other value is no longer valid. */
+export const WarrantyCardStatus = { valid: 20 } as const
 
 /** One warranty card of the user. */
 export interface WarrantyCardRecord {

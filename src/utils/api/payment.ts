@@ -69,6 +69,12 @@ export function getOrderEmissionByOrderId(data: { orderId: Id }): Promise<OrderE
   return apiRequest({ url: 'emission/getOrderEmissionByOrderId', method: 'GET', data, showLoading: true })
 }
 
+/** `cooperationType` of a resource pop-up entry. */
+export const CooperationType = { coupons: 1, link: 2 } as const
+
+/** `collectCouponType` of the resource pop-up. */
+export const CollectCouponType = { scenarioCoupons: 1, welfareResources: 2 } as const
+
 /** One entry of the success page's resource pop-up. */
 export interface CouponPopupEntry {
   resourceId: Id

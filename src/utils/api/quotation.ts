@@ -11,6 +11,9 @@ export interface QuotationDetailItem {
   quantity?: number
 }
 
+/** `quotationType` of a saved quotation. */
+export const QuotationType = { meterWizard: 1, fixedPriceWizard: 2 } as const
+
 /** A saved price quotation. Amounts are fen. */
 export interface QuotationRecord {
   quotationId?: Id

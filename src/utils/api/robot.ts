@@ -41,6 +41,13 @@ export interface RobotFaultCause {
   possibility?: number
 }
 
+/** `style` of a detection method. */
+export const MethodStyle = {
+  picturesAndText: 1,
+  video: 2,
+  webLink: 3,
+} as const
+
 export interface DetectMethodRecord {
   methodId?: Id
   title?: string

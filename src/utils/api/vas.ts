@@ -24,6 +24,20 @@ export interface VasProduct {
   [field: string]: unknown
 }
 
+/** `status` of a value-added order. */
+export const VasOrderStatus = {
+  awaitingPayment: 11,
+  cancelledOrRefunded: 21,
+  refundApplied: 51,
+  finished: 71,
+} as const
+
+/** `appleRefundStatus` of a value-added order, read with status 21. */
+export const AppleRefundStatus = {
+  cancelled: 1,
+  refunded: 2,
+} as const
+
 /** One value-added order. Amounts are fen. */
 export interface VasOrderDetail {
   orderId: Id

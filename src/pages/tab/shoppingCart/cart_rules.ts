@@ -1,9 +1,7 @@
 /** What the cart derives from its lines: totals, selection, promotion and picker texts. */
 import type { ProductListItem } from '@/components/product-list/types'
-import type { CartActivityProduct, CartGoodsRecord, CartPromotion } from '@/utils/api'
+import { GoodsStatus, type CartActivityProduct, type CartGoodsRecord, type CartPromotion } from '@/utils/api'
 import { formatAmount } from '@/utils/money'
-
-export const GoodsStatus = { outsideArea: 1, valid: 2, invalid: 3 } as const
 
 /** A line as the page keeps it: with the swipe offset of its card, in rpx. */
 export type CartLine = CartGoodsRecord & { left: number }

@@ -1,5 +1,5 @@
 /** The feedback status tables: a record's title and buttons, a detail's status text and progress steps. */
-import type { ComplaintRecordItem } from '@/utils/api'
+import { ComplaintStatus, type ComplaintRecordItem } from '@/utils/api'
 
 export type RecordAction =
   | 'complaint-progress'
@@ -118,15 +118,17 @@ export function detailProgress(
   beforeStatus?: number | null,
 ): DetailProgress | null {
   switch (status) {
-    case 1:
+    case ComplaintStatus.submitted:
       return { text: '已提交', steps: steps(OPEN_STEPS, 1) }
-    case 2:
+    case ComplaintStatus.handling:
       return { text: '处理中', steps: steps(OPEN_STEPS, 2) }
-    case 3:
+    case ComplaintStatus.done:
       return { text: '已完成', steps: steps(OPEN_STEPS, 3) }
-    case 4:
-      if (beforeStatus === 1) return { text: '已取消', steps: steps(['提交反馈', '已取消'], 2) }
-      if (beforeStatus === 3) return { text: '已完成', steps: steps(['提交反馈', '平台处理', '已完成'], 3) }
+    case ComplaintStatus.closed:
+      if (beforeStatus === ComplaintStatus.submitted)
+        return { text: '已取消', steps: steps(['提交反馈', '已取消'], 2) }
+      if (beforeStatus === ComplaintStatus.done)
+        return { text: '已完成', steps: steps(['提交反馈', '平台处理', '已完成'], 3) }
       return { text: '已取消', steps: steps(['提交反馈', '平台处理', '已取消'], 3) }
     default:
       return null

@@ -1,13 +1,17 @@
 /** The texts of one equity card. */
-import type { CardRecord } from '@/utils/api'
+import { CardUsedStatus, type CardRecord } from '@/utils/api'
 import { showsCountdown } from '../countdown'
 
 /** Not yet effective or usable: drawn active, opens its detail. */
 export function isActiveCard(card: CardRecord): boolean {
-  return card.usedStatus === 10 || card.usedStatus === 11
+  return card.usedStatus === CardUsedStatus.notYetEffective || card.usedStatus === CardUsedStatus.usable
 }
 
-const STAMPS: Record<number, string> = { 20: '已用完', 30: '已过期', 31: '已作废' }
+const STAMPS: Record<number, string> = {
+  [CardUsedStatus.usedUp]: '已用完',
+  [CardUsedStatus.expired]: '已过期',
+  [CardUsedStatus.voided]: '已作废',
+}
 
 export function cardStamp(card: CardRecord): string {
   return STAMPS[Number(card.usedStatus)] ?? ''
@@ -27,5 +31,5 @@ export function cardTimeLine(card: CardRecord): string {
 /** The countdown and what follows it, or null for none. */
 export function cardCountdown(card: CardRecord & { time?: string }): [string, string] | null {
   if (!isActiveCard(card) || !showsCountdown(card)) return null
-  return [card.time ?? '', card.usedStatus === 10 ? '后生效' : '后过期']
+  return [card.time ?? '', card.usedStatus === CardUsedStatus.notYetEffective ? '后生效' : '后过期']
 }

@@ -1,14 +1,19 @@
 /** The texts of a card of the user's own coupons. */
 import { couponBtnStr, openCouponProducts, SELECT_PRODUCT_PAGE } from '@/components/coupon'
 import { platform } from '@/platform'
-import type { CouponRecord } from '@/utils/api'
+import { CouponProductType, CouponStatus, type CouponRecord } from '@/utils/api'
 import { buildUrl } from '@/utils/tools'
 import { umMethods } from '@/utils/tracking'
 import { formatAmount } from '@/utils/money'
 import { showsCountdown } from '../countdown'
 
 /** The used, expired and void statuses, drawn greyed with a stamp. */
-const STAMPS: Record<number, string> = { 21: '已使用', 22: '已使用', 30: '已过期', 32: '已作废' }
+const STAMPS: Record<number, string> = {
+  [CouponStatus.used]: '已使用',
+  [CouponStatus.usedToo]: '已使用',
+  [CouponStatus.expired]: '已过期',
+  [CouponStatus.voided]: '已作废',
+}
 
 export function ownStamp(status: number | undefined): string {
   return STAMPS[Number(status)] ?? ''
@@ -16,17 +21,21 @@ export function ownStamp(status: number | undefined): string {
 
 /** The button label of a status: the shared labels, but "待生效" for a coupon not yet effective. */
 export function ownBtnStr(status: number | undefined): string {
-  return status === 11 ? '待生效' : couponBtnStr(status)
+  return status === CouponStatus.notYetEffective ? '待生效' : couponBtnStr(status)
 }
 
 /** Only coupons that are not yet effective or usable carry a button. */
 export function hasUseButton(status: number | undefined): boolean {
-  return status === 11 || status === 12
+  return status === CouponStatus.notYetEffective || status === CouponStatus.usable
 }
 
 /** The type tag takes the card's colours while the coupon is pending or usable. */
 export function tagColoured(status: number | undefined): boolean {
-  return status === 11 || status === 12 || status === 14
+  return (
+    status === CouponStatus.notYetEffective ||
+    status === CouponStatus.usable ||
+    status === CouponStatus.afterService
+  )
 }
 
 /** "满100元可用", "满2件可用", or "" without a threshold. */
@@ -41,17 +50,20 @@ export function conditionText({ preferentialType, useCondition }: CouponRecord):
 const dateOf = (time: string | undefined) => (time ?? '').split(' ')[0].replace(/-/g, '.')
 
 export function validityLine(coupon: CouponRecord): string {
-  const used = coupon.status === 21 || coupon.status === 22
+  const used = coupon.status === CouponStatus.used || coupon.status === CouponStatus.usedToo
   if (used && coupon.useTime) return `使用时间：${coupon.useTime}`
   return `有效期：${dateOf(coupon.lifeTime)} ~ ${dateOf(coupon.expireTime)}`
 }
 
 /** The red countdown and what follows it, or null for none. */
 export function countdownLine(coupon: CouponRecord & { time?: string }): [string, string] | null {
-  if (coupon.status === 14) return ['服务完成', '后生效']
-  const counted = coupon.status === 11 || coupon.status === 12 || coupon.status === 20
+  if (coupon.status === CouponStatus.afterService) return ['服务完成', '后生效']
+  const counted =
+    coupon.status === CouponStatus.notYetEffective ||
+    coupon.status === CouponStatus.usable ||
+    coupon.status === CouponStatus.usableToo
   if (!counted || !showsCountdown(coupon)) return null
-  return [coupon.time ?? '', coupon.status === 11 ? '后生效' : '后过期']
+  return [coupon.time ?? '', coupon.status === CouponStatus.notYetEffective ? '后生效' : '后过期']
 }
 
 /** The rule text split at every "；" into lines. */
@@ -61,14 +73,17 @@ export function descLines(desc: string | undefined): string[] {
 
 /** What a use button leads to: the membership or value-added purchase, or the coupon's products. */
 export async function useOwnCoupon(coupon: CouponRecord): Promise<void> {
-  if (coupon.status === 11) {
+  if (coupon.status === CouponStatus.notYetEffective) {
     void platform.showToast({ title: '暂未生效，再耐心等等吧~', icon: 'none' })
     return
   }
-  if (coupon.status !== 12 && coupon.status !== 20) return
-  if (coupon.productType === 20) {
+  if (coupon.status !== CouponStatus.usable && coupon.status !== CouponStatus.usableToo) return
+  if (coupon.productType === CouponProductType.membership) {
     void platform.navigateTo({ url: buildUrl('/subPackages/vip/buy', { productId: coupon.productId }) })
-  } else if (coupon.productType === 21 || coupon.productType === 22) {
+  } else if (
+    coupon.productType === CouponProductType.equityCard ||
+    coupon.productType === CouponProductType.valueAdded
+  ) {
     void platform.navigateTo({ url: buildUrl('/subPackages/vip/rightPurchase', { id: coupon.productId }) })
   } else {
     umMethods('coupon_index_go_1')

@@ -1,6 +1,6 @@
 /** How the member coupons of my membership are ordered and drawn. Amounts are fen. */
 import { couponValueText, isAmountCoupon } from '@/components/coupon'
-import type { CouponRecord } from '@/utils/api'
+import { CouponStatus, type CouponRecord } from '@/utils/api'
 import { formatAmount } from '@/utils/money'
 import { parseBackendTime } from '@/utils/date'
 
@@ -21,7 +21,8 @@ export const COUPON_TYPE_TAGS: Record<number, string> = {
   52: '全免优惠',
 }
 
-const isUsed = (coupon: MemberCoupon) => coupon.status === 21 || coupon.status === 22
+const isUsed = (coupon: MemberCoupon) =>
+  coupon.status === CouponStatus.used || coupon.status === CouponStatus.usedToo
 
 /**
  * Used coupons last, in the order received; before them discount coupons, then amount coupons,

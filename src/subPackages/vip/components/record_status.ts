@@ -1,5 +1,5 @@
 /** What a membership purchase record shows: its status tag and link, and its dates. */
-import type { MemberPurchaseRecord } from '@/utils/api'
+import { PurchasePayStatus, PurchaseStatus, type MemberPurchaseRecord } from '@/utils/api'
 import { formatDate, parseBackendTime } from '@/utils/date'
 
 export interface RecordStatus {
@@ -21,16 +21,18 @@ const NONE: RecordStatus = { tag: '', look: '', linkText: '', refund: false }
 export function statusName(record: MemberPurchaseRecord, now = Date.now()): RecordStatus {
   const from = timeOf(record.validTime)
   const to = timeOf(record.expiredTime)
-  if (now < from && record.status === 5)
+  if (now < from && record.status === PurchaseStatus.notYetValid)
     return { tag: '待生效', look: 'waiting', linkText: '申请退款', refund: true }
-  if (from <= now && now <= to && record.status === 2)
+  if (from <= now && now <= to && record.status === PurchaseStatus.active)
     return { tag: '生效中', look: 'active', linkText: '申请退款', refund: true }
-  if (now > to && record.status === 6)
+  if (now > to && record.status === PurchaseStatus.completed)
     return { tag: '已完成', look: 'completed', linkText: '已超过7天无法退款', refund: false }
-  if (record.status === 3) {
-    const linkText = { 4: '退款中，1~2个工作日到账', 2: '本订单已取消', 3: '本订单已退款' }[
-      record.payStatus ?? 0
-    ]
+  if (record.status === PurchaseStatus.ended) {
+    const linkText = {
+      [PurchasePayStatus.refunding]: '退款中，1~2个工作日到账',
+      [PurchasePayStatus.cancelled]: '本订单已取消',
+      [PurchasePayStatus.refunded]: '本订单已退款',
+    }[record.payStatus ?? 0]
     if (linkText) return { ...NONE, linkText }
   }
   return NONE

@@ -1,5 +1,5 @@
 /** What the value-added order detail works out from the record: the status banner and the fee lines. */
-import type { VasOrderDetail } from '@/utils/api'
+import { AppleRefundStatus, PrepayStatus, VasOrderStatus, type VasOrderDetail } from '@/utils/api'
 import { fenToYuan } from '@/utils/tools'
 
 export interface StatusBanner {
@@ -13,14 +13,24 @@ export function statusBanner(order: VasOrderDetail, previous: StatusBanner): Sta
   const banner = { ...previous }
   const status = Number(order.status)
   const set = (name: string, icon: string) => Object.assign(banner, { name, icon: `tvl-icon-${icon}` })
-  if (status === 21 && Number(order.appleRefundStatus) === 1) set('订单已取消', 'pic_yiquxiao')
-  if (status === 21 && Number(order.appleRefundStatus) === 2) set('订单已退款成功', 'icon_tuikuanchenggong')
+  if (
+    status === VasOrderStatus.cancelledOrRefunded &&
+    Number(order.appleRefundStatus) === AppleRefundStatus.cancelled
+  )
+    set('订单已取消', 'pic_yiquxiao')
+  if (
+    status === VasOrderStatus.cancelledOrRefunded &&
+    Number(order.appleRefundStatus) === AppleRefundStatus.refunded
+  )
+    set('订单已退款成功', 'icon_tuikuanchenggong')
   if (order.viewRightsVasBtn) {
     set('权益已发放至“卡券”', 'icon_quanyi')
     banner.btnName = '查看权益'
   }
-  if (status === 51 && Number(order.prepayStatus) === 14) set('订单已退款成功', 'icon_tuikuanchenggong')
-  else if (status === 51) set('您已申请退款，预计1个工作日内到账', 'icon_shenqingtuikuan')
+  if (status === VasOrderStatus.refundApplied && Number(order.prepayStatus) === PrepayStatus.refunded)
+    set('订单已退款成功', 'icon_tuikuanchenggong')
+  else if (status === VasOrderStatus.refundApplied)
+    set('您已申请退款，预计1个工作日内到账', 'icon_shenqingtuikuan')
   return banner
 }
 
@@ -33,10 +43,14 @@ export function couponDiscount(order: VasOrderDetail, type: 1 | 3): number {
 export function vasStatusName(order: VasOrderDetail): string {
   const status = Number(order.status)
   const prepay = Number(order.prepayStatus)
-  if (status === 11) return '待支付'
-  if ((status === 51 && prepay === 14) || (status === 21 && Number(order.appleRefundStatus) === 2))
+  if (status === VasOrderStatus.awaitingPayment) return '待支付'
+  if (
+    (status === VasOrderStatus.refundApplied && prepay === PrepayStatus.refunded) ||
+    (status === VasOrderStatus.cancelledOrRefunded &&
+      Number(order.appleRefundStatus) === AppleRefundStatus.refunded)
+  )
     return '已退款'
-  if (prepay === 4 || prepay === 1) return '已支付'
+  if (prepay === PrepayStatus.paid || prepay === PrepayStatus.settled) return '已支付'
   return '已取消'
 }
 

@@ -1,5 +1,14 @@
 /** What the work-order blocks work out from the record: progress nodes, money lines, masks and times. */
-import type { Id, ProductComparisonRecord, ProgressStepRecord, WorkOrderDetail } from '@/utils/api'
+import {
+  ProgressAmountStatus,
+  RefundStatus,
+  SpoolStatus,
+  WorkOrderStatus,
+  type Id,
+  type ProductComparisonRecord,
+  type ProgressStepRecord,
+  type WorkOrderDetail,
+} from '@/utils/api'
 import { formatDate, parseBackendTime } from '@/utils/date'
 import { fenToYuan } from '@/utils/tools'
 
@@ -20,13 +29,17 @@ export interface FlowNode extends ProgressStepRecord {
 export function flowNodes(list: readonly ProgressStepRecord[] | null | undefined): FlowNode[] {
   const nodes: FlowNode[] = (list ?? []).map((entry) => ({
     ...entry,
-    status: entry.spoolStatus === 2 ? 'active' : '',
+    status: entry.spoolStatus === SpoolStatus.reached ? 'active' : '',
     // "yyyy-MM-dd HH:mm:ss" keeps "MM-dd HH:mm"
     operateTime: entry.operateTime ? String(entry.operateTime).substring(5, 16) : '',
   }))
   nodes.forEach((node, i) => {
     if (nodes.length > 1 && i === nodes.length - 1 && node.status === 'active') nodes[i - 1].id = true
-    if (i > 0 && node.spoolStatus !== 2 && nodes[i - 1].spoolStatus === 2) {
+    if (
+      i > 0 &&
+      node.spoolStatus !== SpoolStatus.reached &&
+      nodes[i - 1].spoolStatus === SpoolStatus.reached
+    ) {
       node.status = 'active1'
       nodes[i - 1].status1 = true
       nodes[i - 1].id = true
@@ -99,7 +112,7 @@ export function feeRows(order: WorkOrderDetail): FeeRow[] {
   const rows: FeeRow[] = []
   if (order.prepayAmount) rows.push({ label: '预付款', amount: fenToYuan(order.prepayAmount) })
   for (const payment of order.progressPaymentList ?? []) {
-    if (payment.progressAmountStatus !== 4 || !payment.progressAmount) continue
+    if (payment.progressAmountStatus !== ProgressAmountStatus.paid || !payment.progressAmount) continue
     rows.push({
       label: PROGRESS_LABELS[Number(payment.amountType)] ?? '进度款',
       amount: fenToYuan(payment.progressAmount),
@@ -109,11 +122,11 @@ export function feeRows(order: WorkOrderDetail): FeeRow[] {
 }
 
 const REFUND_STATUS_NAMES: Record<number, string> = {
-  12: '退款中',
-  13: '部分退款',
-  14: '退款成功',
-  15: '退款失败',
-  16: '退款异常',
+  [RefundStatus.refunding]: '退款中',
+  [RefundStatus.partlyRefunded]: '部分退款',
+  [RefundStatus.refunded]: '退款成功',
+  [RefundStatus.failed]: '退款失败',
+  [RefundStatus.exception]: '退款异常',
 }
 
 export function refundStatusName(status: unknown): string {
@@ -188,7 +201,7 @@ export function normaliseOrder(reply: WorkOrderDetail, now = Date.now()): WorkOr
   const order: WorkOrderDetail = { ...reply }
   if (typeof order.activityContent === 'string')
     order.activityContent = order.activityContent.replace(/\r?\n/g, '<br/>')
-  if (order.showStatus === '已取消') order.servWorkStatus = 81
+  if (order.showStatus === '已取消') order.servWorkStatus = WorkOrderStatus.cancelled
   if (order.originalAmount === 0) order.originalAmount = null
   if (order.productComparisonInfo) {
     const info = order.productComparisonInfo
@@ -206,8 +219,9 @@ export function normaliseOrder(reply: WorkOrderDetail, now = Date.now()): WorkOr
 /** The fee block is left out for a cancelled order without refund, hidden prices, or prices off before completion. */
 export function feeSectionShown(order: WorkOrderDetail, transparentFlag: boolean): boolean {
   const status = Number(order.servWorkStatus)
-  if (status === 81 && order.refundStatus == null && order.completeRefundStatus !== 1) return false
-  if (!transparentFlag && status !== 71) return false
+  if (status === WorkOrderStatus.cancelled && order.refundStatus == null && order.completeRefundStatus !== 1)
+    return false
+  if (!transparentFlag && status !== WorkOrderStatus.completed) return false
   return order.hideOrderPrice !== 2
 }
 

@@ -1,5 +1,5 @@
 /** The reasons and notes of the refund sheet, and the body it sends. */
-import type { Id, ReasonMap, RefundReasonRecord } from '@/utils/api'
+import { OrderType, RefundStatus, type Id, type ReasonMap, type RefundReasonRecord } from '@/utils/api'
 
 export const valueAddedRefundReasons: readonly RefundReasonRecord[] = [
   { mapId: 13007, name: '不需要了', oneTypeId: 1010, twoTypeId: 1040, plat: 10 },
@@ -24,7 +24,7 @@ export const valueAddedRefundTips: readonly string[] = [
 /** Coupon packs and equity cards. */
 export function isValueAdded(orderType: unknown): boolean {
   const type = Number(orderType)
-  return type === 31 || type === 32
+  return type === OrderType.couponPack || type === OrderType.equityCard
 }
 
 /** One entry: the reason's id as text, and its name, or the user's words for "其他原因". */
@@ -47,7 +47,7 @@ export function refundedPayload(order: { orderId?: Id; orderType?: unknown }) {
       }
     : {
         statusName: '退款中',
-        refundStatus: 12,
+        refundStatus: RefundStatus.refunding,
         refundDetailBtn: true,
         applyRefundBtn: false,
         orderId: order.orderId,

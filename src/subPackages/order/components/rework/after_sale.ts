@@ -1,5 +1,12 @@
 /** The after-sales entries as the list shows them, built from the records of `listPageOrder`. */
-import type { AfterSaleOrderItem, AfterSaleProductRecord, Id } from '@/utils/api'
+import {
+  AfterSaleStatus,
+  AfterSaleType,
+  OrderType,
+  type AfterSaleOrderItem,
+  type AfterSaleProductRecord,
+  type Id,
+} from '@/utils/api'
 import { formatDate } from '@/utils/date'
 import { buildUrl } from '@/utils/tools'
 
@@ -89,7 +96,8 @@ export function toAfterSaleEntry(record: AfterSaleOrderItem): AfterSaleEntry {
     expiredTime: day(record.expiredTime),
     dutyTime: duty === null || duty === undefined || duty === '' ? '' : formatDate(duty, 'yyyy-MM-dd HH:mm'),
     totalNumber: products.reduce((sum, product) => sum + (Number(product.number) || 0), 0),
-    totalAmount: status >= 71 ? record.totalAmount : record.prepayAmount || record.totalAmount,
+    totalAmount:
+      status >= AfterSaleStatus.finished ? record.totalAmount : record.prepayAmount || record.totalAmount,
   }
 }
 
@@ -102,15 +110,15 @@ export function showsSum(entry: AfterSaleEntry, transparent: boolean): boolean {
 /** "更多" is left out for coupon packs and for combined orders that are cancelled or unpaid. */
 export function showsMore(entry: AfterSaleEntry): boolean {
   const type = Number(entry.orderType)
-  if (type === 31) return false
-  return !(type === 1 && ['已取消', '待支付', '待付款'].includes(entry.statusName ?? ''))
+  if (type === OrderType.couponPack) return false
+  return !(type === OrderType.combined && ['已取消', '待支付', '待付款'].includes(entry.statusName ?? ''))
 }
 
 /** The header of an entry. */
 export function entryHeader(entry: AfterSaleEntry): string {
-  if (Number(entry.type) === 2) return '返修单号'
+  if (Number(entry.type) === AfterSaleType.rework) return '返修单号'
   const type = Number(entry.orderType)
-  return type === 31 || type === 32 ? '增值单号' : '订单号'
+  return type === OrderType.couponPack || type === OrderType.equityCard ? '增值单号' : '订单号'
 }
 
 /** The payment page of an entry; the entries carry no first category, which goes empty. */
