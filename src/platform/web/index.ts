@@ -13,7 +13,7 @@ import WebViewFrame from './WebViewFrame.vue'
 
 export { syncHistory, hashUrl } from './history'
 export { enableKeyboardTaps } from './keyboard_taps'
-export { askPrivacyConsent } from './privacy_prompt'
+export { privacyConsent } from './privacy_consent'
 
 const Sheets = defineAsyncComponent(() => import('./WebOverlay.vue'))
 
