@@ -1,6 +1,6 @@
 import { defineAsyncComponent, defineComponent, h, inject } from 'vue'
 import { shellContextKey } from '../runtime/shell/context'
-import type { PlatformServices } from '../types'
+import type { PlatformServices, PrivacyPromptConfig } from '../types'
 import { createWebDevice, type WebDeviceOptions } from './device'
 import { createWebFeedback } from './feedback'
 
@@ -8,12 +8,23 @@ export { prepareToast } from './feedback'
 import { createWebNetwork } from './network'
 import { createWebProviders } from './providers'
 import { createWebStorage } from './storage'
+import { privacyPromptNeeded } from './privacy_consent'
 import { closeSheetsWithTheirPage, overlayState } from './overlay'
 import WebViewFrame from './WebViewFrame.vue'
 
 export { syncHistory, hashUrl } from './history'
 export { enableKeyboardTaps } from './keyboard_taps'
-export { privacyConsent } from './privacy_consent'
+
+/**
+ * Completes once the app may start: at once when no prompt is needed, else once accepted. The
+ * prompt's code, style and texts load only on a start that shows it (an Android first start).
+ */
+export function privacyConsent(loadConfig: () => Promise<PrivacyPromptConfig>): Promise<void> {
+  if (!privacyPromptNeeded()) return Promise.resolve()
+  return Promise.all([import('./privacy_prompt'), loadConfig()]).then(([{ askPrivacyConsent }, config]) =>
+    askPrivacyConsent(config),
+  )
+}
 
 const Sheets = defineAsyncComponent(() => import('./WebOverlay.vue'))
 
