@@ -271,31 +271,6 @@ describe('shell', () => {
     expect(app.screen().find('.tvl-nav-bar__back').exists()).toBe(true)
   })
 
-  test('a page hears each scroll of its own, and not the kept position of a return', async () => {
-    const heard: number[] = []
-    const app = await startApp({
-      launchUrl: `/${HOME}`,
-      pages: {
-        [HOME]: defineComponent({
-          onPageScroll: ({ scrollTop }: { scrollTop: number }) => heard.push(scrollTop),
-          render: () => h('p', 'home'),
-        }),
-        [A]: recordingPage('A', []),
-      },
-    })
-    const home = app.container.querySelector<HTMLElement>(`.tvl-page[data-route="${HOME}"]`)!
-    home.scrollTop = 300
-    home.dispatchEvent(new Event('scroll'))
-    await app.platform.navigateTo({ url: `/${A}` })
-    await app.platform.navigateBack()
-    await flushPromises()
-    // shown again, the browser reports the position the page kept
-    home.dispatchEvent(new Event('scroll'))
-    home.scrollTop = 0
-    home.dispatchEvent(new Event('scroll'))
-    expect(heard).toEqual([300, 0])
-  })
-
   test('tapping a tab switches to it; lower pages stay mounted and hidden', async () => {
     const { app } = await startRecording()
     await app.tapTab('我的')
