@@ -183,7 +183,7 @@ describe('page stack', () => {
     expect(error).toMatchObject({ errMsg: heard[0] })
     expect(app.route()).toBe(HOME)
     const shown = [...app.container.querySelectorAll<HTMLElement>('.tvl-page')].filter(
-      (page) => page.style.visibility !== 'hidden',
+      (page) => page.style.display !== 'none',
     )
     expect(shown.map((page) => page.dataset.route)).toEqual([HOME])
   })
@@ -278,7 +278,7 @@ describe('shell', () => {
     const pages = app.container.querySelectorAll<HTMLElement>('.tvl-page')
     expect(pages).toHaveLength(2)
     expect(
-      [...pages].filter((page) => page.style.visibility !== 'hidden').map((page) => page.dataset.route),
+      [...pages].filter((page) => page.style.display !== 'none').map((page) => page.dataset.route),
     ).toEqual([MY])
   })
 
