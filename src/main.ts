@@ -1,4 +1,5 @@
 import { createTovrelApp } from './app'
+import { LOAD_FAILED_TEXT } from './components/error/first_load'
 import { HOME_PAGE } from './config/constants'
 import { appConfig } from './config/pages'
 import { settings } from './config/settings'
@@ -35,11 +36,9 @@ enableKeyboardTaps()
 const linked = hashUrl(location.hash)
 const launchUrl = linked && boot.runtime.hasRoute(linked.slice(1).split('?')[0]) ? linked : undefined
 // on Android the platform asks for the privacy consent before the app runs at all
-void privacyConsent(() => import('./config/privacy_prompt').then((texts) => texts.privacyPrompt)).then(
-  () => boot.start('#app', launchUrl),
-  // without the prompt's code (offline on a first start) nothing may run: a reload asks again
-  (error: unknown) => console.error('隐私提示加载失败', error),
-)
+void privacyConsent(() => import('./config/privacy_prompt').then((texts) => texts.privacyPrompt), {
+  failedText: LOAD_FAILED_TEXT,
+}).then(() => boot.start('#app', launchUrl))
 // the entry page opens the home tab on every start: its code loads while the launch waits for the
 // site record, not when the entry page's timer asks for it (offline, the tab switch tries again)
 pageLoaders[HOME_PAGE.slice(1)]?.().catch(() => undefined)
