@@ -145,7 +145,7 @@ async function main(): Promise<void> {
               `${kind} start ${run + 1}/${RUNS}: app ${draws.app?.firstDraw.toFixed(0)} ms, reference ${draws.reference?.firstDraw.toFixed(0)} ms`,
             )
           }
-          const target = kind === 'cold' ? 1.5 : 1.3
+          const target = kind === 'cold' ? 1.5 : 1.25
           const a = median(figures.app)
           const r = median(figures.reference)
           rows.push({

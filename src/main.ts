@@ -1,18 +1,18 @@
 import { createTovrelApp } from './app'
+import { LOAD_FAILED_TEXT } from './utils/first_load'
 import { HOME_PAGE } from './config/constants'
 import { appConfig } from './config/pages'
-import { privacyPrompt } from './config/privacy_prompt'
 import { settings } from './config/settings'
 import { platform } from './platform'
 import { installTestHook } from './test_hook'
 import { pageLoaders } from '@/pages'
 import {
-  askPrivacyConsent,
   createWebServices,
   enableKeyboardTaps,
   hashUrl,
   prefetchLaterCode,
   prepareToast,
+  privacyConsent,
   syncHistory,
   WebOverlay,
 } from './platform/web'
@@ -38,7 +38,9 @@ enableKeyboardTaps()
 const linked = hashUrl(location.hash)
 const launchUrl = linked && boot.runtime.hasRoute(linked.slice(1).split('?')[0]) ? linked : undefined
 // on Android the platform asks for the privacy consent before the app runs at all
-void askPrivacyConsent(privacyPrompt).then(() => boot.start('#app', launchUrl))
+void privacyConsent(() => import('./config/privacy_prompt').then((texts) => texts.privacyPrompt), {
+  failedText: LOAD_FAILED_TEXT,
+}).then(() => boot.start('#app', launchUrl))
 // the entry page opens the home tab on every start: its code loads while the launch waits for the
 // site record, not when the entry page's timer asks for it (offline, the tab switch tries again)
 pageLoaders[HOME_PAGE.slice(1)]?.().catch(() => undefined)

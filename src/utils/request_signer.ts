@@ -2,8 +2,7 @@
  * The gateway signature of requests to the signed backend (`apiBrock`). The same code
  * signs in the app and checks in the stand-in backend, so both build the string to sign alike.
  */
-import { sha256 } from '@noble/hashes/sha2.js'
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
+import { sha256Hex } from './sha256'
 
 export const HttpMethod = { POST: 'POST', GET: 'GET' } as const
 export type HttpMethod = (typeof HttpMethod)[keyof typeof HttpMethod]
@@ -40,9 +39,7 @@ export interface SignInput {
 }
 
 /** SHA-256 of the UTF-8 text, as lower-case hex. */
-export function signDigest(text: string): string {
-  return bytesToHex(sha256(utf8ToBytes(text)))
-}
+export const signDigest = sha256Hex
 
 const UNRESERVED = /[A-Za-z0-9\-_.~]/
 
@@ -54,7 +51,7 @@ function isNotEmpty(value: unknown): boolean {
 function specialUrlEncode(value: unknown): string {
   if (!isNotEmpty(value)) return ''
   let encoded = ''
-  for (const byte of utf8ToBytes(String(value))) {
+  for (const byte of new TextEncoder().encode(String(value))) {
     const char = String.fromCharCode(byte)
     encoded +=
       byte < 0x80 && UNRESERVED.test(char) ? char : '%' + byte.toString(16).toUpperCase().padStart(2, '0')

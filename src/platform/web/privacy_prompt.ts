@@ -4,15 +4,10 @@
  * until the person accepts. A refusal asks once more; leaving ends the app here.
  */
 import type { PrivacyPromptConfig, PrivacyPromptText } from '../types'
+import { PRIVACY_ACCEPTED_KEY, privacyPromptNeeded } from './privacy_consent'
 import './privacy_prompt.css'
 
-/** Where the platform keeps the acceptance: beside the app's storage, which the app may clear. */
-export const PRIVACY_ACCEPTED_KEY = 'platform:privacyAccepted'
-
-/** Whether this start has to ask first: an Android phone that has not accepted yet. */
-export function privacyPromptNeeded(userAgent = navigator.userAgent, store: Storage = localStorage): boolean {
-  return /Android/i.test(userAgent) && store.getItem(PRIVACY_ACCEPTED_KEY) !== '1'
-}
+export { PRIVACY_ACCEPTED_KEY }
 
 function element<K extends keyof HTMLElementTagNameMap>(
   tag: K,

@@ -120,6 +120,18 @@ describe('floors', () => {
     expect(app.screen().text()).toContain('家电急修')
   })
 
+  test("the greyscale look follows the site record's grey flag", async () => {
+    const { app } = await openHome()
+    const grey = () => app.screen().find('.home-page').classes().includes('home-page--grey')
+    expect(grey()).toBe(false)
+    app.store.commit('setShopDetail', { ...app.store.state.shopDetail, greyFlag: 2 })
+    await flushPromises()
+    expect(grey()).toBe(true)
+    app.store.commit('setShopDetail', { ...app.store.state.shopDetail, greyFlag: 0, time: Date.now() })
+    await flushPromises()
+    expect(grey()).toBe(false)
+  })
+
   test('a city located after the page loaded reloads the floors and the search box; a return keeps them', async () => {
     const { app, backend } = await openHome({ location: CHENGDU })
     expect(firstPartCities(backend)).toEqual(['500100', '510100'])
