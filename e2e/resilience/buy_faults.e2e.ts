@@ -204,10 +204,7 @@ const search: Road = {
     await searchBox(phone.page).fill('空调')
   },
   // offline everywhere, the error page may already stand in place of the page
-  async run({ page }) {
-    if (await visiblePage(page).locator('.tvl-search__button').isVisible())
-      await visiblePage(page).locator('.tvl-search__button').click()
-  },
+  run: ({ page }) => tapIfShown(visiblePage(page).locator('.tvl-search__button')),
   async retry({ page }) {
     if (await found(page).isVisible()) return
     // offline, the page's own code could not load: the user searches from its link again

@@ -19,7 +19,7 @@ import {
   type Phone,
 } from './support'
 import { faultCases, type Road } from './fault_table'
-import { account, actionContent, backTo, fromHomeTo, saidOnce } from './journey_roads'
+import { account, actionContent, backTo, fromHomeTo, saidOnce, tapIfShown } from './journey_roads'
 
 const phones = usePhones()
 secretsRow('backend faults on the membership and credits roads')
@@ -148,9 +148,8 @@ const membershipPayment: Road = {
   path: '/saas/userV2/equitiesOrderPay',
   session: true,
   prepare: openPayment,
-  async run({ page }) {
-    if (await payButton(page).isVisible()) await payButton(page).click()
-  },
+  // the page's other requests meet the fault too: its error block may replace it under the tap
+  run: ({ page }) => tapIfShown(payButton(page)),
   async retry(phone) {
     const { page } = phone
     if (await paySheet(page).isVisible()) return

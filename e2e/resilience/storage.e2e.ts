@@ -62,9 +62,7 @@ const missing: Record<string, (phone: Phone) => Promise<void>> = {
       .toBe('number')
   },
   async isClose({ page, expect }) {
-    expect(
-      await page.evaluate(() => window.__tovrelTest?.state.isClose),
-    ).toBe(1)
+    expect(await page.evaluate(() => window.__tovrelTest?.state.isClose)).toBe(1)
   },
   async searchHistory({ page, expect }) {
     // the app opened again on the search page, with the key as it was seeded
