@@ -62,7 +62,9 @@ wechatQrRoutes.get('/wechat/:file', async (c) => {
   if (!QR_MARK.test(mark)) return c.body(null, 404)
   let picture = made.get(mark)
   if (!picture) {
-    picture = sharp(Buffer.from(drawing(mark))).png().toBuffer()
+    picture = sharp(Buffer.from(drawing(mark)))
+      .png()
+      .toBuffer()
     made.set(mark, picture)
   }
   return c.body(new Uint8Array(await picture), 200, {

@@ -10,8 +10,7 @@ describe('the navigation guard in the browser', () => {
     await expect.poll(() => currentRoute(page)).toBe('pages/tab/home/index')
     await page.evaluate(() => (location.hash = '#/subPackages/coupon/myCoupon?tab=1'))
     await expect.poll(() => currentRoute(page)).toBe('subPackages/my/sendCaptcha?type=C')
-    const redirect = () =>
-      page.evaluate(() => window.__tovrelTest?.state.loginRedirectUrl)
+    const redirect = () => page.evaluate(() => window.__tovrelTest?.state.loginRedirectUrl)
     await expect.poll(redirect).toBe('/subPackages/coupon/myCoupon?tab=1')
     await expect.poll(() => page.locator('.tvl-nav-bar__title').innerText()).toBe('登录/注册')
   })

@@ -151,7 +151,7 @@ export function usePhone(options: PhoneOptions = {}): { page: () => Page; errors
 /** Waits until the page has had an answer (or a failure) to a request for `path` since `since`. */
 export async function answered(page: Page, path: string, since = 0, timeout = 20_000): Promise<void> {
   const seen = traffic.get(page.context())
-  if (!seen) throw new Error('the page\'s requests are not watched (watchTraffic)')
+  if (!seen) throw new Error("the page's requests are not watched (watchTraffic)")
   const deadline = Date.now() + timeout
   while (!seen.ended.slice(since).includes(path)) {
     if (Date.now() > deadline) throw new Error(`no answer to ${path} within ${timeout} ms`)
@@ -186,8 +186,7 @@ export async function settled(page: Page, timeout = 15_000): Promise<void> {
                 animation.playState === 'running' &&
                 animation.effect?.getComputedTiming().iterations !== Infinity,
             )
-        const scrolls = () =>
-          [...document.querySelectorAll('.tvl-page')].map((node) => node.scrollTop).join()
+        const scrolls = () => [...document.querySelectorAll('.tvl-page')].map((node) => node.scrollTop).join()
         const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
         const before = scrolls()
         if (moving()) return false
@@ -346,7 +345,9 @@ export async function recordPushes(page: Page, hold: string[] = []): Promise<voi
     const push = runtime.navigateTo.bind(runtime)
     runtime.navigateTo = (options) => {
       pushed.push(options.url)
-      return held.some((route) => options.url.startsWith(route)) ? Promise.resolve({ errMsg: 'navigateTo:ok' }) : push(options)
+      return held.some((route) => options.url.startsWith(route))
+        ? Promise.resolve({ errMsg: 'navigateTo:ok' })
+        : push(options)
     }
   }, hold)
 }

@@ -81,7 +81,8 @@ export function pagedList<T>(
     list.items = (pageIndex === firstPage ? items : [...list.items, ...items]) as typeof list.items
     list.page = pageIndex
     list.finished =
-      answer.last ?? (answer.total === undefined ? items.length < pageSize : list.items.length >= answer.total)
+      answer.last ??
+      (answer.total === undefined ? items.length < pageSize : list.items.length >= answer.total)
     list.loaded = true
     list.error = null
     return true

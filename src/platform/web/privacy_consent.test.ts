@@ -17,7 +17,9 @@ afterEach(() => {
 test('a first start whose prompt cannot load says so and offers "刷新"; the app does not start', async () => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
   let started = false
-  void privacyConsent(config, { userAgent: ANDROID, failedText: '数据获取失败了' }).then(() => (started = true))
+  void privacyConsent(config, { userAgent: ANDROID, failedText: '数据获取失败了' }).then(
+    () => (started = true),
+  )
   await vi.waitFor(() => expect(document.body.textContent).toContain('数据获取失败了'))
   expect(document.body.querySelector('button')?.textContent).toBe('刷新')
   expect(started).toBe(false)

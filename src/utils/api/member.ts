@@ -223,12 +223,24 @@ export function getShortLink(data: { link: string; productId: Id }): Promise<str
 
 /** Takes a renewal of the member's card; answers the new order id. */
 export function renewalMember(data: MemberOrderRequest): Promise<Id> {
-  return apiRequest({ url: 'vip/payingMember/renewalMember', method: 'POST', data, showLoading: true, ...VIP })
+  return apiRequest({
+    url: 'vip/payingMember/renewalMember',
+    method: 'POST',
+    data,
+    showLoading: true,
+    ...VIP,
+  })
 }
 
 /** Takes an upgrade to a higher card; answers the new order id. */
 export function upgradeMember(data: MemberOrderRequest): Promise<Id> {
-  return apiRequest({ url: 'vip/payingMember/upgradeMember', method: 'POST', data, showLoading: true, ...VIP })
+  return apiRequest({
+    url: 'vip/payingMember/upgradeMember',
+    method: 'POST',
+    data,
+    showLoading: true,
+    ...VIP,
+  })
 }
 
 /** Receives a membership a member gave from their order `sourceOrderId`. */
@@ -242,7 +254,13 @@ export function receiveMember(data: {
   sourceType: number
   workId: number
 }): Promise<unknown> {
-  return apiRequest({ url: 'vip/payingMember/receiveMember', method: 'POST', data, showLoading: true, ...VIP })
+  return apiRequest({
+    url: 'vip/payingMember/receiveMember',
+    method: 'POST',
+    data,
+    showLoading: true,
+    ...VIP,
+  })
 }
 
 export function listMemberPurchaseRecord(): Promise<MemberPurchaseRecord[] | null> {

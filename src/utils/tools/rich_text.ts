@@ -39,8 +39,7 @@ function toNodes(parent: ParentNode): RichTextNode[] {
       attrs.style = withStyle(attrs.style, IMAGE_STYLE)
       // a picture of an article says nothing to a screen reader unless its markup describes it
       attrs.alt ??= ''
-    }
-    else if (name === 'p') attrs.style = withStyle(attrs.style, PARAGRAPH_STYLE)
+    } else if (name === 'p') attrs.style = withStyle(attrs.style, PARAGRAPH_STYLE)
     nodes.push({ name, attrs, children: toNodes(element) })
   }
   return nodes
