@@ -104,7 +104,7 @@ const servicePayment: Road = {
   prepare: openPayment,
   // offline everywhere, the error page may already stand in place of the page
   async run({ page }) {
-    if (await payButton(page).isVisible()) await payButton(page).click()
+    await tapIfShown(payButton(page))
   },
   async retry(phone) {
     const { page } = phone

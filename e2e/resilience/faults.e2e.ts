@@ -25,6 +25,7 @@ import {
   type Phone,
 } from './support'
 import { faultCases, fromHome, homeContent, homeRetry, homeWorks, openRoute, type Road } from './fault_table'
+import { tapIfShown } from './journey_roads'
 
 const phones = usePhones()
 secretsRow('backend faults')
@@ -317,7 +318,7 @@ const roads: Road[] = [
     },
     // offline everywhere, the error page may already stand in place of the page
     async run({ page }) {
-      if (await payButton(page).isVisible()) await payButton(page).click()
+      await tapIfShown(payButton(page))
     },
     async works({ page }) {
       await paySheet(page).waitFor({ timeout: 10_000 })

@@ -63,7 +63,7 @@ const membershipPurchase: Road = {
   },
   // offline everywhere, the error page may already stand in place of the page
   async run({ page }) {
-    if (await buyButton(page).isVisible()) await buyButton(page).click()
+    await tapIfShown(buyButton(page))
   },
   async retry(phone) {
     if (await onRoute(phone.page, PAYMENT)) return
@@ -241,7 +241,7 @@ const creditsSignIn: Road = {
   session: true,
   prepare: (phone) => fromHomeTo(phone, CREDITS, `text=${SIGN}`),
   async run({ page }) {
-    if (await signButton(page).isVisible()) await signButton(page).click()
+    await tapIfShown(signButton(page))
   },
   async retry(phone) {
     if (creditsOf(phone).streak) return
@@ -284,7 +284,7 @@ const redeemCode: Road = {
     await typeCode(phone)
   },
   async run({ page }) {
-    if (await redeemButton(page).isVisible()) await redeemButton(page).click()
+    await tapIfShown(redeemButton(page))
   },
   async retry(phone) {
     if (codeOf(phone).usedBy) return
