@@ -4,6 +4,7 @@ import type { DialogOptions } from 'vant'
 import type { FeedbackService, LoadingOptions, ModalResult, ToastOptions } from '../types'
 import { dialogName } from './dialog_name'
 import { askActionSheet } from './overlay'
+import './toast.css'
 
 const TOAST_TYPES: Record<NonNullable<ToastOptions['icon']>, 'success' | 'fail' | 'loading' | 'text'> = {
   success: 'success',
@@ -11,6 +12,12 @@ const TOAST_TYPES: Record<NonNullable<ToastOptions['icon']>, 'success' | 'fail' 
   loading: 'loading',
   none: 'text',
 }
+
+/**
+ * A toast or veil without a mask is only something to read, as on the phone: a tap goes through it
+ * to what it covers (a modal's "确定" in the middle of the screen, under a toast of the same place).
+ */
+const passThrough = (mask: boolean | undefined) => (mask ? undefined : 'tvl-toast--pass')
 
 const DISMISSED: ModalResult = { confirm: false, cancel: false }
 
@@ -41,6 +48,7 @@ export function createWebFeedback(): FeedbackService {
     showLoadingToast({
       message: options.title,
       forbidClick: options.mask ?? false,
+      className: passThrough(options.mask),
       duration: 0,
       ...dialogName(undefined, options.title, '加载中'),
     })
@@ -105,6 +113,7 @@ export function createWebFeedback(): FeedbackService {
         message: options.title,
         duration,
         forbidClick: options.mask ?? false,
+        className: passThrough(options.mask),
         position: options.position === 'center' ? 'middle' : options.position,
         ...dialogName(undefined, options.title),
       })
