@@ -96,6 +96,11 @@ export interface Fault {
   endsSession?: boolean
   /** the backend's message, alerted in the modal "提示" */
   message?: string
+  /**
+   * the status puts the app in its system-error state, which aborts every other request: on every
+   * path the first answer may be one whose caller shows no message, and the rest then end unalerted
+   */
+  abortsOthers?: boolean
   /** the error page's text when the fault sets the app's error state */
   errorPage?: string
 }
@@ -120,6 +125,7 @@ export const faults: Fault[] = [
     ...rule({ kind: 'status', status: 101, message: '系统繁忙' }),
     settleMs: 2500,
     message: '系统繁忙',
+    abortsOthers: true,
     errorPage: ERROR_TEXT,
   },
   {
@@ -218,7 +224,8 @@ export function faultCases(title: string, roads: Road[], phones: Phones): void {
         .toBeGreaterThan(0)
       // the backend's message comes in its modal, which may follow the error block by a moment
       const modal = `modal 提示: ${fault.message}`
-      if (fault.message)
+      const modalExpected = fault.message && !(fault.abortsOthers && scope === 'every path')
+      if (modalExpected)
         await phone.expect
           .poll(async () => (await shown(page)).slice(before), { timeout: 8000 })
           .toContain(modal)
@@ -233,7 +240,12 @@ export function faultCases(title: string, roads: Road[], phones: Phones): void {
       )
       const { expect } = phone
       const modalsShown = seen.filter((line) => line.startsWith('modal '))
-      if (fault.message) expect(modalsShown).toContain(modal)
+      if (modalExpected) expect(modalsShown).toContain(modal)
+      else if (fault.message)
+        expect(
+          modalsShown.filter((line) => line !== modal),
+          'no modal but the backend message',
+        ).toEqual([])
       else expect(modalsShown, 'no modal for a fault without a backend message').toEqual([])
       // the launch's own request fails on the splash page, and the home's show clears the error
       // state again unless the answer came after it: whether the error page is up is left open there

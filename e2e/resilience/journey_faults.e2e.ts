@@ -17,21 +17,22 @@ import {
   type Phone,
 } from './support'
 import { faultCases, homeWorks, openRoute, type Road } from './fault_table'
-import { account, backTo, firstLoadRoad, fromHomeTo, requestsSettled, saidOnce } from './journey_roads'
+import {
+  account,
+  backTo,
+  firstLoadRoad,
+  fromHomeTo,
+  requestsSettled,
+  saidOnce,
+  tapUnlessGone,
+} from './journey_roads'
 
 const phones = usePhones()
 secretsRow('backend faults on the journeys')
 
-/**
- * A tap on what the error page, put in place of the page by a fault on every path, may have taken
- * away; the loading veil of a slow answer may hold it back for a while.
- */
-const tapUnlessGone = (phone: Phone, selector: string) =>
-  visiblePage(phone.page)
-    .locator(selector)
-    .first()
-    .click({ timeout: 5000 })
-    .catch(() => undefined)
+/** The road's tap on what the error page, put in place of the page by a fault on every path, may have taken away. */
+const tapUnlessGoneFrom = (phone: Phone, selector: string) =>
+  tapUnlessGone(visiblePage(phone.page).locator(selector).first())
 
 const PRODUCT = 'subPackages/product/detail?id=20061'
 const ADDRESS_EDIT = 'subPackages/address/edit?type=1'
@@ -44,7 +45,7 @@ const cartAdd: Road = {
     await fromHomeTo(phone, PRODUCT, '.product-order__button--cart')
     await requestsSettled(phone)
   },
-  run: (phone) => tapUnlessGone(phone, '.product-order__button--cart'),
+  run: (phone) => tapUnlessGoneFrom(phone, '.product-order__button--cart'),
   async retry(phone) {
     if (await saidOnce(phone.page, '加购成功')) return
     if (await backTo(phone, PRODUCT, '.product-order__button--cart'))
@@ -82,7 +83,7 @@ const addressSave: Road = {
     await fillAddress(phone)
   },
   // offline everywhere, the error page stands in place of the form at once
-  run: (phone) => tapUnlessGone(phone, '.address-edit__save'),
+  run: (phone) => tapUnlessGoneFrom(phone, '.address-edit__save'),
   async retry(phone) {
     if (linYu(phone).length) return
     // an ended session may still show the form while the login page is on its way
@@ -158,8 +159,8 @@ async function reserveReady({ page, expect }: Phone): Promise<boolean> {
 
 /** The submit, and "同意监督" where the supervision is asked for first, as the journey does. */
 async function submitReserve(phone: Phone): Promise<void> {
-  await tapUnlessGone(phone, submitBar)
-  await tapUnlessGone(phone, '.show-modal__confirm')
+  await tapUnlessGoneFrom(phone, submitBar)
+  await tapUnlessGoneFrom(phone, '.show-modal__confirm')
 }
 
 const orderSubmit: Road = {
@@ -235,7 +236,7 @@ const commentSubmit: Road = {
     await fromHomeTo(phone, COMMENT, '.comment__submit')
     await fillComment(phone)
   },
-  run: (phone) => tapUnlessGone(phone, '.comment__submit'),
+  run: (phone) => tapUnlessGoneFrom(phone, '.comment__submit'),
   async retry(phone) {
     if (comments(phone).length) return
     if (!(await backTo(phone, COMMENT, '.comment__submit'))) return
@@ -274,7 +275,7 @@ const nicknameSave: Road = {
     await fromHomeTo(phone, NICKNAME, '.edit-nickname__input')
     await typeNickname(phone)
   },
-  run: (phone) => tapUnlessGone(phone, '.edit-nickname .tvl-button'),
+  run: (phone) => tapUnlessGoneFrom(phone, '.edit-nickname .tvl-button'),
   async retry(phone) {
     if (heldNickname(phone) === NEW_NAME) return
     if (!(await backTo(phone, NICKNAME, '.edit-nickname__input'))) return

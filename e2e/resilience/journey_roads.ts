@@ -4,7 +4,7 @@
  * ended the session), what a user action's road shows, and a road whose own request is a page's
  * first load.
  */
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import {
   currentRoute,
   HOME,
@@ -154,11 +154,18 @@ export function firstLoadRoad(
  * The road's tap, unless the page has already given its place to the error block (offline
  * everywhere, or a system error of another request of the page meanwhile).
  */
-export async function tapIfShown(button: ReturnType<Page['locator']>): Promise<void> {
-  if (!(await button.isVisible())) return
-  // the error block of going offline, or the message of another request of the page that met the
-  // fault first, may come over the page within a moment: the tap misses
-  await button.click({ timeout: 3000 }).catch(async (error: unknown) => {
+export async function tapIfShown(button: Locator): Promise<void> {
+  if (await button.isVisible()) await tapUnlessGone(button, 3000)
+}
+
+/**
+ * A tap that waits up to `timeout` for its button (a slow answer's loading veil may hold it back).
+ * The error block of going offline, or the message of another request of the page that met the
+ * fault first, may come over the page meanwhile: then the tap misses. Anything else that keeps
+ * the tap from landing fails the case with its reason.
+ */
+export async function tapUnlessGone(button: Locator, timeout = 5000): Promise<void> {
+  await button.click({ timeout }).catch(async (error: unknown) => {
     const covered = await button.page().locator('.van-dialog:visible').count()
     if (!covered && (await button.isVisible())) throw error
   })

@@ -3,10 +3,13 @@
  * cases that break every path can run beside each other), what the app showed, the search for
  * secrets in everything the browser logged or tracked, and the rows of the summary table.
  */
-import { appendFileSync } from 'node:fs'
+import { appendFileSync, mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { afterAll, beforeAll, inject, type ExpectStatic, type TestContext } from 'vitest'
 import type { Backend } from '../../backend/app'
+import type { RequestLogEntry } from '../../backend/state'
 import type { FaultRule } from '../../backend/faults'
 import { settings } from '../../src/config/settings'
 import {
@@ -268,6 +271,7 @@ export function usePhones(): Phones {
       await page.goto('about:blank')
     }
 
+    test.onTestFailed(({ task }) => recordFailure(task.name, page, backend.state.requests))
     test.onTestFinished(async () => {
       backend.state.faults.clear()
       await context.close().catch(() => undefined)
@@ -277,6 +281,30 @@ export function usePhones(): Phones {
   }
 
   return { open }
+}
+
+const failures = fileURLToPath(new URL('../artifacts/failures/', import.meta.url))
+
+/**
+ * What a failed case left on the phone, beside the test output (not committed): its screen, where
+ * the app stood and what the backend received last, to tell a race in the test from one in the app.
+ */
+async function recordFailure(name: string, page: Page, requests: RequestLogEntry[]): Promise<void> {
+  const file = join(failures, name.replace(/[^\p{L}\p{N}]+/gu, '_').slice(0, 120))
+  mkdirSync(failures, { recursive: true })
+  await page.screenshot({ path: `${file}.png` }).catch(() => undefined)
+  const start = requests[0]?.receivedAt ?? 0
+  const state = {
+    route: await currentRoute(page).catch(() => ''),
+    stack: await page
+      .evaluate(() => window.__tovrelTest?.runtime.getCurrentPages().map((entry) => entry.route))
+      .catch(() => []),
+    shown: await shown(page).catch(() => []),
+    lastRequests: requests
+      .slice(-30)
+      .map((request) => `+${request.receivedAt - start} ms ${request.method} ${request.path}`),
+  }
+  writeFileSync(`${file}.json`, JSON.stringify(state, null, 2))
 }
 
 /** One row for the secrets search over every case of the file, written when the file ends. */
@@ -450,7 +478,8 @@ export const HELD_MS = 5000
 
 /**
  * Losing the connection replaces the page with the error block at once: offline, waits for it;
- * online, for the page to settle.
+ * online, for the page to settle (a request of the page that met a fault holding its answer is
+ * given `HELD_MS`, then the user goes on).
  */
 export async function offlineOrSettled(page: Page): Promise<void> {
   if (await page.evaluate(() => !navigator.onLine))
@@ -458,7 +487,7 @@ export async function offlineOrSettled(page: Page): Promise<void> {
       .locator('.comm-error')
       .waitFor(WAIT)
       .catch(() => undefined)
-  else await settled(page)
+  else await settled(page, HELD_MS).catch(() => undefined)
 }
 
 /** The app has passed its splash page on (a launch holds it 2 s for its advert) and settled, or tried to. */
