@@ -26,16 +26,6 @@ const book = (phone: Phone): OrderBook => orderBookOf(phone.backend.state, accou
 const onRoute = async (page: Page, route: string) =>
   (await currentRoute(page)).startsWith(route.split('?')[0])
 
-/**
- * The launch's silent session refresh has been asked: a session-ending status on it would take the
- * user to the login page before the road's own tap, with nothing to say why.
- */
-async function sessionRefreshed(phone: Phone): Promise<void> {
-  await phone.expect
-    .poll(() => asksTo(phone, '/saas/user/tokenToUser').length, { timeout: 8000 })
-    .toBeGreaterThan(0)
-}
-
 /** The requests to `path` the backend has taken so far. */
 const asksTo = (phone: Phone, path: string) =>
   phone.backend.state.requests.filter((entry) => entry.path === path)
@@ -73,7 +63,6 @@ const reworkSubmitRoad: Road = {
     ordersBefore.set(phone, book(phone).mainOrders.length)
     await fromHomeTo(phone, REWORK, '.rework-detail__submit')
     await fillRework(phone)
-    await sessionRefreshed(phone)
   },
   run: ({ page }) => tapIfShown(reworkSubmit(page)),
   async retry(phone) {
@@ -141,7 +130,6 @@ const invoiceApplyRoad: Road = {
   async prepare(phone) {
     await fromHomeTo(phone, APPLY, '.invoice-apply__buyer input')
     await fillInvoice(phone)
-    await sessionRefreshed(phone)
   },
   run: ({ page }) => tapIfShown(invoiceConfirm(page)),
   async retry(phone) {
@@ -212,7 +200,6 @@ const refundApplyRoad: Road = {
   async prepare(phone) {
     await fromHomeTo(phone, AFTER_SALES, '.order-list-items__card')
     await chooseRefund(phone)
-    await sessionRefreshed(phone)
   },
   run: ({ page }) => tapIfShown(refundSubmit(page)),
   async retry(phone) {
@@ -283,7 +270,6 @@ const feedbackSubmitRoad: Road = {
   async prepare(phone) {
     await fromHomeTo(phone, FEEDBACK, '.complaint-form__chip')
     await fillFeedback(phone)
-    await sessionRefreshed(phone)
   },
   run: ({ page }) => tapIfShown(feedbackSubmit(page)),
   async retry(phone) {

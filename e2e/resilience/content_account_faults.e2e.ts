@@ -193,6 +193,7 @@ describe.concurrent('backend faults on the account cancellation', () => {
     const { page, expect } = phone
     mobiles.set(phone, account(phone).user.mobile)
     await step.prepare(phone)
+    await phone.sessionRefreshed()
     const before = (await shown(page)).length
     const mark = answeredSoFar(page)
     await fault.apply(phone, step.path, scope)

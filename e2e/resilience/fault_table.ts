@@ -197,6 +197,7 @@ export function faultCases(title: string, roads: Road[], phones: Phones): void {
       const { page } = phone
       const offlineEverywhere = fault.name.startsWith('offline') && scope === 'every path'
       await road.prepare(phone)
+      if (road.session && road.name !== 'launch') await phone.sessionRefreshed()
       const before = (await shown(page)).length
       const faultAt = Date.now()
       const mark = answeredSoFar(page)

@@ -16,8 +16,8 @@ import {
   offlineOrSettled,
   openApp,
   pullDown,
+  relaunchWithSession,
   secretsRow,
-  settled,
   storedToken,
   tapText,
   usePhones,
@@ -66,20 +66,11 @@ async function relaunchLoggedIn(
   const token = backend.state.sessions.createSession(user)
   const route = routeOf(token)
   const path = route.split('?')[0]
-  await page.evaluate((record) => localStorage.setItem('tvl:userInfo', JSON.stringify(record)), {
-    token,
-    ...user,
-    privilegedUser: 1,
-    time: Date.now() + 86_400_000,
-  })
-  await page.evaluate((target) => (location.hash = `#/${target}`), route)
-  await page.reload()
-  const landed = async () => {
-    const at = await currentRoute(page)
-    return at.startsWith(HOME) || at.startsWith(path)
-  }
-  await phone.expect.poll(landed, { timeout: 10_000 }).toBe(true)
-  await settled(page)
+  await relaunchWithSession(
+    phone,
+    { token, ...user, privilegedUser: 1, time: Date.now() + 86_400_000 },
+    route,
+  )
   if (!(await currentRoute(page)).startsWith(path))
     await page.evaluate((target) => (location.hash = `#/${target}`), route)
   return route

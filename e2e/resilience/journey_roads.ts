@@ -7,10 +7,9 @@
 import type { Locator, Page } from 'playwright-core'
 import {
   currentRoute,
-  HOME,
   openApp,
   pullDown,
-  settled,
+  relaunchWithSession,
   shown,
   storedToken,
   visiblePage,
@@ -79,20 +78,7 @@ export async function backTo(phone: Phone, route: string, ready: string): Promis
   if (!(await storedToken(page))) {
     const { user } = account(phone)
     const token = phone.backend.state.sessions.createSession(user)
-    await page.evaluate((record) => localStorage.setItem('tvl:userInfo', JSON.stringify(record)), {
-      token,
-      ...user,
-      time: Date.now() + 86_400_000,
-    })
-    await page.goto('about:blank')
-    await openApp(page, route)
-    // the launch lands on the page or, having passed the splash page on, on the home
-    const landed = async () => {
-      const at = await currentRoute(page)
-      return at.startsWith(HOME) || at.startsWith(path)
-    }
-    await phone.expect.poll(landed, { timeout: 10_000 }).toBe(true)
-    await settled(page)
+    await relaunchWithSession(phone, { token, ...user, time: Date.now() + 86_400_000 }, route)
   }
   if (!(await currentRoute(page)).startsWith(path)) await openRoute(page, route)
   if (await shows()) return true

@@ -20,13 +20,19 @@ const phones = usePhones()
 secretsRow('load')
 
 const ROUNDS = 90
+// long enough for the burst's requests to overlap by the hundreds on a slow, loaded machine too
+const HOLD_MS = 3000
 
 describe('load', () => {
   test(
     'a burst of pushes and backs while the backend answers slowly',
     { timeout: 90_000 },
     async (context) => {
-      const row = tableRow(context, 'load', `${ROUNDS} pushes and backs over the home, answers held 1.5 s`)
+      const row = tableRow(
+        context,
+        'load',
+        `${ROUNDS} pushes and backs over the home, answers held ${HOLD_MS / 1000} s`,
+      )
       const phone = await phones.open(context, { session: true })
       const { page, expect } = phone
       const open = new Set<string>()
@@ -47,7 +53,7 @@ describe('load', () => {
 
       await openApp(page, HOME)
       await expect.poll(() => homeLoaded(page), { timeout: 10_000 }).toBe(true)
-      phone.addFault({ path: '*', kind: 'delay', ms: 1500 })
+      phone.addFault({ path: '*', kind: 'delay', ms: HOLD_MS })
       started = 0
       for (let round = 0; round < ROUNDS; round++) {
         await page.evaluate((n) => (location.hash = `#/subPackages/my/test?round=${n}`), round)

@@ -17,6 +17,7 @@ import {
   appUrl,
   currentRoute,
   launchBrowser,
+  openApp,
   PHONE,
   routeBackend,
   seedReturningVisitor,
@@ -113,6 +114,8 @@ function leaksIn(texts: string[], secrets: Iterable<string>): string[] {
 
 // -- phones --------------------------------------------------------------------------------------
 
+const SESSION_REFRESH = '/saas/user/tokenToUser'
+
 export interface Phone {
   page: Page
   context: BrowserContext
@@ -128,6 +131,12 @@ export interface Phone {
   cutApi(path: string | '*', how: 'connectionreset' | 'internetdisconnected' | null): Promise<void>
   addFault(rule: FaultRule): void
   clearFaults(): void
+  /**
+   * The silent session refresh of the app's latest launch (2 s after it) has reached the backend:
+   * a session-ending fault put in place after it cannot send the user to the login page before the
+   * road's own request, with nothing to say why.
+   */
+  sessionRefreshed(): Promise<void>
   /** the end of a case: no uncaught error, and no secret in the console or the log records */
   finish(): Promise<void>
 }
@@ -215,6 +224,11 @@ export function usePhones(): Phones {
       },
       addFault: (rule) => backend.state.faults.add(rule),
       clearFaults: () => backend.state.faults.clear(),
+      async sessionRefreshed() {
+        await test.expect
+          .poll(refreshes, { timeout: 8000, message: "the launch's session refresh" })
+          .toBeGreaterThan(refreshesAtLaunch)
+      },
       async finish() {
         expectNoUncaught(phone)
         // records wait in the tracking client for a while: what was sent by now is searched
@@ -231,6 +245,12 @@ export function usePhones(): Phones {
         test.expect(leaked, 'secrets in the console or the log records').toEqual([])
       },
     }
+    // each launch of the app (not a change of its address's hash) asks for one refresh of its session
+    const refreshes = () => backend.state.requests.filter((entry) => entry.path === SESSION_REFRESH).length
+    let refreshesAtLaunch = 0
+    page.on('load', () => {
+      if (page.url().startsWith(appUrl())) refreshesAtLaunch = refreshes()
+    })
     page.on('console', (message) => phone.console.push(`${message.type()}: ${message.text()}`))
     page.on('pageerror', (error) => phone.uncaught.push(error.message))
 
@@ -271,8 +291,8 @@ export function usePhones(): Phones {
       await page.goto('about:blank')
     }
 
-    test.onTestFailed(({ task }) => recordFailure(task.name, page, backend.state.requests))
-    test.onTestFinished(async () => {
+    test.onTestFinished(async ({ task }) => {
+      if (task.result?.state === 'fail') await recordFailure(task.name, page, backend.state.requests)
       backend.state.faults.clear()
       await context.close().catch(() => undefined)
       await served.close()
@@ -488,6 +508,37 @@ export async function offlineOrSettled(page: Page): Promise<void> {
       .waitFor(WAIT)
       .catch(() => undefined)
   else await settled(page, HELD_MS).catch(() => undefined)
+}
+
+/**
+ * Starts the app anew at `route` with `record` as its stored session, and waits until it has
+ * landed on the page or, having passed the splash page on, on the home. The record is stored as
+ * the new launch begins, before the app's code runs: the app being left may still end its old
+ * session (an answer that ended it, come in late) and would clear a record written beside it.
+ */
+export async function relaunchWithSession(
+  phone: Phone,
+  record: Record<string, unknown> & { token: string },
+  route: string,
+): Promise<void> {
+  const { page } = phone
+  await page.goto('about:blank')
+  await page.addInitScript(
+    ({ stored, once }) => {
+      if (!location.protocol.startsWith('http') || sessionStorage.getItem(once)) return
+      sessionStorage.setItem(once, '1')
+      localStorage.setItem('tvl:userInfo', JSON.stringify(stored))
+    },
+    { stored: record, once: `relaunch:${record.token}` },
+  )
+  await openApp(page, route)
+  const path = route.split('?')[0]
+  const landedOn = async () => {
+    const at = await currentRoute(page)
+    return at.startsWith(HOME) || at.startsWith(path)
+  }
+  await phone.expect.poll(landedOn, { timeout: 10_000 }).toBe(true)
+  await settled(page)
 }
 
 /** The app has passed its splash page on (a launch holds it 2 s for its advert) and settled, or tried to. */
