@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { startHost } from '@/components/test_helpers'
+import { startHost } from '@/test/test_helpers'
 import type { ServiceItemNode } from '@/utils/api'
 import { completeComment } from '../detail_rules'
 import ChargingStandard from './ChargingStandard.vue'

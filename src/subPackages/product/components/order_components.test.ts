@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { startHost } from '@/components/test_helpers'
+import { startHost } from '@/test/test_helpers'
 import type { ProductActivityInfo, ProductRecord } from '@/utils/api'
 import ProductOrder from './ProductOrder.vue'
 import ProductPopShopping from './ProductPopShopping.vue'

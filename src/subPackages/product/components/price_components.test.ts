@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { logIn, startHost } from '@/components/test_helpers'
+import { logIn, startHost } from '@/test/test_helpers'
 import type { CouponRecord, ProductActivityInfo, ProductRecord } from '@/utils/api'
 import ActivityCountDown from './ActivityCountDown.vue'
 import CouponBar from './CouponBar.vue'

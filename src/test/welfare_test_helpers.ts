@@ -1,7 +1,7 @@
 /** The app on the "我的" tab with an account logged in, then on one page of the welfare centre or prizes. */
-import type { Backend } from '../../../../backend/app'
-import { knownAccounts } from '../../../../backend/fixtures/accounts'
-import type { SessionUser } from '../../../../backend/sessions'
+import type { Backend } from '../../backend/app'
+import { knownAccounts } from '../../backend/fixtures/accounts'
+import type { SessionUser } from '../../backend/sessions'
 import type { Harness } from '@/platform/memory/harness'
 import { callHook } from '@/platform/runtime/hooks'
 import { settle, startOnTab } from '@/platform/memory/page_tests'

@@ -1,7 +1,7 @@
 /** The app with a logged-in user whose cart is seeded through the stand-in backend's state. */
 import { defineComponent } from 'vue'
-import { createBackend, type Backend } from '../../../../backend/app'
-import type { SessionCartLine } from '../../../../backend/sessions'
+import { createBackend, type Backend } from '../../backend/app'
+import type { SessionCartLine } from '../../backend/sessions'
 import { getEnvConfig } from '@/config/env'
 import { createHarness, type Harness } from '@/platform/memory/harness'
 import { settle } from '@/platform/memory/page_tests'

@@ -4,8 +4,8 @@
  */
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, type Component } from 'vue'
-import { createBackend, type Backend } from '../../../../backend/app'
-import { knownAccounts } from '../../../../backend/fixtures/accounts'
+import { createBackend, type Backend } from '../../backend/app'
+import { knownAccounts } from '../../backend/fixtures/accounts'
 import type { LocationCity } from '@/config/store'
 import { createHarness, type Harness } from '@/platform/memory/harness'
 import { settle } from '@/platform/memory/page_tests'

@@ -1,7 +1,7 @@
 /** Opening an order page on the memory harness, logged in, over the seeded order book. */
 import { defineComponent } from 'vue'
-import { createBackend, type Backend } from '../../../../backend/app'
-import { orderBookOf, type OrderBook } from '../../../../backend/order_book'
+import { createBackend, type Backend } from '../../backend/app'
+import { orderBookOf, type OrderBook } from '../../backend/order_book'
 import { createHarness, type Harness } from '@/platform/memory/harness'
 import { settle } from '@/platform/memory/page_tests'
 

@@ -1,7 +1,7 @@
 /** Opening the work-order detail page on the memory harness, logged in, with the seeded order book. */
 import { defineComponent } from 'vue'
-import { createBackend, type Backend } from '../../../../../backend/app'
-import { seededWorkOrderIds, type OrderKind } from '../../../../../backend/fixtures/orders'
+import { createBackend, type Backend } from '../../backend/app'
+import { seededWorkOrderIds, type OrderKind } from '../../backend/fixtures/orders'
 import { createHarness, type Harness } from '@/platform/memory/harness'
 import { settle } from '@/platform/memory/page_tests'
 

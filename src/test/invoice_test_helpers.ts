@@ -1,6 +1,6 @@
 /** Opening the invoice pages on the memory harness, logged in, with the seeded order book. */
 import { defineComponent } from 'vue'
-import { createBackend, type Backend } from '../../../backend/app'
+import { createBackend, type Backend } from '../../backend/app'
 import { createHarness, type Harness } from '@/platform/memory/harness'
 import { settle } from '@/platform/memory/page_tests'
 
