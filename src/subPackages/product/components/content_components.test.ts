@@ -11,7 +11,7 @@ import DetailTab from './DetailTab.vue'
 import ProductEvaluate from './ProductEvaluate.vue'
 import VideoBanner from './VideoBanner.vue'
 import { contentModuleTabs } from './content_modules'
-import { mountPart } from './mount_part'
+import { mountPart } from './mount_part_test_helpers'
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)

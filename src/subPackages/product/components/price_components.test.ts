@@ -8,7 +8,7 @@ import Discount from './Discount.vue'
 import ProductBaseInfo from './ProductBaseInfo.vue'
 import ProductCoupon from './ProductCoupon.vue'
 import ProductTab from './ProductTab.vue'
-import { mountPart } from './mount_part'
+import { mountPart } from './mount_part_test_helpers'
 import { activityText, discountStatus, priceBlock } from './price_rules'
 
 const product = (fields: Partial<ProductRecord> = {}): ProductRecord => ({
