@@ -1,12 +1,9 @@
 /** Opening the invoice pages on the memory harness, logged in, with the seeded order book. */
-import { defineComponent } from 'vue'
 import { createBackend, type Backend } from '../../backend/app'
 import { createHarness, type Harness } from '@/platform/memory/harness'
-import { settle } from '@/platform/memory/page_tests'
+import { Blank, logInAccount, settle } from '@/platform/memory/page_tests'
 
 const BELOW = 'pages/tab/my/my'
-const DAY = 86_400_000
-const Blank = defineComponent({ name: 'BlankPage', render: () => null })
 
 export const ACCOUNT = { userId: 'u30', mobile: '13800000030', userName: '陈晓' }
 
@@ -32,12 +29,7 @@ export async function openInvoicePage(
     pages: Object.fromEntries([BELOW, ...opened].map((route) => [route, Blank])),
   })
   await app.start()
-  if (loggedIn) {
-    const token = backend.state.sessions.createSession(ACCOUNT)
-    const record = { token, ...ACCOUNT, time: Date.now() + DAY }
-    app.store.commit('setUserInfo', record)
-    app.platform.setStorageSync('userInfo', record)
-  }
+  if (loggedIn) logInAccount(app, backend, ACCOUNT)
   await app.navigateTo(url)
   await settle()
   return { app, backend }

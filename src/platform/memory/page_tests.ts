@@ -6,12 +6,15 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { createBackend, type Backend } from '../../../backend/app'
+import type { SessionUser } from '../../../backend/sessions'
 import { abortAllRequests } from '@/utils/request'
 import { payIdOf } from '../pay_id'
 import type { PaymentOptions } from '../types'
 import { createHarness, type Harness, type HarnessOptions } from './harness'
 
-const Blank = defineComponent({ name: 'BlankPage', render: () => null })
+export const DAY = 86_400_000
+/** A page the test opens but does not look at. */
+export const Blank = defineComponent({ name: 'BlankPage', render: () => null })
 
 /** Fake timers for every test of the file; pending requests end with each test. */
 export function usePageTestClock(): void {
@@ -25,6 +28,18 @@ export function usePageTestClock(): void {
     await flushPromises()
     vi.useRealTimers()
   })
+}
+
+/**
+ * `account` logged in for `days`: a session in the stand-in, and its record in the store and in
+ * storage (the navigation guard reads storage).
+ */
+export function logInAccount(app: Harness, backend: Backend, account: SessionUser, days = 1): string {
+  const token = backend.state.sessions.createSession(structuredClone(account))
+  const record = { token, ...account, time: Date.now() + days * DAY }
+  app.store.commit('setUserInfo', record)
+  app.platform.setStorageSync('userInfo', record)
+  return token
 }
 
 /** Lets `ms` of the fake clock pass and the answers that came in be drawn. */
