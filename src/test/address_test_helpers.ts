@@ -4,11 +4,11 @@
  */
 import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { createBackend, type Backend } from '../../backend/app'
+import type { Backend } from '../../backend/app'
 import { knownAccounts } from '../../backend/fixtures/accounts'
 import type { LocationCity } from '@/config/store'
-import { createHarness, type Harness } from '@/platform/memory/harness'
-import { Blank, logInAccount, settle } from '@/platform/memory/page_tests'
+import type { Harness } from '@/platform/memory/harness'
+import { logInAccount, settle, startBelow } from '@/platform/memory/page_tests'
 
 export const BELOW = 'pages/tab/my/my'
 
@@ -35,15 +35,7 @@ export async function startAddressApp({
   opened = [],
   before,
 }: AddressAppOptions = {}) {
-  const backend = createBackend({ settings: { testControl: false } })
-  before?.(backend)
-  const app: Harness = createHarness({
-    fetch: (request) => backend.app.fetch(request),
-    storage: { firstLocationFail: true },
-    launchUrl: `/${BELOW}`,
-    pages: { ...Object.fromEntries([BELOW, ...opened].map((route) => [route, Blank])), ...pages },
-  })
-  await app.start()
+  const { app, backend } = await startBelow({ opened, before, pages })
   if (user)
     logInAccount(
       app,

@@ -1,9 +1,7 @@
 /** Opening the invoice pages on the memory harness, logged in, with the seeded order book. */
-import { createBackend, type Backend } from '../../backend/app'
-import { createHarness, type Harness } from '@/platform/memory/harness'
-import { Blank, logInAccount, settle } from '@/platform/memory/page_tests'
-
-const BELOW = 'pages/tab/my/my'
+import type { Backend } from '../../backend/app'
+import type { Harness } from '@/platform/memory/harness'
+import { logInAccount, settle, startBelow } from '@/platform/memory/page_tests'
 
 export const ACCOUNT = { userId: 'u30', mobile: '13800000030', userName: '陈晓' }
 
@@ -20,15 +18,7 @@ export async function openInvoicePage(
   url: string,
   { before, opened = [], loggedIn = true }: InvoicePageOptions = {},
 ) {
-  const backend = createBackend({ settings: { testControl: false } })
-  before?.(backend)
-  const app: Harness = createHarness({
-    fetch: (request) => backend.app.fetch(request),
-    storage: { firstLocationFail: true },
-    launchUrl: `/${BELOW}`,
-    pages: Object.fromEntries([BELOW, ...opened].map((route) => [route, Blank])),
-  })
-  await app.start()
+  const { app, backend } = await startBelow({ opened, before })
   if (loggedIn) logInAccount(app, backend, ACCOUNT)
   await app.navigateTo(url)
   await settle()

@@ -1,8 +1,8 @@
 /** Opening an order page on the memory harness, logged in, over the seeded order book. */
-import { createBackend, type Backend } from '../../backend/app'
+import type { Backend } from '../../backend/app'
 import { orderBookOf, type OrderBook } from '../../backend/order_book'
-import { createHarness, type Harness } from '@/platform/memory/harness'
-import { Blank, logInAccount, settle } from '@/platform/memory/page_tests'
+import type { Harness } from '@/platform/memory/harness'
+import { logInAccount, settle, startBelow } from '@/platform/memory/page_tests'
 
 const BELOW = 'pages/tab/my/my'
 export const USER_ID = 'u28'
@@ -38,15 +38,7 @@ export async function openOrderPage(
   url: string,
   { before, blank = [], privilegedUser = 1 }: OrderPageOptions = {},
 ) {
-  const backend = createBackend({ settings: { testControl: false } })
-  before?.(backend)
-  const app: Harness = createHarness({
-    fetch: (request) => backend.app.fetch(request),
-    storage: { firstLocationFail: true },
-    launchUrl: `/${BELOW}`,
-    pages: Object.fromEntries([...opened, ...blank].map((route) => [route, Blank])),
-  })
-  await app.start()
+  const { app, backend } = await startBelow({ opened: [...opened, ...blank], before })
   logInAccount(app, backend, { userId: USER_ID, mobile: '13800000028', privilegedUser })
   await app.navigateTo(url)
   await settle()

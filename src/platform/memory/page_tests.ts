@@ -53,14 +53,17 @@ export interface PageTestOptions extends Pick<HarnessOptions, 'storage' | 'syste
   opened?: string[]
   /** the backend before the app starts (faults, state) */
   before?: (backend: Backend) => void
+  /** routes loaded up front with their own components */
+  pages?: HarnessOptions['pages']
 }
 
-/** The app on the "我的" tab of an Android phone that was denied the location once. */
-export async function startOnTab({
+/** The app on the "我的" tab, drawn blank, of a phone that was denied the location once. */
+export async function startBelow({
   opened = [],
   storage = {},
-  system = 'android',
+  system,
   before,
+  pages = {},
 }: PageTestOptions = {}) {
   const backend = createBackend({ settings: { testControl: false } })
   before?.(backend)
@@ -69,10 +72,15 @@ export async function startOnTab({
     system,
     storage: { firstLocationFail: true, ...storage },
     launchUrl: '/pages/tab/my/my',
-    pages: Object.fromEntries([...opened, 'pages/tab/my/my'].map((route) => [route, Blank])),
+    pages: { ...Object.fromEntries([...opened, 'pages/tab/my/my'].map((route) => [route, Blank])), ...pages },
   })
   await app.start()
   return { app, backend }
+}
+
+/** The app on the "我的" tab of an Android phone that was denied the location once. */
+export async function startOnTab({ system = 'android', ...options }: PageTestOptions = {}) {
+  return startBelow({ system, ...options })
 }
 
 /** The requests the backend received for one path. */
