@@ -8,11 +8,12 @@ const SRC = resolve('src')
 const BACKEND = resolve('backend')
 const IMPORT = /(?:import|export)\s[^'"]*?from\s+['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g
 
-function sourceFiles(dir: string): string[] {
+/** The modules under `dir`, or with `tests` its test files instead. */
+function sourceFiles(dir: string, tests = false): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name)
-    if (statSync(path).isDirectory()) return sourceFiles(path)
-    return /\.(ts|vue)$/.test(name) && !name.endsWith('.test.ts') ? [path] : []
+    if (statSync(path).isDirectory()) return sourceFiles(path, tests)
+    return /\.(ts|vue)$/.test(name) && name.endsWith('.test.ts') === tests ? [path] : []
   })
 }
 
@@ -29,10 +30,10 @@ function resolveImport(from: string, name: string): string | undefined {
   )
 }
 
-/** Who imports whom (type imports too), by path from the project root. */
-function importGraph(): Map<string, string[]> {
+/** Who among `files` imports whom (type imports too), by path from the project root. */
+function importGraph(files: string[]): Map<string, string[]> {
   const graph = new Map<string, string[]>()
-  for (const file of [...sourceFiles(SRC), ...sourceFiles(BACKEND)]) {
+  for (const file of files) {
     const names = [...readFileSync(file, 'utf8').matchAll(IMPORT)].map((match) => match[1] ?? match[2])
     graph.set(
       relative(ROOT, file),
@@ -45,7 +46,8 @@ function importGraph(): Map<string, string[]> {
   return graph
 }
 
-const graph = importGraph()
+const graph = importGraph([...sourceFiles(SRC), ...sourceFiles(BACKEND)])
+const testGraph = importGraph(sourceFiles(SRC, true))
 
 /** Groups of modules that import each other, directly or around a ring. */
 function importRings(): string[][] {
@@ -95,7 +97,7 @@ const featureOf = (file: string) => (inPages(file) ? file.split('/').slice(0, 3)
 
 // each rule: files of `from` never import files of `to`
 const layerRules: { rule: string; from: (file: string) => boolean; to: (file: string) => boolean }[] = [
-  { rule: 'components never import pages', from: under('src/components'), to: inPages },
+  { rule: 'components never import pages or subPackages', from: under('src/components'), to: inPages },
   {
     rule: 'utils and mixins never import components',
     from: under('src/utils', 'src/mixins'),
@@ -106,7 +108,7 @@ const layerRules: { rule: string; from: (file: string) => boolean; to: (file: st
     from: (file) => !under('src/platform')(file),
     to: (file) => file === 'src/platform/runtime/shell/assets.ts',
   },
-  { rule: 'the stand-in backend never imports pages', from: under('backend'), to: inPages },
+  { rule: 'the stand-in backend never imports pages or subPackages', from: under('backend'), to: inPages },
 ]
 
 test.each(layerRules)('$rule', ({ from, to }) => {
@@ -119,11 +121,48 @@ test.each(layerRules)('$rule', ({ from, to }) => {
 // what two features share belongs in src/components, not in one feature's folder
 test("a feature's components never import another feature", () => {
   const crossings = [...graph].flatMap(([file, targets]) => {
-    // shared test helpers are the test suite's own layout, not the app's
-    if (!file.includes('/components/') || !featureOf(file) || file.endsWith('_test_helpers.ts')) return []
+    if (!file.includes('/components/') || !featureOf(file)) return []
     return targets
       .filter((target) => featureOf(target) && featureOf(target) !== featureOf(file))
       .map((target) => `${file} -> ${target}`)
   })
+  expect(crossings).toEqual([])
+})
+
+// Test code outside the tests: the harness, the helpers several features share (in src/test/, which
+// may mount any page) and a feature's own `*_test_helpers.ts` beside its tests.
+const sharedHelper = under('src/platform/memory', 'src/test')
+const isHelper = (file: string) => sharedHelper(file) || file.endsWith('_test_helpers.ts')
+const isTest = (file: string) => /\.test(-d)?\.ts$/.test(file)
+/** The feature of a file in the page roots, else its folder under src/ ("src/components"). */
+const areaOf = (file: string) => featureOf(file) ?? file.split('/').slice(0, 2).join('/')
+
+test('the app never imports test code', () => {
+  const crossings = [...graph].flatMap(([file, targets]) =>
+    isHelper(file) || isTest(file) ? [] : targets.filter(isHelper).map((target) => `${file} -> ${target}`),
+  )
+  expect(crossings).toEqual([])
+})
+
+// the stand-in's internals and the test libraries mark test code; named so, the rules above see it
+test('test code among the app files is named as a test helper', () => {
+  const unnamed = [...graph].flatMap(([file, targets]) =>
+    file.startsWith('src/') &&
+    !isHelper(file) &&
+    !isTest(file) &&
+    (targets.some(under('backend')) || /from\s+'(vitest|@vue\/test-utils)'/.test(readFileSync(file, 'utf8')))
+      ? [file]
+      : [],
+  )
+  expect(unnamed).toEqual([])
+})
+
+// a helper two features use belongs in src/test/
+test("a feature's test helpers serve only that feature's tests", () => {
+  const crossings = [...graph, ...testGraph].flatMap(([file, targets]) =>
+    targets
+      .filter((target) => isHelper(target) && !sharedHelper(target) && areaOf(target) !== areaOf(file))
+      .map((target) => `${file} -> ${target}`),
+  )
   expect(crossings).toEqual([])
 })

@@ -2,7 +2,7 @@ import { expect, test } from 'vitest'
 import { defineComponent } from 'vue'
 import { appGlyphNames } from './icon/glyphs'
 import { globalComponents } from './register'
-import { settleLazyComponents, startHost, TEST_ROUTE } from './test_helpers'
+import { settleLazyComponents, startHost, TEST_ROUTE } from '@/test/test_helpers'
 
 test('pages place the shared components by tag without registering them', async () => {
   const Page = defineComponent({

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { usePhoneZone } from './time_zone_test_helpers'
+import { usePhoneZone } from '@/test/time_zone_test_helpers'
 import {
   chinaDay,
   chinaDayAYearOn,

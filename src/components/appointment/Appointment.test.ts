@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import type { Backend } from '../../../backend/app'
 import { recommendedVisit } from '../../../backend/fixtures/appointments'
-import { mountShared, startHost } from '@/components/test_helpers'
+import { mountShared, startHost } from '@/test/test_helpers'
 import type { Harness } from '@/platform/memory/harness'
 import { settle, usePageTestClock } from '@/platform/memory/page_tests'
 import Appointment from './Appointment.vue'
-import { inPhoneZone, PHONE_ZONES } from '@/utils/time_zone_test_helpers'
+import { inPhoneZone, PHONE_ZONES } from '@/test/time_zone_test_helpers'
 
 const DATES = '/saas/bs/order/appointment/listDates'
 const SLOTS = '/saas/bs/order/appointment/listAppointmentTime'

@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountShared, settleLazyComponents, startHost } from '../test_helpers'
+import { mountShared, settleLazyComponents, startHost } from '@/test/test_helpers'
 import Banner from './Banner.vue'
 import TvlBanner from './TvlBanner.vue'
 import TvlVideo from '../video/TvlVideo.vue'

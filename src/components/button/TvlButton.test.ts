@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { defineComponent } from 'vue'
-import { mountShared, startHost } from '../test_helpers'
+import { mountShared, startHost } from '@/test/test_helpers'
 import TvlButton from './TvlButton.vue'
 
 type Props = InstanceType<typeof TvlButton>['$props']

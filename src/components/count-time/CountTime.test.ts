@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import CountTime from './CountTime.vue'
-import { inPhoneZone, PHONE_ZONES } from '@/utils/time_zone_test_helpers'
+import { inPhoneZone, PHONE_ZONES } from '@/test/time_zone_test_helpers'
 
 enableAutoUnmount(afterEach)
 

@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { sharedComponents } from '../register'
-import { mountShared, startHost } from '../test_helpers'
+import { mountShared, startHost } from '@/test/test_helpers'
 import CouponModal from './CouponModal.vue'
 
 const POPUP_PATH = '/userapp/activity/getOrderPopupActivity'

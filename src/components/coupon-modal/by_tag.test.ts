@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest'
 import { defineComponent } from 'vue'
-import { settleLazyComponents, startHost, TEST_ROUTE } from '../test_helpers'
+import { settleLazyComponents, startHost, TEST_ROUTE } from '@/test/test_helpers'
 import CouponModal from './CouponModal.vue'
 
 test('pages place coupon-modal, tvl-activity-dialog, tvl-input and tvl-fold by tag without registering them', async () => {

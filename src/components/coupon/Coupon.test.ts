@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { defineComponent, reactive } from 'vue'
 import type { CouponRecord } from '@/utils/api'
 import { sharedComponents } from '../register'
-import { mountShared, startHost } from '../test_helpers'
+import { mountShared, startHost } from '@/test/test_helpers'
 import Coupon from './Coupon.vue'
 
 const Blank = defineComponent({ render: () => null })

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { defineComponent, ref } from 'vue'
-import { mountShared, startHost } from '../test_helpers'
+import { mountShared, startHost } from '@/test/test_helpers'
 import CommonDialog from './CommonDialog.vue'
 
 type Props = InstanceType<typeof CommonDialog>['$props']

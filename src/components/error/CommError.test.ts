@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
 import type { NetworkErrorInfo } from '@/config/store'
-import { mountShared, startHost } from '../test_helpers'
+import { mountShared, startHost } from '@/test/test_helpers'
 import CommError from './CommError.vue'
 
 const BUSY = '忙呀～数据获取失败了，主人请点击刷新重试'

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { RichTextNode } from '@/utils/tools'
-import { mountShared, startHost } from '../test_helpers'
+import { mountShared, startHost } from '@/test/test_helpers'
 import CommBrand from '../brand/CommBrand.vue'
 import SkeletonScreen from '../skeleton/SkeletonScreen.vue'
 import CommHeader from './CommHeader.vue'

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest'
-import { mountShared, startHost } from '../test_helpers'
+import { mountShared, startHost } from '@/test/test_helpers'
 import HighBar from './HighBar.vue'
 
 test.each([

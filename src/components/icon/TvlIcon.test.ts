@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { mountShared, startHost } from '../test_helpers'
+import { mountShared, startHost } from '@/test/test_helpers'
 import { appGlyphNames, glyphs, kitGlyphNames } from './glyphs'
 import IconSvg from './IconSvg.vue'
 import TvlIcon from './TvlIcon.vue'

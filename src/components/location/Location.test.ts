@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { describe, expect, test } from 'vitest'
 import type { LocationCity } from '@/config/store'
 import { DEFAULT_CITY } from '@/utils/address_info'
-import { mountShared, startHost } from '../test_helpers'
+import { mountShared, startHost } from '@/test/test_helpers'
 import Location from './Location.vue'
 
 const CHONGQING = { latitude: 29.563, longitude: 106.551 }

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { mountShared, startHost } from '../test_helpers'
+import { mountShared, startHost } from '@/test/test_helpers'
 import TvlPrice from './TvlPrice.vue'
 
 type Props = InstanceType<typeof TvlPrice>['$props']

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { logIn, mountShared, startHost } from '../test_helpers'
+import { logIn, mountShared, startHost } from '@/test/test_helpers'
 import ProductList from './ProductList.vue'
 import type { ProductListItem } from './types'
 

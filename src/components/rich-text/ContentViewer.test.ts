@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, test, vi } from 'vitest'
-import { startHost } from '@/components/test_helpers'
+import { startHost } from '@/test/test_helpers'
 import ContentViewer from './ContentViewer.vue'
 
 const view = (content: string) => mount(ContentViewer, { props: { content } })

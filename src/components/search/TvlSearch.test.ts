@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { mountShared, startHost } from '../test_helpers'
+import { mountShared, startHost } from '@/test/test_helpers'
 import TvlSearch from './TvlSearch.vue'
 
 type Props = InstanceType<typeof TvlSearch>['$props']

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { ContactEntry } from '@/utils/tools'
 import { sharedComponents } from '../register'
-import { mountShared, startHost } from '../test_helpers'
+import { mountShared, startHost } from '@/test/test_helpers'
 import ServiceDialog from './ServiceDialog.vue'
 
 const robot: ContactEntry = { name: 'robot', title: '点击立即诊断', des: '', recommend: false, sort: 0 }

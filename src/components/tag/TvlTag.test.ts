@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { mountShared, startHost } from '../test_helpers'
+import { mountShared, startHost } from '@/test/test_helpers'
 import { TvlCell } from '../cell'
 import TvlTag from './TvlTag.vue'
 

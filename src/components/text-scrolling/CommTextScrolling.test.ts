@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { Rect } from '@/platform/types'
-import { mountShared, startHost } from '../test_helpers'
+import { mountShared, startHost } from '@/test/test_helpers'
 import CommTextScrolling from './CommTextScrolling.vue'
 
 const rect = (width: number): Rect => ({ top: 0, bottom: 20, left: 0, right: width, width, height: 20 })

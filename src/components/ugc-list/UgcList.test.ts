@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { sharedComponents } from '../register'
-import { mountShared, startHost } from '../test_helpers'
+import { mountShared, startHost } from '@/test/test_helpers'
 import UgcList from './UgcList.vue'
 import { viewCountText, type UgcNewsItem } from './types'
 import { staticUrl } from '@/platform'

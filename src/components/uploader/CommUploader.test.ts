@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { sharedComponents } from '../register'
-import { mountShared, startHost } from '../test_helpers'
+import { mountShared, startHost } from '@/test/test_helpers'
 import CommUploader from './CommUploader.vue'
 
 const KEY_PATH = '/saas/bs/image/getUploadImageAccessKey'

@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
 import { sharedComponents } from '@/components/register'
-import { logIn, mountShared, startHost } from '@/components/test_helpers'
+import { logIn, mountShared, startHost } from '@/test/test_helpers'
 import { Valuation } from '.'
 
 describe('the first step', () => {

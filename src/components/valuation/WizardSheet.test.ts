@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { sharedComponents } from '@/components/register'
-import { mountShared, startHost } from '@/components/test_helpers'
+import { mountShared, startHost } from '@/test/test_helpers'
 import WizardSheet from './WizardSheet.vue'
 
 describe('the wizard bottom bar', () => {

@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { describe, expect, test, vi } from 'vitest'
 import type { Component } from 'vue'
 import { sharedComponents } from '@/components/register'
-import { logIn, mountShared, startHost } from '@/components/test_helpers'
+import { logIn, mountShared, startHost } from '@/test/test_helpers'
 import { ValuationFixed } from '@/components/valuation-fixed'
 import { Valuation } from '.'
 

@@ -6,12 +6,15 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { createBackend, type Backend } from '../../../backend/app'
+import type { SessionUser } from '../../../backend/sessions'
 import { abortAllRequests } from '@/utils/request'
 import { payIdOf } from '../pay_id'
 import type { PaymentOptions } from '../types'
 import { createHarness, type Harness, type HarnessOptions } from './harness'
 
-const Blank = defineComponent({ name: 'BlankPage', render: () => null })
+export const DAY = 86_400_000
+/** A page the test opens but does not look at. */
+export const Blank = defineComponent({ name: 'BlankPage', render: () => null })
 
 /** Fake timers for every test of the file; pending requests end with each test. */
 export function usePageTestClock(): void {
@@ -27,6 +30,18 @@ export function usePageTestClock(): void {
   })
 }
 
+/**
+ * `account` logged in for `days`: a session in the stand-in, and its record in the store and in
+ * storage (the navigation guard reads storage).
+ */
+export function logInAccount(app: Harness, backend: Backend, account: SessionUser, days = 1): string {
+  const token = backend.state.sessions.createSession(structuredClone(account))
+  const record = { token, ...account, time: Date.now() + days * DAY }
+  app.store.commit('setUserInfo', record)
+  app.platform.setStorageSync('userInfo', record)
+  return token
+}
+
 /** Lets `ms` of the fake clock pass and the answers that came in be drawn. */
 export async function settle(ms = 600): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms)
@@ -38,14 +53,17 @@ export interface PageTestOptions extends Pick<HarnessOptions, 'storage' | 'syste
   opened?: string[]
   /** the backend before the app starts (faults, state) */
   before?: (backend: Backend) => void
+  /** routes loaded up front with their own components */
+  pages?: HarnessOptions['pages']
 }
 
-/** The app on the "我的" tab of an Android phone that was denied the location once. */
-export async function startOnTab({
+/** The app on the "我的" tab, drawn blank, of a phone that was denied the location once. */
+export async function startBelow({
   opened = [],
   storage = {},
-  system = 'android',
+  system,
   before,
+  pages = {},
 }: PageTestOptions = {}) {
   const backend = createBackend({ settings: { testControl: false } })
   before?.(backend)
@@ -54,10 +72,15 @@ export async function startOnTab({
     system,
     storage: { firstLocationFail: true, ...storage },
     launchUrl: '/pages/tab/my/my',
-    pages: Object.fromEntries([...opened, 'pages/tab/my/my'].map((route) => [route, Blank])),
+    pages: { ...Object.fromEntries([...opened, 'pages/tab/my/my'].map((route) => [route, Blank])), ...pages },
   })
   await app.start()
   return { app, backend }
+}
+
+/** The app on the "我的" tab of an Android phone that was denied the location once. */
+export async function startOnTab({ system = 'android', ...options }: PageTestOptions = {}) {
+  return startBelow({ system, ...options })
 }
 
 /** The requests the backend received for one path. */

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { requestsTo, settle, usePageTestClock } from '@/platform/memory/page_tests'
-import { openPage, texts } from '@/subPackages/my/welfareCenter/welfare_test_helpers'
+import { openPage, texts } from '@/test/welfare_test_helpers'
 
 const COLLECT = '/userapp/activity/collectOrderAvailableCoupon'
 const ACTIVITY = '/userapp/activity/getOrderAvailableCouponAct'

@@ -4,7 +4,7 @@ import { settings } from '@/config/settings'
 import type { Harness } from '@/platform/memory/harness'
 import { requestsTo, settle, usePageTestClock } from '@/platform/memory/page_tests'
 import { buildUrl } from '@/utils/tools'
-import { openInvoicePage } from '../invoice/invoice_test_helpers'
+import { openInvoicePage } from '@/test/invoice_test_helpers'
 
 usePageTestClock()
 

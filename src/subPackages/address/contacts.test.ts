@@ -1,7 +1,7 @@
 import { defineComponent, h } from 'vue'
 import { describe, expect, test } from 'vitest'
 import { settle, usePageTestClock } from '@/platform/memory/page_tests'
-import { open, startAddressApp, tap } from './components/address_test_helpers'
+import { open, startAddressApp, tap } from '@/test/address_test_helpers'
 import Contacts from './contacts.vue'
 
 const CONTACTS = 'subPackages/address/contacts'

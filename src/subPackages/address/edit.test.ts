@@ -4,7 +4,7 @@ import type { Backend } from '../../../backend/app'
 import type { Harness } from '@/platform/memory/harness'
 import { requestsTo, settle, usePageTestClock } from '@/platform/memory/page_tests'
 import type { UserAddressRecord } from '@/utils/api'
-import { BELOW, CHONGQING, open, startAddressApp } from './components/address_test_helpers'
+import { BELOW, CHONGQING, open, startAddressApp } from '@/test/address_test_helpers'
 import Edit from './edit.vue'
 
 const EDIT = 'subPackages/address/edit'

@@ -4,7 +4,7 @@ import type { Harness } from '@/platform/memory/harness'
 import type { UserAddressRecord } from '@/utils/api'
 import AddressItem from './components/AddressItem.vue'
 import { fullAddressLine, rowPhone } from './components/address_lines'
-import { BELOW, CHONGQING, open, startAddressApp, tap, text } from './components/address_test_helpers'
+import { BELOW, CHONGQING, open, startAddressApp, tap, text } from '@/test/address_test_helpers'
 import List from './list.vue'
 
 const LIST = 'subPackages/address/list'

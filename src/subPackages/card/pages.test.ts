@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Harness } from '@/platform/memory/harness'
 import { requestsTo, settle, usePageTestClock } from '@/platform/memory/page_tests'
-import { openOrder, text } from '@/subPackages/order/components/detail/detail_test_helpers'
+import { openOrder, text } from '@/test/order_detail_test_helpers'
 
 usePageTestClock()
 

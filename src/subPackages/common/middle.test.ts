@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { requestsTo, settle, usePageTestClock } from '@/platform/memory/page_tests'
-import { DEMO, openPage } from '@/subPackages/my/welfareCenter/welfare_test_helpers'
+import { DEMO, openPage } from '@/test/welfare_test_helpers'
 
 const BIND = '/userapp/user/registerAndBindMobile'
 const SIGN = '/act/act/api/coupon/listAppletReceiveCouponSign'

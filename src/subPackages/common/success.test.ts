@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest'
 import type { Backend } from '../../../backend/app'
 import { callHook } from '@/platform/runtime/hooks'
 import { requestsTo, settle, usePageTestClock } from '@/platform/memory/page_tests'
-import { DEMO, openPage } from '@/subPackages/my/welfareCenter/welfare_test_helpers'
+import { DEMO, openPage } from '@/test/welfare_test_helpers'
 
 const COUPONS = '/saas/user/coupon/listMyCouponByQuery'
 const OPEN_ID = '/userapp/user/getOpenIdByMobile'

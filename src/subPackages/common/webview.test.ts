@@ -3,7 +3,7 @@ import type { Backend } from '../../../backend/app'
 import { settings } from '@/config/settings'
 import type { Harness } from '@/platform/memory/harness'
 import { settle, startOnTab, usePageTestClock } from '@/platform/memory/page_tests'
-import { logIn } from '@/components/test_helpers'
+import { logIn } from '@/test/test_helpers'
 import { serialiseQuery } from './webview_link'
 
 usePageTestClock()

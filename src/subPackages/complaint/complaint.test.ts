@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { OPEN_COMPLAINT_ID, seededWorkOrderIds } from '../../../backend/fixtures/orders'
 import type { Harness } from '@/platform/memory/harness'
-import { settleLazyComponents } from '@/components/test_helpers'
+import { settleLazyComponents } from '@/test/test_helpers'
 import { requestsTo, settle, usePageTestClock } from '@/platform/memory/page_tests'
 import { complaintUrl, openComplaintPage, storedComplaint, texts } from './components/complaint_test_helpers'
 

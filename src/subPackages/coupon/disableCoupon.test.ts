@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { requestsTo, settle, usePageTestClock } from '@/platform/memory/page_tests'
-import { grant, heldCoupon, openPage, PLAIN, reachBottom, texts } from './coupon_test_helpers'
+import { grant, heldCoupon, openPage, PLAIN, reachBottom, texts } from '@/test/coupon_test_helpers'
 
 const COUPONS = '/saas/user/coupon/listMyCouponByQuery'
 const CARDS = '/userapp/user/coupon/listPageMyCard'

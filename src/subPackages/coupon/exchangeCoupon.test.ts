@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { requestsTo, settle, usePageTestClock } from '@/platform/memory/page_tests'
-import { openPage, PLAIN } from './coupon_test_helpers'
+import { openPage, PLAIN } from '@/test/coupon_test_helpers'
 
 const EXCHANGE = '/saas/conpon/exchange'
 

@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
 import { requestsTo, settle, usePageTestClock } from '@/platform/memory/page_tests'
-import { DEMO, openPage, PLAIN, reachBottom, tabLabels, texts } from './coupon_test_helpers'
+import { DEMO, openPage, PLAIN, reachBottom, tabLabels, texts } from '@/test/coupon_test_helpers'
 
 const LIST = '/userapp/user/coupon/listPageMyCard'
 const SEND = '/saas/user/coupon/sendCoupon'

@@ -10,7 +10,7 @@ import {
   reachBottom,
   tabLabels,
   texts,
-} from './coupon_test_helpers'
+} from '@/test/coupon_test_helpers'
 
 const LIST = '/saas/user/coupon/listMyCouponByQuery'
 const COUNTS = '/userapp/user/coupon/countMyCoupon'

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { requestsTo, settle, usePageTestClock } from '@/platform/memory/page_tests'
-import { openOrderPage, type OrderPageOptions } from '../order/components/order_pages_test_helpers'
+import { openOrderPage, type OrderPageOptions } from '@/test/order_pages_test_helpers'
 
 usePageTestClock()
 

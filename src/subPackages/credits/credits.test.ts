@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { requestsTo, settle, usePageTestClock } from '@/platform/memory/page_tests'
 import type { Backend } from '../../../backend/app'
 import { setStreak } from '../../../backend/fixtures/credits'
-import { DEMO, NEWCOMER, openPage, texts } from '../coupon/coupon_test_helpers'
+import { DEMO, NEWCOMER, openPage, texts } from '@/test/coupon_test_helpers'
 
 const USC = '/brock/biz-usc'
 const SIGN = `${USC}/userSignRemoteService/userSign`

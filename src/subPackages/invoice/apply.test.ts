@@ -3,7 +3,7 @@ import { seededWorkOrderIds } from '../../../backend/fixtures/orders'
 import { latestInvoice, orderBookOf } from '../../../backend/order_book'
 import type { Harness } from '@/platform/memory/harness'
 import { requestsTo, settle, usePageTestClock } from '@/platform/memory/page_tests'
-import { ACCOUNT, openInvoicePage, texts } from './invoice_test_helpers'
+import { ACCOUNT, openInvoicePage, texts } from '@/test/invoice_test_helpers'
 
 usePageTestClock()
 

@@ -4,7 +4,7 @@ import { orderBookOf } from '../../../backend/order_book'
 import { invoiceFeedbacksOf } from '../../../backend/routes/brock/invoice'
 import type { Harness } from '@/platform/memory/harness'
 import { requestsTo, settle, usePageTestClock } from '@/platform/memory/page_tests'
-import { ACCOUNT, openInvoicePage, texts } from './invoice_test_helpers'
+import { ACCOUNT, openInvoicePage, texts } from '@/test/invoice_test_helpers'
 
 usePageTestClock()
 

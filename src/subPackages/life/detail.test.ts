@@ -4,7 +4,7 @@ import type { Harness } from '@/platform/memory/harness'
 import { requestsTo, settle, startOnTab, usePageTestClock } from '@/platform/memory/page_tests'
 import { callHook } from '@/platform/runtime/hooks'
 import { settings } from '@/config/settings'
-import { settleLazyComponents } from '@/components/test_helpers'
+import { settleLazyComponents } from '@/test/test_helpers'
 
 usePageTestClock()
 

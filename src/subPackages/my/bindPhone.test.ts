@@ -14,7 +14,7 @@ import {
   useLoginClock,
   wait,
   type LoginApp,
-} from './components/login_test_helpers'
+} from '@/test/login_test_helpers'
 
 const ORDER_LIST = '/subPackages/order/list'
 const SEND = '/uac/mobile/sendCaptchaWithType'

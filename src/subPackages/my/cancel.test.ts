@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { DEMO, MY, NEW_USER, signIn, startAccount, useAccountClock } from './components/account_test_helpers'
+import { DEMO, MY, NEW_USER, signIn, startAccount, useAccountClock } from '@/test/account_test_helpers'
 import {
   askForCode,
   screenText,
@@ -9,7 +9,7 @@ import {
   typeCode,
   wait,
   type LoginApp,
-} from './components/login_test_helpers'
+} from '@/test/login_test_helpers'
 
 const CANCEL = '/subPackages/my/cancel'
 const STATUS = '/userapp/user/checkLogOutStatus'

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
-import { NEW_USER, openAs, useAccountClock } from './components/account_test_helpers'
-import { exists, find, screenText, settle, tapText, typeInto, wait } from './components/login_test_helpers'
+import { NEW_USER, openAs, useAccountClock } from '@/test/account_test_helpers'
+import { exists, find, screenText, settle, tapText, typeInto, wait } from '@/test/login_test_helpers'
 
 const EDIT = '/subPackages/my/editNickname'
 const MODIFY = '/userapp/user/info/modifyBaseInfo'

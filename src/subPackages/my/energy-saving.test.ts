@@ -1,14 +1,7 @@
 import { describe, expect, test } from 'vitest'
-import {
-  DEMO,
-  NEW_USER,
-  openAs,
-  signIn,
-  startAccount,
-  useAccountClock,
-} from './components/account_test_helpers'
+import { DEMO, NEW_USER, openAs, signIn, startAccount, useAccountClock } from '@/test/account_test_helpers'
 import { energyTotal } from './components/energy_total'
-import { screenText, settle, tapText } from './components/login_test_helpers'
+import { screenText, settle, tapText } from '@/test/login_test_helpers'
 
 const ENERGY = '/subPackages/my/energy-saving'
 const INFO = '/saas/emission/getEnvProtectionInfo'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
-import { screenText, settle, startLogin, tapText, useLoginClock } from './components/login_test_helpers'
+import { screenText, settle, startLogin, tapText, useLoginClock } from '@/test/login_test_helpers'
 
 const GZH_LOGIN = '/subPackages/my/loginGzh'
 

@@ -7,7 +7,7 @@ import {
   startLogin,
   tapText,
   useLoginClock,
-} from './components/login_test_helpers'
+} from '@/test/login_test_helpers'
 
 const MP_LOGIN = '/subPackages/my/loginMp'
 

@@ -1,15 +1,8 @@
 import { describe, expect, test } from 'vitest'
 import { Scroll } from '@/components/scroll'
 import type { SiteMessageRecord } from '@/utils/api'
-import {
-  DEMO,
-  NEW_USER,
-  openAs,
-  signIn,
-  startAccount,
-  useAccountClock,
-} from './components/account_test_helpers'
-import { screenText, settle, tapText, wait, type LoginApp } from './components/login_test_helpers'
+import { DEMO, NEW_USER, openAs, signIn, startAccount, useAccountClock } from '@/test/account_test_helpers'
+import { screenText, settle, tapText, wait, type LoginApp } from '@/test/login_test_helpers'
 
 const NOTICE = '/subPackages/my/notice'
 const LIST = '/userapp/mcs/personal/innersite/list'

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { settings } from '@/config/settings'
 import { requestsTo, settle, usePageTestClock } from '@/platform/memory/page_tests'
-import { NO_PHONE, openPage, reachBottom, texts } from './welfareCenter/welfare_test_helpers'
+import { NO_PHONE, openPage, reachBottom, texts } from '@/test/welfare_test_helpers'
 
 const PRIZES = '/act/act/api/lottery/listMyLotteryAward'
 const PRIZE_PAGE = '/subPackages/my/prize'

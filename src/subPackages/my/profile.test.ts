@@ -8,17 +8,9 @@ import {
   signIn,
   startAccount,
   useAccountClock,
-} from './components/account_test_helpers'
+} from '@/test/account_test_helpers'
 import { dateAt, daysInMonth, yearsUntil } from './components/date_wheel'
-import {
-  find,
-  screenText,
-  settle,
-  tapText,
-  typeInto,
-  wait,
-  type LoginApp,
-} from './components/login_test_helpers'
+import { find, screenText, settle, tapText, typeInto, wait, type LoginApp } from '@/test/login_test_helpers'
 
 const PROFILE = '/subPackages/my/profile'
 const MODIFY = '/userapp/user/info/modifyBaseInfo'

@@ -19,7 +19,7 @@ import {
   typeMobile,
   useLoginClock,
   wait,
-} from './components/login_test_helpers'
+} from '@/test/login_test_helpers'
 
 const COUPONS = '/subPackages/coupon/myCoupon'
 const PRE_LOGIN_OK = { result: { errMsg: 'preLogin:ok' } }

@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest'
 import { apiRequest } from '@/utils/request'
-import { DEMO, MY, NEW_USER, openAs, useAccountClock } from './components/account_test_helpers'
-import { find, screenText, settle, tapText, wait } from './components/login_test_helpers'
-import type { LoginApp } from './components/login_test_helpers'
+import { DEMO, MY, NEW_USER, openAs, useAccountClock } from '@/test/account_test_helpers'
+import { find, screenText, settle, tapText, wait } from '@/test/login_test_helpers'
+import type { LoginApp } from '@/test/login_test_helpers'
 
 const SET = '/subPackages/my/set'
 const TAG_URLS = '/brock/dove/tag/urls'

@@ -17,7 +17,7 @@ import {
   useLoginClock,
   wait,
   type LoginApp,
-} from './components/login_test_helpers'
+} from '@/test/login_test_helpers'
 
 const CODE_PAGE = '/subPackages/my/validateCode'
 const KEY = `${MOBILE}_timestamp`

@@ -3,7 +3,7 @@ import { findWorkOrder } from '../../../backend/order_book'
 import { seededWorkOrderIds } from '../../../backend/fixtures/orders'
 import { requestsTo, settle, usePageTestClock } from '@/platform/memory/page_tests'
 import type { Harness } from '@/platform/memory/harness'
-import { openOrderPage, text } from './components/order_pages_test_helpers'
+import { openOrderPage, text } from '@/test/order_pages_test_helpers'
 
 usePageTestClock()
 

@@ -10,7 +10,7 @@ import {
 import { putTestOrder } from '../../../backend/routes/saas/order_test_control'
 import { requestsTo, settle, usePageTestClock } from '@/platform/memory/page_tests'
 import type { Harness } from '@/platform/memory/harness'
-import { openOrderPage, text, top, USER_ID } from './components/order_pages_test_helpers'
+import { openOrderPage, text, top, USER_ID } from '@/test/order_pages_test_helpers'
 // loaded ahead, so a tap opens it within the fake clock's time
 import './workOrderList.vue'
 

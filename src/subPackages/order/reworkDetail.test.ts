@@ -4,7 +4,7 @@ import { orderBookOf } from '../../../backend/order_book'
 import { reworksOf } from '../../../backend/rework_book'
 import type { Harness } from '@/platform/memory/harness'
 import { requestsTo, settle, usePageTestClock } from '@/platform/memory/page_tests'
-import { openOrder, text } from './components/detail/detail_test_helpers'
+import { openOrder, text } from '@/test/order_detail_test_helpers'
 import { remarkAllowed } from './components/reworkDetail/rework_rules'
 
 usePageTestClock()

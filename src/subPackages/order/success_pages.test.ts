@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { settings } from '@/config/settings'
 import { settle, usePageTestClock } from '@/platform/memory/page_tests'
 import type { Harness } from '@/platform/memory/harness'
-import { openOrderPage, text, top } from './components/order_pages_test_helpers'
+import { openOrderPage, text, top } from '@/test/order_pages_test_helpers'
 
 usePageTestClock()
 

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest'
 import type { Backend } from '../../../backend/app'
 import type { Harness } from '@/platform/memory/harness'
 import { requestsTo, settle, usePageTestClock } from '@/platform/memory/page_tests'
-import { startLoggedIn } from '@/pages/tab/shoppingCart/cart_test_helpers'
+import { startLoggedIn } from '@/test/cart_test_helpers'
 
 const ITEMS_PATH = '/saas/bs/product/getMobileProductItems'
 const opened = ['subPackages/product/detail', 'subPackages/createOrder/reserve']

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { ProductList } from '@/components/product-list'
 import { callHook } from '@/platform/runtime/hooks'
 import { requestsTo, settle, usePageTestClock } from '@/platform/memory/page_tests'
-import { openPage } from '@/subPackages/my/welfareCenter/welfare_test_helpers'
+import { openPage } from '@/test/welfare_test_helpers'
 
 const BATCH = '/saas/activity/product/listActivityProduct'
 const ONCE_CARD = '/saas/activity/product/listOnceCardActivityProduct'

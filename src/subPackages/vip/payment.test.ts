@@ -8,7 +8,7 @@ import type { LoggedInSession } from '../../../backend/sessions'
 import type { Harness } from '@/platform/memory/harness'
 import { answerPaid, requestsTo, settle, startOnTab, usePageTestClock } from '@/platform/memory/page_tests'
 import type { PaymentOptions } from '@/platform/types'
-import { PHONE_ZONES, usePhoneZone } from '@/utils/time_zone_test_helpers'
+import { PHONE_ZONES, usePhoneZone } from '@/test/time_zone_test_helpers'
 
 usePageTestClock()
 

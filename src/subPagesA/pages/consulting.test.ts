@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { settings } from '@/config/settings'
 import type { Harness } from '@/platform/memory/harness'
 import { requestsTo, settle, startOnTab, usePageTestClock } from '@/platform/memory/page_tests'
-import { logIn, settleLazyComponents } from '@/components/test_helpers'
+import { logIn, settleLazyComponents } from '@/test/test_helpers'
 
 usePageTestClock()
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { startHost } from '@/components/test_helpers'
+import { startHost } from '@/test/test_helpers'
 import { settings } from '@/config/settings'
 import { robotDigest, robotSigningText } from '@/utils/robot_signer'
 import { robotApi } from './robot'

@@ -8,8 +8,8 @@ import {
   signIn,
   startAccount,
   useAccountClock,
-} from '@/subPackages/my/components/account_test_helpers'
-import { screenText, settle, tapText } from '@/subPackages/my/components/login_test_helpers'
+} from '@/test/account_test_helpers'
+import { screenText, settle, tapText } from '@/test/login_test_helpers'
 import { orderBookOf } from '../../../../backend/order_book'
 import type { SessionUser } from '../../../../backend/sessions'
 import type { HarnessOptions } from '@/platform/memory/harness'

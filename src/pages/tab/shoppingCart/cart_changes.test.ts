@@ -4,7 +4,7 @@ import { Valuation } from '@/components/valuation'
 import { ValuationFixed } from '@/components/valuation-fixed'
 import type { Harness } from '@/platform/memory/harness'
 import { requestsTo, settle, usePageTestClock } from '@/platform/memory/page_tests'
-import { openCart, type CartTestOptions } from './cart_test_helpers'
+import { openCart, type CartTestOptions } from '@/test/cart_test_helpers'
 
 const LIST = '/cart/getMyCartGoodsList'
 const ADD = '/cart/addCartGoods'

@@ -3,7 +3,7 @@ import type { Backend } from '../../../../backend/app'
 import type { Harness } from '@/platform/memory/harness'
 import { requestsTo, settle, usePageTestClock } from '@/platform/memory/page_tests'
 import type { CartGoodsRecord } from '@/utils/api'
-import { openCart, type CartTestOptions } from './cart_test_helpers'
+import { openCart, type CartTestOptions } from '@/test/cart_test_helpers'
 
 const LIST = '/cart/getMyCartGoodsList'
 const COUPONS = '/cart/getActivityPromAndCoupon'

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, test, vi } from 'vitest'
 import { sharedComponents } from '@/components/register'
-import { mountShared, startHost } from '@/components/test_helpers'
+import { mountShared, startHost } from '@/test/test_helpers'
 import { robotApi, type DetectMethodRecord } from '@/utils/api/robot'
 import type { ChatNode } from '../engine/nodes'
 import ChatCheckMethod from './ChatCheckMethod.vue'

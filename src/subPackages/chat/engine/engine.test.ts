@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { reactive } from 'vue'
-import { startHost } from '@/components/test_helpers'
+import { startHost } from '@/test/test_helpers'
 import type { Harness } from '@/platform/memory/harness'
 import type { RobotApi } from '@/utils/api/robot'
 import { createRobotEngine, type ConversationContext, type RobotTap } from './engine'

@@ -4,7 +4,7 @@ import type { Backend } from '../../../../backend/app'
 import type { Harness } from '@/platform/memory/harness'
 import { settle, usePageTestClock } from '@/platform/memory/page_tests'
 import type { CityRecord } from '@/utils/api'
-import { BELOW, CHONGQING, open, startAddressApp } from '../../address/components/address_test_helpers'
+import { BELOW, CHONGQING, open, startAddressApp } from '@/test/address_test_helpers'
 import { cityMatches } from './city_match'
 import CitySearch from './index.vue'
 

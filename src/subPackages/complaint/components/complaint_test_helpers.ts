@@ -5,7 +5,7 @@ import { findComplaint } from '../../../../backend/complaints'
 import { orderBookOf } from '../../../../backend/order_book'
 import type { Harness } from '@/platform/memory/harness'
 import { buildUrl } from '@/utils/tools'
-import { ACCOUNT, openInvoicePage, texts, type InvoicePageOptions } from '../../invoice/invoice_test_helpers'
+import { ACCOUNT, openInvoicePage, texts, type InvoicePageOptions } from '@/test/invoice_test_helpers'
 
 export { ACCOUNT, texts }
 

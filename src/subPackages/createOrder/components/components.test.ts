@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { logIn, mountShared, settleLazyComponents, startHost } from '@/components/test_helpers'
+import { logIn, mountShared, settleLazyComponents, startHost } from '@/test/test_helpers'
 import { sharedComponents } from '@/components/register'
 import AddressInfo from './AddressInfo.vue'
 import CartVip from './CartVip.vue'

@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { sharedComponents } from '@/components/register'
-import { mountShared, startHost } from '@/components/test_helpers'
+import { mountShared, startHost } from '@/test/test_helpers'
 import Consult from './Consult.vue'
 
 async function showConsult(site: Record<string, unknown>) {

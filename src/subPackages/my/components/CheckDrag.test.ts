@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import type { Backend } from '../../../../backend/app'
 import { sharedComponents } from '@/components/register'
-import { mountShared, startHost } from '@/components/test_helpers'
+import { mountShared, startHost } from '@/test/test_helpers'
 import type { Harness } from '@/platform/memory/harness'
 import CheckDrag from './CheckDrag.vue'
 import { passedText } from './check_drag'
-import { MOBILE, NOW, settle, wait } from './login_test_helpers'
+import { MOBILE, NOW, settle, wait } from '@/test/login_test_helpers'
 
 const VALIDATE = '/uac/mobile/validateSliderCaptcha'
 const PUZZLE = '/uac/mobile/sendSliderCaptcha'

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { requestsTo, settle, usePageTestClock } from '@/platform/memory/page_tests'
-import { DEMO, NO_PHONE, openPage } from './welfare_test_helpers'
+import { DEMO, NO_PHONE, openPage } from '@/test/welfare_test_helpers'
 
 const DETAIL = '/userapp/welfare/center/getDetailByResourceId'
 const SEND = '/userapp/welfare/center/sendCoupon'

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { requestsTo, settle, usePageTestClock } from '@/platform/memory/page_tests'
-import { openPage, reachBottom, texts } from './welfare_test_helpers'
+import { openPage, reachBottom, texts } from '@/test/welfare_test_helpers'
 
 const LIST = '/userapp/welfare/center/listPage'
 const RECORDS = '/userapp/welfare/center/listReceivePage'

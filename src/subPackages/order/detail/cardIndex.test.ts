@@ -3,7 +3,7 @@ import { orderBookOf } from '../../../../backend/order_book'
 import { OTHER_USERS_VAS_ORDER_ID, vasOrderIds } from '../../../../backend/fixtures/vas_orders'
 import type { Harness } from '@/platform/memory/harness'
 import { requestsTo, settle, usePageTestClock } from '@/platform/memory/page_tests'
-import { openOrder, text } from '../components/detail/detail_test_helpers'
+import { openOrder, text } from '@/test/order_detail_test_helpers'
 
 usePageTestClock()
 

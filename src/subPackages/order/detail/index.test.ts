@@ -4,7 +4,7 @@ import { seededWorkOrderIds } from '../../../../backend/fixtures/orders'
 import type { Backend } from '../../../../backend/app'
 import type { Harness } from '@/platform/memory/harness'
 import { requestsTo, settle, usePageTestClock } from '@/platform/memory/page_tests'
-import { DETAIL, GET_WORK_ORDER, openKind, openOrder, text } from '../components/detail/detail_test_helpers'
+import { DETAIL, GET_WORK_ORDER, openKind, openOrder, text } from '@/test/order_detail_test_helpers'
 
 usePageTestClock()
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { settle, usePageTestClock } from '@/platform/memory/page_tests'
-import { openOrderPage } from '../components/order_pages_test_helpers'
+import { openOrderPage } from '@/test/order_pages_test_helpers'
 
 usePageTestClock()
 

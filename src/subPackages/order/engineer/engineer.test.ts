@@ -3,7 +3,7 @@ import { seededWorkOrderIds as ids } from '../../../../backend/fixtures/orders'
 import { settings } from '@/config/settings'
 import { requestsTo, settle, usePageTestClock } from '@/platform/memory/page_tests'
 import type { Harness } from '@/platform/memory/harness'
-import { openOrderPage, text, top } from '../components/order_pages_test_helpers'
+import { openOrderPage, text, top } from '@/test/order_pages_test_helpers'
 
 usePageTestClock()
 

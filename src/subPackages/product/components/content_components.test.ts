@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { startHost } from '@/components/test_helpers'
+import { startHost } from '@/test/test_helpers'
 import type { ServiceItemNode } from '@/utils/api'
 import { completeComment } from '../detail_rules'
 import ChargingStandard from './ChargingStandard.vue'
@@ -11,7 +11,7 @@ import DetailTab from './DetailTab.vue'
 import ProductEvaluate from './ProductEvaluate.vue'
 import VideoBanner from './VideoBanner.vue'
 import { contentModuleTabs } from './content_modules'
-import { mountPart } from './mount_part'
+import { mountPart } from './mount_part_test_helpers'
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)

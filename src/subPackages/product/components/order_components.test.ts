@@ -1,10 +1,10 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { startHost } from '@/components/test_helpers'
+import { startHost } from '@/test/test_helpers'
 import type { ProductActivityInfo, ProductRecord } from '@/utils/api'
 import ProductOrder from './ProductOrder.vue'
 import ProductPopShopping from './ProductPopShopping.vue'
-import { mountPart } from './mount_part'
+import { mountPart } from './mount_part_test_helpers'
 import { popPriceBlock } from './price_rules'
 
 const model = (fields: Partial<ProductRecord> = {}): ProductRecord => ({

@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { logIn, startHost } from '@/components/test_helpers'
+import { logIn, startHost } from '@/test/test_helpers'
 import type { CouponRecord, ProductActivityInfo, ProductRecord } from '@/utils/api'
 import ActivityCountDown from './ActivityCountDown.vue'
 import CouponBar from './CouponBar.vue'
@@ -8,7 +8,7 @@ import Discount from './Discount.vue'
 import ProductBaseInfo from './ProductBaseInfo.vue'
 import ProductCoupon from './ProductCoupon.vue'
 import ProductTab from './ProductTab.vue'
-import { mountPart } from './mount_part'
+import { mountPart } from './mount_part_test_helpers'
 import { activityText, discountStatus, priceBlock } from './price_rules'
 
 const product = (fields: Partial<ProductRecord> = {}): ProductRecord => ({

@@ -2,7 +2,7 @@ import { flushPromises, mount, type ComponentMountingOptions } from '@vue/test-u
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import type { Component } from 'vue'
 import { sharedComponents } from '@/components/register'
-import { appWideMocks, startHost } from '@/components/test_helpers'
+import { appWideMocks, startHost } from '@/test/test_helpers'
 import type { GuideIconRecord, HomeCategoryIcon, RecommendGroupItem } from '@/utils/api'
 import BottomGraphic from './BottomGraphic.vue'
 import Floating from './Floating.vue'

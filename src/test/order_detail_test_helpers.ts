@@ -1,15 +1,12 @@
 /** Opening the work-order detail page on the memory harness, logged in, with the seeded order book. */
-import { defineComponent } from 'vue'
-import { createBackend, type Backend } from '../../../../../backend/app'
-import { seededWorkOrderIds, type OrderKind } from '../../../../../backend/fixtures/orders'
+import { createBackend, type Backend } from '../../backend/app'
+import { seededWorkOrderIds, type OrderKind } from '../../backend/fixtures/orders'
 import { createHarness, type Harness } from '@/platform/memory/harness'
-import { settle } from '@/platform/memory/page_tests'
+import { Blank, logInAccount, settle } from '@/platform/memory/page_tests'
 
 export const DETAIL = 'subPackages/order/detail/index'
 export const GET_WORK_ORDER = '/saas/user/order/getWorkOrder'
-const DAY = 86_400_000
 const BELOW = 'pages/tab/my/my'
-const Blank = defineComponent({ name: 'BlankPage', render: () => null })
 
 /** Routes the page and its blocks open, drawn blank. */
 const opened = [
@@ -58,13 +55,12 @@ export async function openOrder(
     pages: Object.fromEntries(opened.filter((route) => route !== page).map((route) => [route, Blank])),
   })
   await app.start()
-  if (user) {
-    const account = { userId: 'u27', mobile: '13800000027', privilegedUser: user.privilegedUser ?? 1 }
-    const token = backend.state.sessions.createSession(account)
-    const record = { token, ...account, time: Date.now() + DAY }
-    app.store.commit('setUserInfo', record)
-    app.platform.setStorageSync('userInfo', record)
-  }
+  if (user)
+    logInAccount(app, backend, {
+      userId: 'u27',
+      mobile: '13800000027',
+      privilegedUser: user.privilegedUser ?? 1,
+    })
   if (!launch) await app.navigateTo(`/${page}${query}`)
   await settle()
   return { app, backend }

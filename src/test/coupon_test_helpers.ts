@@ -1,11 +1,11 @@
 /** Page tests of the coupon pages: accounts, coupons granted to them, and what the cards read. */
-import type { Backend } from '../../../backend/app'
-import type { HeldCoupon } from '../../../backend/fixtures/my_coupons'
-import type { SessionUser } from '../../../backend/sessions'
+import type { Backend } from '../../backend/app'
+import type { HeldCoupon } from '../../backend/fixtures/my_coupons'
+import type { SessionUser } from '../../backend/sessions'
 import type { Harness } from '@/platform/memory/harness'
-import { texts } from '../my/welfareCenter/welfare_test_helpers'
+import { texts } from './welfare_test_helpers'
 
-export { DEMO, openPage, reachBottom, texts } from '../my/welfareCenter/welfare_test_helpers'
+export { DEMO, openPage, reachBottom, texts } from './welfare_test_helpers'
 
 /** an account without coupons of its own, no new-user pack */
 export const PLAIN: SessionUser = { userId: '900310', mobile: '13912340310' }

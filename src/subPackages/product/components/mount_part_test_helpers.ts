@@ -2,7 +2,7 @@
 import type { Component } from 'vue'
 import type { ComponentMountingOptions } from '@vue/test-utils'
 import { sharedComponents } from '@/components/register'
-import { mountShared, type AppWideMocks } from '@/components/test_helpers'
+import { mountShared, type AppWideMocks } from '@/test/test_helpers'
 import type { Harness } from '@/platform/memory/harness'
 
 export function mountPart<C extends Component>(

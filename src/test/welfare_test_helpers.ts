@@ -1,17 +1,15 @@
 /** The app on the "我的" tab with an account logged in, then on one page of the welfare centre or prizes. */
-import type { Backend } from '../../../../backend/app'
-import { knownAccounts } from '../../../../backend/fixtures/accounts'
-import type { SessionUser } from '../../../../backend/sessions'
+import type { Backend } from '../../backend/app'
+import { knownAccounts } from '../../backend/fixtures/accounts'
+import type { SessionUser } from '../../backend/sessions'
 import type { Harness } from '@/platform/memory/harness'
 import { callHook } from '@/platform/runtime/hooks'
-import { settle, startOnTab } from '@/platform/memory/page_tests'
+import { logInAccount, settle, startOnTab } from '@/platform/memory/page_tests'
 
 /** the demo user, who has prizes */
 export const DEMO: SessionUser = knownAccounts[0]
 /** an account from an outside login, without a bound phone */
 export const NO_PHONE: SessionUser = { userId: '900200', mobile: '', userName: 'wx_900200' }
-
-const SIX_DAYS = 6 * 86_400_000
 
 interface OpenOptions {
   /** null: logged out */
@@ -26,12 +24,7 @@ export async function openPage(
   { user = DEMO, opened = [], system, before }: OpenOptions = {},
 ) {
   const { app, backend } = await startOnTab({ opened, system, before })
-  if (user) {
-    const token = backend.state.sessions.createSession(structuredClone(user))
-    const record = { token, ...user, time: Date.now() + SIX_DAYS }
-    app.store.commit('setUserInfo', record)
-    app.platform.setStorageSync('userInfo', record)
-  }
+  if (user) logInAccount(app, backend, user, 6)
   await app.navigateTo(route)
   await settle()
   return { app, backend }

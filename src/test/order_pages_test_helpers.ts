@@ -1,14 +1,11 @@
 /** Opening an order page on the memory harness, logged in, over the seeded order book. */
-import { defineComponent } from 'vue'
-import { createBackend, type Backend } from '../../../../backend/app'
-import { orderBookOf, type OrderBook } from '../../../../backend/order_book'
-import { createHarness, type Harness } from '@/platform/memory/harness'
-import { settle } from '@/platform/memory/page_tests'
+import type { Backend } from '../../backend/app'
+import { orderBookOf, type OrderBook } from '../../backend/order_book'
+import type { Harness } from '@/platform/memory/harness'
+import { logInAccount, settle, startBelow } from '@/platform/memory/page_tests'
 
-const DAY = 86_400_000
 const BELOW = 'pages/tab/my/my'
 export const USER_ID = 'u28'
-const Blank = defineComponent({ name: 'BlankPage', render: () => null })
 
 /** Routes the order pages open, drawn blank. */
 const opened = [
@@ -41,20 +38,8 @@ export async function openOrderPage(
   url: string,
   { before, blank = [], privilegedUser = 1 }: OrderPageOptions = {},
 ) {
-  const backend = createBackend({ settings: { testControl: false } })
-  before?.(backend)
-  const app: Harness = createHarness({
-    fetch: (request) => backend.app.fetch(request),
-    storage: { firstLocationFail: true },
-    launchUrl: `/${BELOW}`,
-    pages: Object.fromEntries([...opened, ...blank].map((route) => [route, Blank])),
-  })
-  await app.start()
-  const account = { userId: USER_ID, mobile: '13800000028', privilegedUser }
-  const token = backend.state.sessions.createSession(account)
-  const record = { token, ...account, time: Date.now() + DAY }
-  app.store.commit('setUserInfo', record)
-  app.platform.setStorageSync('userInfo', record)
+  const { app, backend } = await startBelow({ opened: [...opened, ...blank], before })
+  logInAccount(app, backend, { userId: USER_ID, mobile: '13800000028', privilegedUser })
   await app.navigateTo(url)
   await settle()
   return { app, backend, book: (): OrderBook => orderBookOf(backend.state, USER_ID) }

@@ -1,16 +1,13 @@
 /** The app with a logged-in user whose cart is seeded through the stand-in backend's state. */
-import { defineComponent } from 'vue'
-import { createBackend, type Backend } from '../../../../backend/app'
-import type { SessionCartLine } from '../../../../backend/sessions'
+import { createBackend, type Backend } from '../../backend/app'
+import type { SessionCartLine } from '../../backend/sessions'
 import { getEnvConfig } from '@/config/env'
 import { createHarness, type Harness } from '@/platform/memory/harness'
-import { settle } from '@/platform/memory/page_tests'
+import { Blank, DAY, settle } from '@/platform/memory/page_tests'
 
 export const CART = 'pages/tab/shoppingCart/index'
 const MY = 'pages/tab/my/my'
-const DAY_MS = 86_400_000
 const USER_ID = 'u23'
-const Blank = defineComponent({ name: 'BlankPage', render: () => null })
 
 /** A line by goods id and quantity; the ids of the cart lines follow the order. */
 export type SeedLine = [goodsId: number, goodsNum: number, extra?: Partial<SessionCartLine>]
@@ -49,7 +46,7 @@ export async function startLoggedIn({
         ...extra,
       })),
     )
-    seeded.userInfo = { token, ...account, time: Date.now() + DAY_MS }
+    seeded.userInfo = { token, ...account, time: Date.now() + DAY }
   }
   before?.(backend)
   const app: Harness = createHarness({

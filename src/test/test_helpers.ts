@@ -5,15 +5,14 @@
  */
 import { enableAutoUnmount, flushPromises, mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { afterEach, vi } from 'vitest'
-import { defineComponent, type Component } from 'vue'
+import type { Component } from 'vue'
 import { createBackend } from '../../backend/app'
 import { startApp, type Harness, type HarnessOptions } from '@/platform/memory/harness'
+import { Blank } from '@/platform/memory/page_tests'
 
 enableAutoUnmount(afterEach)
 
 export const TEST_ROUTE = 'subPackages/my/test'
-
-const Blank = defineComponent({ name: 'BlankPage', render: () => null })
 
 /** Routes the shared components open, as blank pages. */
 const openedPages = [

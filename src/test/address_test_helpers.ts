@@ -3,15 +3,13 @@
  * user logged in, the address pages loaded up front and a blank page below them to go back to.
  */
 import { flushPromises } from '@vue/test-utils'
-import { defineComponent, type Component } from 'vue'
-import { createBackend, type Backend } from '../../../../backend/app'
-import { knownAccounts } from '../../../../backend/fixtures/accounts'
+import type { Component } from 'vue'
+import type { Backend } from '../../backend/app'
+import { knownAccounts } from '../../backend/fixtures/accounts'
 import type { LocationCity } from '@/config/store'
-import { createHarness, type Harness } from '@/platform/memory/harness'
-import { settle } from '@/platform/memory/page_tests'
+import type { Harness } from '@/platform/memory/harness'
+import { logInAccount, settle, startBelow } from '@/platform/memory/page_tests'
 
-const Blank = defineComponent({ name: 'BlankPage', render: () => null })
-const DAY = 86_400_000
 export const BELOW = 'pages/tab/my/my'
 
 export const CHONGQING: LocationCity = {
@@ -37,22 +35,13 @@ export async function startAddressApp({
   opened = [],
   before,
 }: AddressAppOptions = {}) {
-  const backend = createBackend({ settings: { testControl: false } })
-  before?.(backend)
-  const app: Harness = createHarness({
-    fetch: (request) => backend.app.fetch(request),
-    storage: { firstLocationFail: true },
-    launchUrl: `/${BELOW}`,
-    pages: { ...Object.fromEntries([BELOW, ...opened].map((route) => [route, Blank])), ...pages },
-  })
-  await app.start()
-  if (user) {
-    const account = user === 'test' ? knownAccounts[0] : { userId: '990024', mobile: '13700002424' }
-    const token = backend.state.sessions.createSession(structuredClone(account))
-    const record = { token, ...account, time: Date.now() + DAY }
-    app.store.commit('setUserInfo', record)
-    app.platform.setStorageSync('userInfo', record)
-  }
+  const { app, backend } = await startBelow({ opened, before, pages })
+  if (user)
+    logInAccount(
+      app,
+      backend,
+      user === 'test' ? knownAccounts[0] : { userId: '990024', mobile: '13700002424' },
+    )
   app.store.commit('setLocationCity', { ...CHONGQING })
   await settle()
   return { app, backend }
