@@ -4,6 +4,7 @@
  * the equity cards and the late-arrival guarantee, then the amounts; and the show and leave records.
  */
 import { defineComponent } from 'vue'
+import { peers } from '@/mixins/peers'
 import { platform } from '@/platform'
 import {
   addressApi,
@@ -21,7 +22,7 @@ import {
 import { locationHelper } from '@/utils/address_info'
 import { isAbortError, LOAD_FAILED_TEXT } from '@/utils/first_load'
 import { isBackendAnswer, LOST_REQUEST_TEXT } from '@/utils/lost_request'
-import { reserveAmounts } from './reserve_amounts'
+import type { reserveAmounts } from './reserve_amounts'
 import type { ReserveAddress } from './components/types'
 import {
   closedCityTip,
@@ -47,7 +48,7 @@ const withOwnTimes = (line: Line): Line => ({
 })
 
 export const reserveLoad = defineComponent({
-  mixins: [reserveAmounts],
+  mixins: peers<typeof reserveAmounts>(),
   data: () => ({
     timeBody: {} as Record<string, unknown>,
     selectProduct: {} as Line,

@@ -3,7 +3,8 @@
  * (each one counts a view), the removed state, the title and the view event.
  */
 import { defineComponent } from 'vue'
-import { firstLoadMixin } from '@/components/error'
+import type { firstLoadMixin } from '@/components/error'
+import { peers } from '@/mixins/peers'
 import { platform } from '@/platform'
 import type { Query } from '@/platform/types'
 import { getDetailBySiteIdAndNewsIdMobile, incrViewCount, type NewsDetail } from '@/utils/api'
@@ -15,7 +16,7 @@ const REMOVED_DELAY_MS = 500
 
 export function detailPageMixin(viewType: '资讯' | '问答') {
   return defineComponent({
-    mixins: [firstLoadMixin],
+    mixins: peers<typeof firstLoadMixin>(),
     data: () => ({
       showSkeleton: true,
       details: {} as NewsDetail,

@@ -25,7 +25,7 @@ import {
 } from './detail_rules'
 import { TimerSlot } from './detail_state'
 import type { detailLoad, SectionTab } from './detail_load'
-import { peers } from './mixin_peers'
+import { peers } from '@/mixins/peers'
 
 const EVALUATE_PAGE = '/subPackages/product/evaluate/index'
 const HELP_PAGE = '/subPackages/product/help/index'

@@ -50,7 +50,7 @@ import {
   type DetailQuery,
   type ShownComment,
 } from './detail_rules'
-import { peers } from './mixin_peers'
+import { peers } from '@/mixins/peers'
 import { createDetailState, TimerSlot } from './detail_state'
 
 export const DETAIL_ROUTE = 'subPackages/product/detail'

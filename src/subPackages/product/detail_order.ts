@@ -13,7 +13,7 @@ import { MODEL_CATEGORIES, type OrderButtonText } from './detail_rules'
 import type { DetailState } from './detail_state'
 import type { detailLayout } from './detail_layout'
 import type { detailLoad } from './detail_load'
-import { peers } from './mixin_peers'
+import { peers } from '@/mixins/peers'
 
 export const RESERVE_PAGE = '/subPackages/createOrder/reserve'
 export const CHAT_PAGE = '/subPackages/chat/chat'

@@ -21,7 +21,7 @@ import { buildUrl, fenToYuan } from '@/utils/tools'
 import type { detailLayout } from './detail_layout'
 import type { detailLoad } from './detail_load'
 import type { detailOrder } from './detail_order'
-import { peers } from './mixin_peers'
+import { peers } from '@/mixins/peers'
 import { MEMBER_SELLER } from '@/subPackages/vip/member_rules'
 
 const VIP_DETAIL = '/subPackages/vip/detail'

@@ -4,6 +4,7 @@
  */
 import { platform } from '@/platform'
 import type { Id, MemberProduct } from '@/utils/api'
+import { formatAmount } from '@/utils/money'
 
 export const VIP_BUY = '/subPackages/vip/buy'
 export const VIP_RECORD = '/subPackages/vip/record'
@@ -77,3 +78,6 @@ export async function benefitsPicture(
   if (Math.round(info.height / 144) === 1) return { typeUri, imageHeight: 72, imageWidth }
   return { typeUri, ...current }
 }
+
+/** A fen amount as the membership pages show it, always with two decimals. */
+export const yuan = (fen: number): string => formatAmount({ num: fen, digit: 2 })

@@ -4,9 +4,10 @@
  * area, groups) with the member entry, the site's newest articles and the products block.
  */
 import { defineComponent, markRaw } from 'vue'
-import { firstLoadMixin } from '@/components/error'
-import { productLgMixin } from '@/components/product-list'
+import type { firstLoadMixin } from '@/components/error'
+import type { productLgMixin } from '@/components/product-list'
 import type { ShopDetail } from '@/config/store'
+import { peers } from '@/mixins/peers'
 import { platform } from '@/platform'
 import {
   getBrandHomeFirstPart,
@@ -53,7 +54,7 @@ const memberEntry = {
 }
 
 export const homeData = defineComponent({
-  mixins: [productLgMixin, firstLoadMixin],
+  mixins: peers<typeof productLgMixin | typeof firstLoadMixin>(),
   data: () => ({
     showSkeleton: true,
     scene: 0 as HeadScene,

@@ -8,6 +8,8 @@ export type CartLine = CartGoodsRecord & { left: number }
 
 /** The most of one goods a line holds, and the fewest. */
 export const MAX_GOODS_NUM = 10
+/** what a tap past the most of one goods is told */
+export const AT_MOST_TEN = '单次最多购买10个'
 /** The most lines one order takes. */
 export const MAX_ORDER_LINES = 20
 
