@@ -292,7 +292,7 @@ export function usePhones(): Phones {
     }
 
     test.onTestFinished(async ({ task }) => {
-      if (task.result?.state === 'fail') await recordFailure(task.name, page, backend.state.requests)
+      if (task.result?.state === 'fail') await recordFailure(task.name, page, backend)
       backend.state.faults.clear()
       await context.close().catch(() => undefined)
       await served.close()
@@ -309,7 +309,15 @@ const failures = fileURLToPath(new URL('../artifacts/failures/', import.meta.url
  * What a failed case left on the phone, beside the test output (not committed): its screen, where
  * the app stood and what the backend received last, to tell a race in the test from one in the app.
  */
-async function recordFailure(name: string, page: Page, requests: RequestLogEntry[]): Promise<void> {
+async function recordFailure(name: string, page: Page, backend: Backend): Promise<void> {
+  const { requests, sessions } = backend.state
+  // whether each request carried a session, and one the backend knows (never the token itself)
+  const session = (request: RequestLogEntry) =>
+    !request.headers.token
+      ? 'no session'
+      : sessions.loggedIn(request.headers.token)
+        ? 'session'
+        : 'unknown session'
   const file = join(failures, name.replace(/[^\p{L}\p{N}]+/gu, '_').slice(0, 120))
   mkdirSync(failures, { recursive: true })
   await page.screenshot({ path: `${file}.png` }).catch(() => undefined)
@@ -321,8 +329,12 @@ async function recordFailure(name: string, page: Page, requests: RequestLogEntry
       .catch(() => []),
     shown: await shown(page).catch(() => []),
     lastRequests: requests
+      .filter((request) => !request.path.startsWith('/img/'))
       .slice(-30)
-      .map((request) => `+${request.receivedAt - start} ms ${request.method} ${request.path}`),
+      .map(
+        (request) =>
+          `+${request.receivedAt - start} ms ${request.method} ${request.path} (${session(request)})`,
+      ),
   }
   writeFileSync(`${file}.json`, JSON.stringify(state, null, 2))
 }
