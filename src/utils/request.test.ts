@@ -10,6 +10,7 @@ import {
   apiRequest,
   apiRequestPair,
   apiUpload,
+  ignoreRequestFailure,
   RequestFailure,
   type RequestFailureKind,
 } from './request'
@@ -428,6 +429,12 @@ describe('the failure a request rejects with', () => {
     const { error } = (await outcome) as { error: unknown }
     expect(error).toBeInstanceOf(RequestFailure)
     expect(error).toMatchObject({ url: SENT, ...expected })
+  })
+
+  test('ignoreRequestFailure passes over a request failure and throws anything else on', () => {
+    expect(() => ignoreRequestFailure(new RequestFailure({ kind: 'transport', url: SENT }))).not.toThrow()
+    const fault = new TypeError('record is undefined')
+    expect(() => ignoreRequestFailure(fault)).toThrow(fault)
   })
 })
 
