@@ -52,6 +52,7 @@ import {
 } from './detail_rules'
 import { peers } from './mixin_peers'
 import { createDetailState, TimerSlot } from './detail_state'
+import { ignoreRequestFailure } from '@/utils/request_failure'
 
 export const DETAIL_ROUTE = 'subPackages/product/detail'
 const OFF_SHELF = 31120009
@@ -218,15 +219,17 @@ export const detailLoad = defineComponent({
     async loadActivities() {
       try {
         this.activityList = listOf(await productApi.getActGetList())
-      } catch {
+      } catch (error) {
         // the activity row keeps what it showed
+        ignoreRequestFailure(error)
       }
     },
     async loadBuoy() {
       let buoy
       try {
         buoy = await productApi.getProductBuoy()
-      } catch {
+      } catch (error) {
+        ignoreRequestFailure(error)
         return
       }
       if (!buoy?.imageSrc) return
@@ -375,7 +378,8 @@ export const detailLoad = defineComponent({
     async loadReviewsAndDescription() {
       try {
         await this._productComment()
-      } catch {
+      } catch (error) {
+        ignoreRequestFailure(error)
         return // the description is taken only after the reviews
       }
       this.productDesc = this.product.productDesc ?? ''
@@ -412,7 +416,8 @@ export const detailLoad = defineComponent({
       let list: FixedItemTypeRecord[]
       try {
         list = listOf(await productApi.listFixedProductItem(this.detailState.currentProductId))
-      } catch {
+      } catch (error) {
+        ignoreRequestFailure(error)
         return
       }
       this.fixedItemList = list
@@ -455,7 +460,8 @@ export const detailLoad = defineComponent({
         let tag: unknown
         try {
           tag = await productApi.abPageTAG(String(this.$store.state.systemInfo?.deviceId ?? ''))
-        } catch {
+        } catch (error) {
+          ignoreRequestFailure(error)
           return
         }
         this.abPageType = String(tag)
@@ -511,7 +517,8 @@ export const detailLoad = defineComponent({
       let supported: unknown
       try {
         supported = await productApi.checkRobotSupport(query)
-      } catch {
+      } catch (error) {
+        ignoreRequestFailure(error)
         return
       }
       this.isSupportRobot = supported === true
@@ -540,7 +547,8 @@ export const detailLoad = defineComponent({
       let late: unknown
       try {
         late = await productApi.lateActivity({ productId: this.detailState.currentProductId })
-      } catch {
+      } catch (error) {
+        ignoreRequestFailure(error)
         return
       }
       const badges = this.product.productGuaranteeList ?? []
@@ -566,8 +574,9 @@ export const detailLoad = defineComponent({
           this.$store.commit('setSelectedAddress', address)
           return
         }
-      } catch {
+      } catch (error) {
         // falls back to locating
+        ignoreRequestFailure(error)
       }
       await this.getLocation()
     },
@@ -635,8 +644,9 @@ export const detailLoad = defineComponent({
     async getCartGoodsNum() {
       try {
         this.$store.commit('setCartCount', Number(await getMyCartGoodsNum()) || 0)
-      } catch {
+      } catch (error) {
         // the badge keeps its count
+        ignoreRequestFailure(error)
       }
     },
   },
