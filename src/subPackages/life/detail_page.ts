@@ -55,7 +55,7 @@ export function detailPageMixin(viewType: '资讯' | '问答') {
     },
     methods: {
       async getDetail() {
-        void incrViewCount({ newsId: this.newsId }).catch(() => undefined)
+        void incrViewCount({ newsId: this.newsId }).catch(ignoreRequestFailure)
         let detail: NewsDetail | null
         try {
           detail = await this.firstLoad(() =>

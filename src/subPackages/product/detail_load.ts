@@ -434,7 +434,8 @@ export const detailLoad = defineComponent({
         if (rest.length) {
           this.detailState.timer(
             TimerSlot.fixedBatch,
-            () => void send(false).catch(() => undefined),
+            // a later batch that fails leaves the list with the batches before it
+            () => void send(false).catch(ignoreRequestFailure),
             FIXED_BATCH_GAP_MS,
           )
         }
