@@ -52,7 +52,7 @@ import {
 } from './detail_rules'
 import { peers } from './mixin_peers'
 import { createDetailState, TimerSlot } from './detail_state'
-import { ignoreRequestFailure } from '@/utils/request_failure'
+import { ignoreRequestFailure, isRequestFailure } from '@/utils/request_failure'
 
 export const DETAIL_ROUTE = 'subPackages/product/detail'
 const OFF_SHELF = 31120009
@@ -81,8 +81,7 @@ export interface SectionTab {
 const serviceTab = (): SectionTab[] => [{ name: '服务', active: 1 }]
 
 function envelopeStatus(error: unknown): number | undefined {
-  const status = (error as { status?: unknown } | null)?.status
-  return typeof status === 'number' ? status : undefined
+  return isRequestFailure(error) ? error.status : undefined
 }
 
 const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : [])
