@@ -261,7 +261,7 @@ export function wizardCore(options: {
             quotationId,
           })
         } catch (error) {
-          // the request client has shown the backend's message; the user may try again
+          // the user may try again
           toastLostRequest(error)
           this.isSubmit = false
           return false

@@ -251,7 +251,6 @@ export const reserveSubmit = defineComponent({
         const failure = isRequestFailure(error) ? error : undefined
         this.umMethods('reserve_commit_fail', { failReason: failure?.message ?? '' })
         this.submitLimit = false
-        // the request client has alerted the backend's message; a request it never answered says so here
         toastLostRequest(error)
         if (failure?.status === OFF_SHELF) void this.productShelf()
       }

@@ -275,7 +275,7 @@ export const detailOrder = defineComponent({
           quotationId: quotationId ? Number(quotationId) : undefined,
         })
       } catch (error) {
-        // the request client has shown the backend's message; the user may try again
+        // the user may try again
         toastLostRequest(error)
         this.detailState.addCartInFlight = false
         return
