@@ -8,6 +8,7 @@ import { useGlobalStore, type ShopDetail } from '@/config/store'
 import { platform } from '@/platform'
 import { getSiteInfoByChannelId } from './api/home'
 import { setUserToken } from './base_user_info'
+import { ignoreRequestFailure } from './request_failure'
 
 export const SHOP_CACHE_MS = 3600000
 const SHOP_INFO_KEY = 'shopInfo'
@@ -86,7 +87,7 @@ export function getCachedShopInfo(): CachedShopDetail {
     record = isExpired(cached) ? blankShopInfo(channel) : cached
   } else {
     record = blankShopInfo(channel)
-    setUserToken().catch(() => undefined)
+    setUserToken().catch(ignoreRequestFailure)
   }
   saveShopInfo(record)
   return record

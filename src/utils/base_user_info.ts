@@ -20,7 +20,7 @@ import { Activity } from './api/activity'
 import { couponApi } from './api/coupon'
 import { tokenToUser, verifyIsMember } from './api/user'
 import { getPlatformCode } from './tools/device'
-import { apiRequest, registerRequestHooks } from './request'
+import { apiRequest, ignoreRequestFailure, registerRequestHooks } from './request'
 
 /** A saved session lives this long on the device without a new login. */
 export const SESSION_LIFETIME_MS = 518400000
@@ -114,8 +114,8 @@ export function getUserTokenFromStorage(): UserInfo {
   const record: UserInfo = isRecord(stored) ? (stored as UserInfo) : {}
   if (record.time) {
     const resave = Number(record.time) > Date.now() ? setUserToken(record, 2) : setUserToken()
-    // a failing membership check was already shown by the request client; the record stays saved
-    resave.catch(() => undefined)
+    // a failing membership check leaves the record saved
+    resave.catch(ignoreRequestFailure)
   }
   return record
 }
@@ -184,10 +184,10 @@ function goBack(): Promise<unknown> {
 export async function handleLoginSuccess(user: UserInfo, inviteLink = '', page?: CallingPage): Promise<void> {
   const store = useGlobalStore()
   await updateRecordAuthStatus(user, page)
-  setUserToken(user).catch(() => undefined)
+  setUserToken(user).catch(ignoreRequestFailure)
   try {
     void tokenToUser({ token: text(user.token) }, false).then(([error, fresh]) => {
-      if (!error && isUserRecord(fresh)) setUserToken(fresh).catch(() => undefined)
+      if (!error && isUserRecord(fresh)) setUserToken(fresh).catch(ignoreRequestFailure)
     })
 
     const redirect = store.state.loginRedirectUrl || ''

@@ -5,12 +5,13 @@
  */
 import { isAbortError } from '@/utils/first_load'
 import { platform } from '@/platform'
+import { isRequestFailure } from '@/utils/request_failure'
 
 export const LOST_REQUEST_TEXT = '网络异常，请稍后重试'
 
-/** An answer of the backend with its status (the request client has alerted its message). */
+/** An answer of the backend with its status (the request client has alerted its message unless told not to). */
 export function isBackendAnswer(error: unknown): boolean {
-  return typeof (error as { status?: unknown } | null)?.status === 'number'
+  return isRequestFailure(error) && error.kind === 'backend' && error.status !== undefined
 }
 
 /** Says "网络异常，请稍后重试" for a failure the backend did not answer; an abort (the page was left) says nothing. */

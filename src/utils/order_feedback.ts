@@ -2,6 +2,7 @@
 import { platform } from '@/platform'
 import { getProcessingComplain, type Id } from '@/utils/api'
 import { buildUrl } from '@/utils/tools'
+import { ignoreRequestFailure } from '@/utils/request_failure'
 
 export interface FeedbackIds {
   servWorkId?: Id | null
@@ -14,8 +15,9 @@ export async function openOrderFeedback({ servWorkId, servOrderId, complainId }:
   let open: unknown
   try {
     open = await getProcessingComplain({ orderId: servOrderId ?? '' })
-  } catch {
-    return // the request client has shown the failure
+  } catch (error) {
+    ignoreRequestFailure(error)
+    return
   }
   const page = open ? '/subPackages/complaint/detail' : '/subPackages/complaint/complaint'
   await platform.navigateTo({

@@ -70,6 +70,7 @@ export async function requestPermission(
 }
 
 export async function callPhonePermission(): Promise<void> {
+  // a refusal is logged by requestPermission; the caller goes on whatever the answer
   await requestPermission('android.permission.CALL_PHONE', 1).catch(() => undefined)
 }
 

@@ -4,7 +4,16 @@ import type { FaultRule } from '../../backend/faults'
 import type { RequestLogEntry } from '../../backend/state'
 import { startApp, type HarnessOptions } from '@/platform/memory/harness'
 import type { RequestOptions as PlatformRequestOptions } from '@/platform/types'
-import { abortAllRequests, apiRequest, apiRequestPair, apiUpload } from './request'
+import {
+  abortAllRequests,
+  abortPageRequests,
+  apiRequest,
+  apiRequestPair,
+  apiUpload,
+  ignoreRequestFailure,
+  RequestFailure,
+  type RequestFailureKind,
+} from './request'
 import type { RequestOptions } from './request_types'
 
 const REALM = 'http://localhost:3000/'
@@ -23,6 +32,11 @@ const SYSTEM_ERROR = {
 }
 
 let consoleError: ReturnType<typeof vi.spyOn>
+
+/** A request failure of `kind` that carries the platform's text. */
+function failed(kind: RequestFailureKind, errMsg: string) {
+  return expect.objectContaining({ kind, errMsg, alerted: false })
+}
 
 /** A promise whose completion the test can look at without waiting for it. */
 function track(promise: Promise<unknown>) {
@@ -290,8 +304,8 @@ describe('envelope statuses', () => {
     const slowA = settle(apiRequest({ url: 'slow/a' }))
     const slowB = settle(apiRequest({ url: 'slow/b', showLoading: true }))
     await expect(apiRequest({ url: PATH })).rejects.toMatchObject({ status: 101 })
-    expect(await slowA).toEqual({ error: { errMsg: 'request:fail abort' } })
-    expect(await slowB).toEqual({ error: { errMsg: 'request:fail abort' } })
+    expect(await slowA).toEqual({ error: failed('aborted', 'request:fail abort') })
+    expect(await slowB).toEqual({ error: failed('aborted', 'request:fail abort') })
     expect(store.state.networkErrorInfo).toEqual({ ...SYSTEM_ERROR, isConnected: true, req101: SENT })
     expect(app.modals().map((m) => m.content)).toEqual(['系统繁忙'])
     await vi.advanceTimersByTimeAsync(0)
@@ -313,13 +327,13 @@ describe('envelope statuses', () => {
     const first = settle(apiRequest({ url: 'wait/first' }))
     const bystander = settle(apiRequest({ url: 'wait/bystander' }))
     await vi.advanceTimersByTimeAsync(10_000)
-    expect(await first).toEqual({ error: { errMsg: 'request:fail timeout' } })
-    expect(await bystander).toEqual({ error: { errMsg: 'request:fail abort' } })
+    expect(await first).toEqual({ error: failed('transport', 'request:fail timeout') })
+    expect(await bystander).toEqual({ error: failed('aborted', 'request:fail abort') })
     const second = settle(apiRequest({ url: 'wait/second' }))
     await vi.advanceTimersByTimeAsync(5000)
     const later = track(apiRequest({ url: 'wait/later' }))
     await vi.advanceTimersByTimeAsync(5000)
-    expect(await second).toEqual({ error: { errMsg: 'request:fail timeout' } })
+    expect(await second).toEqual({ error: failed('transport', 'request:fail timeout') })
     expect(later.done).toBe(false)
     expect(merges).toBe(1)
     expect(store.state.networkErrorInfo).toMatchObject({
@@ -340,7 +354,7 @@ describe('envelope statuses', () => {
       const slow = settle(apiRequest({ url: 'slow/a' }))
       const answer = await settle(apiRequest({ url: PATH, showLoading: true }))
       expect(answer).toEqual({ error: expect.objectContaining({ statusCode: 200 }) })
-      expect(await slow).toEqual({ error: { errMsg: 'request:fail abort' } })
+      expect(await slow).toEqual({ error: failed('aborted', 'request:fail abort') })
       expect(app.modals()).toEqual([])
       expect(store.state.networkErrorInfo).toEqual({ ...SYSTEM_ERROR, isConnected: true, reqFail: SENT })
       expect(app.log.filter((e) => e.kind === 'loading')).toHaveLength(1)
@@ -368,8 +382,59 @@ describe('envelope statuses', () => {
     store.commit('setNetworkErrorInfo', { isConnected: false })
     app.memory.route(PATH, () => Promise.reject(new TypeError('Failed to fetch')))
     const [error] = await apiRequestPair({ url: PATH })
-    expect(error).toEqual({ errMsg: 'request:fail Failed to fetch' })
+    expect(error).toEqual(failed('transport', 'request:fail Failed to fetch'))
     expect(store.state.networkErrorInfo.isSystemError).toBe(true)
+  })
+})
+
+describe('the failure a request rejects with', () => {
+  type Context = Awaited<ReturnType<typeof setup>>
+  test.each<[string, (context: Context) => void, Partial<RequestOptions>, Record<string, unknown>]>([
+    [
+      'a refusal alerted by the client',
+      ({ fault }) => void fault({ kind: 'status', status: 500, message: '库存不足' }),
+      {},
+      { kind: 'backend', alerted: true, status: 500, message: '库存不足' },
+    ],
+    [
+      'a refusal its caller shows itself',
+      ({ fault }) => void fault({ kind: 'status', status: 500, message: '库存不足' }),
+      { showErr: false },
+      { kind: 'backend', alerted: false, status: 500, message: '库存不足' },
+    ],
+    [
+      'an HTTP error',
+      ({ fault }) => void fault({ kind: 'http', httpStatus: 503 }),
+      {},
+      { kind: 'http', alerted: false, statusCode: 503, status: undefined, message: undefined },
+    ],
+    [
+      'no answer',
+      ({ app }) => app.memory.route(PATH, () => Promise.reject(new TypeError('offline'))),
+      {},
+      { kind: 'transport', alerted: false, errMsg: 'request:fail offline', message: undefined },
+    ],
+    [
+      'a request cut off by leaving its page',
+      ({ fault }) => void fault({ kind: 'hang' }),
+      {},
+      { kind: 'aborted', alerted: false, errMsg: 'request:fail abort', status: undefined },
+    ],
+  ])('%s', async (_, arrange, options, expected) => {
+    const context = await setup()
+    arrange(context)
+    const outcome = context.settle(apiRequest({ ...options, url: PATH }))
+    await vi.advanceTimersByTimeAsync(0)
+    abortPageRequests()
+    const { error } = (await outcome) as { error: unknown }
+    expect(error).toBeInstanceOf(RequestFailure)
+    expect(error).toMatchObject({ url: SENT, ...expected })
+  })
+
+  test('ignoreRequestFailure passes over a request failure and throws anything else on', () => {
+    expect(() => ignoreRequestFailure(new RequestFailure({ kind: 'transport', url: SENT }))).not.toThrow()
+    const fault = new TypeError('record is undefined')
+    expect(() => ignoreRequestFailure(fault)).toThrow(fault)
   })
 })
 

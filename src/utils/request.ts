@@ -14,6 +14,7 @@ import type {
   RequestTask,
 } from '@/platform/types'
 import { errorText } from './error_text'
+import { RequestFailure } from './request_failure'
 import { HttpMethod, requestSigner, signedBodyText } from './request_signer'
 import type { ApiPair, BackendKey, ExceptionInput, RequestOptions, ResponseEnvelope } from './request_types'
 
@@ -36,6 +37,13 @@ const hooks: RequestHooks = {
   alert: () => undefined,
   reportException: async () => undefined,
 }
+
+export {
+  ignoreRequestFailure,
+  isRequestFailure,
+  RequestFailure,
+  type RequestFailureKind,
+} from './request_failure'
 
 export function registerRequestHooks(registered: Partial<RequestHooks>): void {
   Object.assign(hooks, registered)
@@ -74,6 +82,7 @@ const systemErrorState: Partial<NetworkErrorInfo> = {
 }
 
 const TIMEOUT_TEXT = /超时|statusCode:-1|timeout/
+const ABORTED_TEXT = /:fail abort$/
 
 /** No error state is showing yet: the first failure of a kind sets it. */
 function noErrorShown(store: GlobalStore): boolean {
@@ -248,9 +257,30 @@ function bindMobileMissing(envelope: Record<string, unknown>): boolean {
   return value === false || value === 0 || value === '' || value === null
 }
 
+function backendFailure(url: string, envelope: Record<string, unknown>, alerted: boolean): RequestFailure {
+  const { status, message, data } = envelope
+  return new RequestFailure({
+    kind: 'backend',
+    url,
+    alerted,
+    status: typeof status === 'number' ? status : undefined,
+    message: message === undefined || message === null ? undefined : String(message),
+    data,
+  })
+}
+
+function transportFailure(
+  url: string,
+  error: PlatformError,
+  aborted = ABORTED_TEXT.test(error.errMsg),
+): RequestFailure {
+  return new RequestFailure({ kind: aborted ? 'aborted' : 'transport', url, platformError: error })
+}
+
 /**
- * Sends one backend request. Completes with the envelope's `data` on status 200; fails with the
- * envelope (any other status), the whole response (HTTP status other than 200) or the transport error.
+ * Sends one backend request. Completes with the envelope's `data` on status 200; fails with a
+ * `RequestFailure` of its kind: the envelope's (any other status), the HTTP status's (other than
+ * 200, or a body that is no envelope), or the platform's error (no answer, or cut off).
  */
 export async function apiRequest<T = unknown>(options: RequestOptions): Promise<T> {
   const store = useGlobalStore()
@@ -272,7 +302,8 @@ export async function apiRequest<T = unknown>(options: RequestOptions): Promise<
   if (!network.isSystemError && !network.isConnected) {
     // the error page is up and there is no connection: nothing is sent until either changes
     hideVeil()
-    throw { errMsg: 'request:fail not sent: no connection while the system error is shown', url: address }
+    const errMsg = 'request:fail not sent: no connection while the system error is shown'
+    throw transportFailure(address, { errMsg }, false)
   }
 
   const headers = commonHeaders(store, env)
@@ -296,35 +327,39 @@ export async function apiRequest<T = unknown>(options: RequestOptions): Promise<
   }
 
   return new Promise<T>((resolve, reject) => {
-    const onEnvelope = (envelope: unknown) => {
-      const record = isRecord(envelope) ? envelope : {}
+    const onEnvelope = (record: Record<string, unknown>) => {
       const status = record.status
       if (status === RequestStatus.ok) {
         if (bindMobileMissing(record)) {
           void platform.navigateTo({ url: BIND_PHONE_PAGE })
-          reject(envelope)
+          reject(backendFailure(address, record, false))
         } else {
           resolve((record as unknown as ResponseEnvelope<T>).data)
         }
         return
       }
+      const alerted = showErr && status !== RequestStatus.silent
+      const failure = backendFailure(address, record, alerted)
       if (status === RequestStatus.sessionInvalid || status === RequestStatus.sessionExpired) {
         hooks.sessionEnded()
       } else if (status === RequestStatus.systemError) {
         // rejected before the aborts, which would end it as aborted instead
-        if (noErrorShown(store)) reject(envelope)
+        if (noErrorShown(store)) reject(failure)
         enterSystemError(store, { req101: address })
       }
-      if (showErr && status !== RequestStatus.silent) hooks.alert(record.message)
-      logFailure(address, headers, options, envelope)
-      reject(envelope)
+      if (alerted) hooks.alert(record.message)
+      logFailure(address, headers, options, record)
+      reject(failure)
     }
+
+    const httpFailure = (response: RequestSuccess) =>
+      new RequestFailure({ kind: 'http', url: address, statusCode: response.statusCode, data: response.data })
 
     // A 200 whose body is no envelope (cut off, empty, a proxy's page) tells nothing to show the
     // user: like a time-out it puts the app in the system-error state, whose page offers "刷新".
     const onBrokenAnswer = (response: RequestSuccess) => {
       logFailure(address, headers, options, response)
-      reject(response)
+      reject(httpFailure(response))
       // reported before the aborts it causes, which the 5 s window would let through instead
       void reportException({ exception: `not an envelope: ${errorText(response.data).slice(0, 200)}` })
       enterSystemError(store, { reqFail: address })
@@ -339,7 +374,7 @@ export async function apiRequest<T = unknown>(options: RequestOptions): Promise<
           : onBrokenAnswer(response)
       }
       logFailure(address, headers, options, response)
-      reject(response)
+      reject(httpFailure(response))
       const answer = isRecord(response.data) ? response.data : undefined
       void reportException({
         exceptionCode: answer?.status as number | string | undefined,
@@ -351,13 +386,13 @@ export async function apiRequest<T = unknown>(options: RequestOptions): Promise<
       forget(task)
       if (pageLeftTasks.has(task)) {
         hideVeil()
-        reject(error)
+        reject(transportFailure(address, error, true))
         return
       }
       const message = errorText(error)
       logFailure(address, headers, options, error)
       if (TIMEOUT_TEXT.test(message)) enterSystemError(store, { reqFail: address })
-      reject(error)
+      reject(transportFailure(address, error))
       hideVeil()
       void reportException({ exception: message })
     }
@@ -375,11 +410,11 @@ export async function apiRequest<T = unknown>(options: RequestOptions): Promise<
   })
 }
 
-/** `apiRequest` in pair form: always completes, with [undefined, data] or [error, undefined]. */
+/** `apiRequest` in pair form: always completes, with [undefined, data] or [failure, undefined]. */
 export function apiRequestPair<T = unknown>(options: RequestOptions): Promise<ApiPair<T>> {
   return apiRequest<T>(options).then(
     (data): ApiPair<T> => [undefined, data],
-    (error: unknown): ApiPair<T> => [error ?? { errMsg: 'request:fail' }, undefined],
+    (error: unknown): ApiPair<T> => [error, undefined],
   )
 }
 

@@ -6,6 +6,7 @@
 import { CATEGORY_PAGE, PRODUCT_DETAIL_PAGE } from '@/config/constants'
 import { platform } from '@/platform'
 import { couponApi, type Id } from '@/utils/api'
+import { ignoreRequestFailure } from '@/utils/request_failure'
 
 export const SELECT_PRODUCT_PAGE = '/subPackages/selectProduct/index'
 
@@ -17,7 +18,8 @@ export async function openCouponProducts(
   let products
   try {
     products = await couponApi.listActivityProduct({ ...query, pageIndex: 1, pageSize: 2 })
-  } catch {
+  } catch (error) {
+    ignoreRequestFailure(error)
     return
   }
   if (!Array.isArray(products) || products.length === 0) {

@@ -2,14 +2,11 @@
 import { platform } from '@/platform'
 import { couponApi, type CouponRecord } from '@/utils/api'
 import { ReceiveStatus } from './types'
+import { isRequestFailure } from '@/utils/request_failure'
 
 const BUSY_TEXT = '服务忙～请稍后再试'
 
 export type ReceiveOutcome = 'received' | 'noneLeft' | 'refused'
-
-function envelopeOf(error: unknown): { status?: unknown; message?: unknown } {
-  return error && typeof error === 'object' ? error : {}
-}
 
 /**
  * Sends the receive (the cart's request when `viaCart`) and tells its outcome; a busy answer
@@ -29,9 +26,9 @@ export async function receiveActivityCoupon(coupon: CouponRecord, viaCart = fals
       })
     }
   } catch (error) {
-    const { status, message } = envelopeOf(error)
+    const { status, message } = isRequestFailure(error) ? error : { status: undefined, message: undefined }
     if (status === ReceiveStatus.busy) {
-      void platform.showToast({ title: String(message || BUSY_TEXT), icon: 'none', duration: 2000 })
+      void platform.showToast({ title: message || BUSY_TEXT, icon: 'none', duration: 2000 })
     } else if (status === ReceiveStatus.received) {
       return 'received'
     } else if (status === ReceiveStatus.noneLeft) {

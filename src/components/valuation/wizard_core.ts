@@ -33,6 +33,7 @@ import {
   type StepSeed,
   type WizardKind,
 } from './protocol'
+import { ignoreRequestFailure } from '@/utils/request_failure'
 
 export const RESERVE_PAGE = '/subPackages/createOrder/reserve'
 export const DEFAULT_CHARGE_DESC =
@@ -260,7 +261,7 @@ export function wizardCore(options: {
             quotationId,
           })
         } catch (error) {
-          // the request client has shown the backend's message; the user may try again
+          // the user may try again
           toastLostRequest(error)
           this.isSubmit = false
           return false
@@ -280,8 +281,9 @@ export function wizardCore(options: {
         if (!this.$store.state.userInfo?.token) return
         try {
           this.$store.commit('setCartCount', Number(await getMyCartGoodsNum()) || 0)
-        } catch {
+        } catch (error) {
           // the badge keeps its count
+          ignoreRequestFailure(error)
         }
       },
       goReserve(quotationId: Id | undefined): void {

@@ -13,6 +13,7 @@ import {
   registerAndBindMobile,
 } from '@/utils/api'
 import { getPlatformCode } from '@/utils/tools'
+import { isRequestFailure } from '@/utils/request_failure'
 
 export const MOBILE_MISMATCH = '三方账户手机号不一致'
 
@@ -53,7 +54,7 @@ export async function preparePayCoupon(stockId: string, mobile: string): Promise
       },
     }
   } catch (error) {
-    if ((error as { message?: unknown } | null)?.message === MOBILE_MISMATCH) return { mismatch: true }
+    if (isRequestFailure(error) && error.message === MOBILE_MISMATCH) return { mismatch: true }
     return { mismatch: false, options: null }
   }
 }

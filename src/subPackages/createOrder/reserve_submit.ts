@@ -29,6 +29,7 @@ import {
 import type { ReserveAddress } from './components/types'
 import { PAYMENT, SUCCESS } from './payment_rules'
 import type { ProductParam } from './reserve_rules'
+import { isRequestFailure } from '@/utils/request_failure'
 
 const OFF_SHELF = 31120040
 const RELEASE_MS = 200
@@ -247,10 +248,9 @@ export const reserveSubmit = defineComponent({
         }, RELEASE_MS)
       } catch (error) {
         console.log('提交订单失败', error)
-        const failure = error as { status?: number; message?: string } | null
+        const failure = isRequestFailure(error) ? error : undefined
         this.umMethods('reserve_commit_fail', { failReason: failure?.message ?? '' })
         this.submitLimit = false
-        // the request client has alerted the backend's message; a request it never answered says so here
         toastLostRequest(error)
         if (failure?.status === OFF_SHELF) void this.productShelf()
       }

@@ -17,6 +17,7 @@ import {
 } from '@/utils/api'
 import { openLink } from '@/utils/tools'
 import { umMethods } from '@/utils/tracking'
+import { ignoreRequestFailure } from '@/utils/request_failure'
 
 export type DayStatus = 'ended' | 'running' | 'unstart'
 
@@ -67,12 +68,13 @@ export class CreditsService {
     this.modal = false
   }
 
-  /** A failed load leaves the field as it was; the request client has shown the message. */
+  /** A failed load leaves the field as it was. */
   private async loaded<T>(request: () => Promise<T>, keep: (answer: T) => void): Promise<void> {
     try {
       keep(await request())
-    } catch {
+    } catch (error) {
       // kept as it was
+      ignoreRequestFailure(error)
     }
   }
 

@@ -10,6 +10,7 @@ import type { Query } from '@/platform/types'
 import { getDetailBySiteIdAndNewsIdMobile, incrViewCount, type NewsDetail } from '@/utils/api'
 import { formatViewCount } from '@/utils/tools'
 import { brandNameOf } from './brand_name'
+import { ignoreRequestFailure } from '@/utils/request_failure'
 
 /** an answer without a title shows the page this long before the removed state */
 const REMOVED_DELAY_MS = 500
@@ -55,15 +56,15 @@ export function detailPageMixin(viewType: '资讯' | '问答') {
     },
     methods: {
       async getDetail() {
-        void incrViewCount({ newsId: this.newsId }).catch(() => undefined)
+        void incrViewCount({ newsId: this.newsId }).catch(ignoreRequestFailure)
         let detail: NewsDetail | null
         try {
           detail = await this.firstLoad(() =>
             getDetailBySiteIdAndNewsIdMobile({ siteId: this.siteId, newsId: this.newsId }),
           )
-        } catch {
-          // a first failure shows the error block with its retry; a later one keeps the page
-          return
+        } catch (error) {
+          ignoreRequestFailure(error)
+          return // a first failure shows the error block with its retry; a later one keeps the page
         }
         const shown: NewsDetail = { ...(detail ?? {}) }
         if (shown.viewCount) formatViewCount(shown, 'viewCount')

@@ -26,6 +26,7 @@ import {
 import { TimerSlot } from './detail_state'
 import type { detailLoad, SectionTab } from './detail_load'
 import { peers } from '@/mixins/peers'
+import { ignoreRequestFailure } from '@/utils/request_failure'
 
 const EVALUATE_PAGE = '/subPackages/product/evaluate/index'
 const HELP_PAGE = '/subPackages/product/help/index'
@@ -267,8 +268,9 @@ export const detailLayout = defineComponent({
       this.tagTrack(tag.name)
       try {
         await this._productComment(tag.labelId)
-      } catch {
-        // the backend's message is shown; the reviews stay
+      } catch (error) {
+        // the reviews stay
+        ignoreRequestFailure(error)
       }
     },
     onChargeImgView(node: ServiceItemNode) {

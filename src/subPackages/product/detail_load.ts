@@ -52,6 +52,7 @@ import {
 } from './detail_rules'
 import { peers } from '@/mixins/peers'
 import { createDetailState, TimerSlot } from './detail_state'
+import { ignoreRequestFailure, isRequestFailure } from '@/utils/request_failure'
 
 export const DETAIL_ROUTE = 'subPackages/product/detail'
 const OFF_SHELF = 31120009
@@ -80,8 +81,7 @@ export interface SectionTab {
 const serviceTab = (): SectionTab[] => [{ name: '服务', active: 1 }]
 
 function envelopeStatus(error: unknown): number | undefined {
-  const status = (error as { status?: unknown } | null)?.status
-  return typeof status === 'number' ? status : undefined
+  return isRequestFailure(error) ? error.status : undefined
 }
 
 const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : [])
@@ -218,15 +218,17 @@ export const detailLoad = defineComponent({
     async loadActivities() {
       try {
         this.activityList = listOf(await productApi.getActGetList())
-      } catch {
+      } catch (error) {
         // the activity row keeps what it showed
+        ignoreRequestFailure(error)
       }
     },
     async loadBuoy() {
       let buoy
       try {
         buoy = await productApi.getProductBuoy()
-      } catch {
+      } catch (error) {
+        ignoreRequestFailure(error)
         return
       }
       if (!buoy?.imageSrc) return
@@ -375,7 +377,8 @@ export const detailLoad = defineComponent({
     async loadReviewsAndDescription() {
       try {
         await this._productComment()
-      } catch {
+      } catch (error) {
+        ignoreRequestFailure(error)
         return // the description is taken only after the reviews
       }
       this.productDesc = this.product.productDesc ?? ''
@@ -412,7 +415,8 @@ export const detailLoad = defineComponent({
       let list: FixedItemTypeRecord[]
       try {
         list = listOf(await productApi.listFixedProductItem(this.detailState.currentProductId))
-      } catch {
+      } catch (error) {
+        ignoreRequestFailure(error)
         return
       }
       this.fixedItemList = list
@@ -429,7 +433,8 @@ export const detailLoad = defineComponent({
         if (rest.length) {
           this.detailState.timer(
             TimerSlot.fixedBatch,
-            () => void send(false).catch(() => undefined),
+            // a later batch that fails leaves the list with the batches before it
+            () => void send(false).catch(ignoreRequestFailure),
             FIXED_BATCH_GAP_MS,
           )
         }
@@ -455,7 +460,8 @@ export const detailLoad = defineComponent({
         let tag: unknown
         try {
           tag = await productApi.abPageTAG(String(this.$store.state.systemInfo?.deviceId ?? ''))
-        } catch {
+        } catch (error) {
+          ignoreRequestFailure(error)
           return
         }
         this.abPageType = String(tag)
@@ -511,7 +517,8 @@ export const detailLoad = defineComponent({
       let supported: unknown
       try {
         supported = await productApi.checkRobotSupport(query)
-      } catch {
+      } catch (error) {
+        ignoreRequestFailure(error)
         return
       }
       this.isSupportRobot = supported === true
@@ -540,7 +547,8 @@ export const detailLoad = defineComponent({
       let late: unknown
       try {
         late = await productApi.lateActivity({ productId: this.detailState.currentProductId })
-      } catch {
+      } catch (error) {
+        ignoreRequestFailure(error)
         return
       }
       const badges = this.product.productGuaranteeList ?? []
@@ -566,8 +574,9 @@ export const detailLoad = defineComponent({
           this.$store.commit('setSelectedAddress', address)
           return
         }
-      } catch {
+      } catch (error) {
         // falls back to locating
+        ignoreRequestFailure(error)
       }
       await this.getLocation()
     },
@@ -635,8 +644,9 @@ export const detailLoad = defineComponent({
     async getCartGoodsNum() {
       try {
         this.$store.commit('setCartCount', Number(await getMyCartGoodsNum()) || 0)
-      } catch {
+      } catch (error) {
         // the badge keeps its count
+        ignoreRequestFailure(error)
       }
     },
   },

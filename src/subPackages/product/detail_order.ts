@@ -14,6 +14,7 @@ import type { DetailState } from './detail_state'
 import type { detailLayout } from './detail_layout'
 import type { detailLoad } from './detail_load'
 import { peers } from '@/mixins/peers'
+import { ignoreRequestFailure } from '@/utils/request_failure'
 
 export const RESERVE_PAGE = '/subPackages/createOrder/reserve'
 export const CHAT_PAGE = '/subPackages/chat/chat'
@@ -274,7 +275,7 @@ export const detailOrder = defineComponent({
           quotationId: quotationId ? Number(quotationId) : undefined,
         })
       } catch (error) {
-        // the request client has shown the backend's message; the user may try again
+        // the user may try again
         toastLostRequest(error)
         this.detailState.addCartInFlight = false
         return
@@ -282,8 +283,9 @@ export const detailOrder = defineComponent({
       void platform.showToast({ title: '加购成功', icon: 'none' })
       try {
         this.$store.commit('setCartCount', Number(await getMyCartGoodsNum()) || 0)
-      } catch {
+      } catch (error) {
         // the badge keeps its count
+        ignoreRequestFailure(error)
       }
       this.detailState.addCartInFlight = false
     },

@@ -23,6 +23,7 @@ import type { detailLoad } from './detail_load'
 import type { detailOrder } from './detail_order'
 import { peers } from '@/mixins/peers'
 import { MEMBER_SELLER } from '@/subPackages/vip/member_rules'
+import { ignoreRequestFailure } from '@/utils/request_failure'
 
 const VIP_DETAIL = '/subPackages/vip/detail'
 const VIP_REPEAT = '/subPackages/vip/orderVipRepeat'
@@ -108,8 +109,9 @@ export const detailVip = defineComponent({
         const onSale = (await listSaleMemberProduct()) ?? []
         if (this.pageStyle === 2) await this.offerForStyleTwo(productId, onSale)
         else await this.offerForStyleOne(productId, onSale)
-      } catch {
+      } catch (error) {
         // the offer keeps what it showed
+        ignoreRequestFailure(error)
       }
     },
     async offerForStyleTwo(productId: Id, onSale: MemberProduct[]) {

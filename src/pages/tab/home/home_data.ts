@@ -46,6 +46,7 @@ import {
   type HomeGroup,
   type MemberEntryState,
 } from './home_floors'
+import { ignoreRequestFailure } from '@/utils/request_failure'
 
 // one home page exists at a time; its member entry is worked out anew on every second part
 const memberEntry = {
@@ -186,8 +187,9 @@ export const homeData = defineComponent({
       if (!siteId) return
       try {
         this.newsList = markRaw(listOf(await listThreeNewsBySiteId({ siteId: siteId as string | number })))
-      } catch {
+      } catch (error) {
         // no floor shows the articles
+        ignoreRequestFailure(error)
       }
     },
     startRecommend() {

@@ -9,6 +9,7 @@ import { couponApi, getHomePopupChart, type CouponRecord, type HomePictureRecord
 import { navigateToLogin } from '@/utils/base_user_info'
 import { forServiceCity, StaleCityAnswer } from '@/utils/city_guard'
 import { phoneDay } from '@/utils/date'
+import { ignoreRequestFailure } from '@/utils/request_failure'
 
 export const HIGH_SHOW_KEY = '__high_show__'
 export const POP_ADVERT_KEY = 'popAdvert'
@@ -111,7 +112,8 @@ export const homeDialogs = defineComponent({
       let answer: CouponRecord[] | null
       try {
         answer = loggedIn ? await couponApi.sendCoupon(false) : await couponApi.listAvailableCoupon()
-      } catch {
+      } catch (error) {
+        ignoreRequestFailure(error)
         return
       }
       const list = Array.isArray(answer) ? answer : []

@@ -3,6 +3,7 @@ import { describe, expect, test, vi } from 'vitest'
 import { sharedComponents } from '@/components/register'
 import { mountShared, startHost } from '@/test/test_helpers'
 import { robotApi, type DetectMethodRecord } from '@/utils/api/robot'
+import { RequestFailure } from '@/utils/request_failure'
 import type { ChatNode } from '../engine/nodes'
 import ChatCheckMethod from './ChatCheckMethod.vue'
 
@@ -87,7 +88,8 @@ describe('the method card', () => {
 
   test('a failed view count opens nothing; the card can be tapped again', async () => {
     const { app, card } = await mountCard({ methodId: 501, style: 1, content: '<p>步骤</p>' })
-    const spied = vi.spyOn(robotApi, 'statisticsWatchTime').mockRejectedValueOnce({ errMsg: 'request:fail' })
+    const lost = new RequestFailure({ kind: 'transport', url: '', platformError: { errMsg: 'request:fail' } })
+    const spied = vi.spyOn(robotApi, 'statisticsWatchTime').mockRejectedValueOnce(lost)
     await card.trigger('click')
     await flushPromises()
     expect(card.emitted('toDetail')).toBeUndefined()

@@ -2,6 +2,7 @@
 import { platform } from '@/platform'
 import { getProcessingComplain, URGED_NOW, urgedToDealWith, type Id } from '@/utils/api'
 import { buildUrl } from '@/utils/tools'
+import { ignoreRequestFailure } from '@/utils/request_failure'
 
 export interface ComplaintIds {
   servWorkId?: Id | null
@@ -59,7 +60,8 @@ export async function fileComplaintAgain({ servWorkId, servOrderId }: ComplaintI
   let open: unknown
   try {
     open = await getProcessingComplain({ orderId: servOrderId ?? '' })
-  } catch {
+  } catch (error) {
+    ignoreRequestFailure(error)
     return
   }
   if (open) {

@@ -25,7 +25,6 @@ export async function cancelAccount(captcha = '', mobile = ''): Promise<boolean>
       contentType: 7,
     })
   } catch (error) {
-    // the request client has shown the backend's own message
     toastLostRequest(error)
     return false
   }

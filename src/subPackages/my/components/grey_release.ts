@@ -10,6 +10,7 @@ import { platform } from '@/platform'
 import { getAbTagUrls } from '@/utils/api'
 import { backendBase } from '@/utils/request'
 import type { BackendKey } from '@/utils/request_types'
+import { ignoreRequestFailure } from '@/utils/request_failure'
 
 const BACKENDS: readonly BackendKey[] = [
   'apiUserApp',
@@ -43,8 +44,9 @@ export async function toggleGreyRelease(): Promise<void> {
   let answer
   try {
     answer = await getAbTagUrls({ tag: 'ab' })
-  } catch {
-    return // the request client has shown the message
+  } catch (error) {
+    ignoreRequestFailure(error)
+    return
   }
   const urls = answer?.ab?.urls
   store.commit('setAbtag', {

@@ -8,6 +8,7 @@ import { platform } from '@/platform'
 import { checkOnlineStatus } from '@/utils/api'
 import { getPrevPageRoute } from '@/utils/tools'
 import { umMethods } from '@/utils/tracking'
+import { ignoreRequestFailure } from '@/utils/request_failure'
 
 const SKELETON_MS = 5000
 const SLIDE_MS = 5000
@@ -49,7 +50,7 @@ export const orderDetailPageMixin = defineComponent({
     checkOpenCity(): void {
       void checkOnlineStatus()
         .then((open) => this.$store.commit('setOpenCity', open))
-        .catch(() => undefined)
+        .catch(ignoreRequestFailure)
     },
   },
 })
