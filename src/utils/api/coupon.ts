@@ -10,6 +10,9 @@ export const CouponProductType = {
   valueAdded: 22,
 } as const
 
+/** `receiveStatus` of a coupon on an activity list. */
+export const CanReceive = { yes: 1, received: 2, noneLeft: 3 } as const
+
 /** `expiryType` of a coupon. */
 export const ExpiryType = { daysFromReceipt: 2 } as const
 
