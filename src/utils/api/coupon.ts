@@ -13,6 +13,16 @@ export const CouponProductType = {
 /** `receiveStatus` of a coupon on an activity list. */
 export const CanReceive = { yes: 1, received: 2, noneLeft: 3 } as const
 
+/** `preferentialType` of a coupon or a product's coupon rule, and `mode` of a cart promotion. */
+export const PreferentialType = {
+  amountOffAboveAmount: 10,
+  discountAboveAmount: 11,
+  amountOffAbovePieces: 20,
+  discountAbovePieces: 21,
+  amountOff: 30,
+  discount: 31,
+} as const
+
 /** `expiryType` of a coupon. */
 export const ExpiryType = { daysFromReceipt: 2 } as const
 

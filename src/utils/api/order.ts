@@ -563,6 +563,9 @@ export interface AppointmentSlotsReply {
   nightTimeList?: AppointmentSlotRecord[] | null
 }
 
+/** `orderType` of a visit-time request. */
+export const AppointmentOrderType = { newOrder: 1, rework: 2 } as const
+
 export function listAppointmentDates(
   data: Params,
   showLoading = false,
