@@ -6,6 +6,7 @@
 import { defineComponent } from 'vue'
 import { platform } from '@/platform'
 import {
+  FixedPrice,
   addressApi,
   checkExistNoPayMember,
   getOrderSubmitInfo,
@@ -218,7 +219,8 @@ export const reserveLoad = defineComponent({
       const lines = (info.productList ?? []).map(withOwnTimes)
       const [first] = lines
       if (addrId && !this.productParam.onceCardCouponCode && this.invoker === 1 && first) {
-        if (first.fixedPrice === 2 && first.price) void this.getTimesCoup(first.productId, addrId)
+        if (first.fixedPrice === FixedPrice.fixed && first.price)
+          void this.getTimesCoup(first.productId, addrId)
       }
       this.nonFixedPriceFlag = info.haveNonFixedPrice === 2
       this.submitPayType = info.payType
