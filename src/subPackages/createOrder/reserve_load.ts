@@ -22,7 +22,7 @@ import {
 import { locationHelper } from '@/utils/address_info'
 import { isAbortError, LOAD_FAILED_TEXT } from '@/utils/first_load'
 import { isBackendAnswer, LOST_REQUEST_TEXT } from '@/utils/lost_request'
-import { reserveAmounts } from './reserve_amounts'
+import { AmountMode, reserveAmounts } from './reserve_amounts'
 import type { ReserveAddress } from './components/types'
 import {
   closedCityTip,
@@ -237,7 +237,7 @@ export const reserveLoad = defineComponent({
           recommendedTime: info.recommendedTime,
         }
       }
-      void this.getAmountCalculation(1)
+      void this.getAmountCalculation(AmountMode.bestOffer)
       for (const line of lines) this.umMethods('fill_order_index_0', this.lineEvent(line))
     },
     takeSingleLine(line: Line, info: { appointTime?: number; recommendedTime?: string }) {
