@@ -23,6 +23,9 @@ export const PreferentialType = {
   discount: 31,
 } as const
 
+/** `coupType` of a coupon. */
+export const CoupType = { regular: 31 } as const
+
 /** `expiryType` of a coupon. */
 export const ExpiryType = { daysFromReceipt: 2 } as const
 
@@ -50,7 +53,7 @@ export interface CouponRecord {
   amount?: number
   /** 10 service products, 20 a membership product, 21 or 22 a value-added product */
   productType?: number
-  /** 31 draws the card in its own colours */
+  /** `CoupType`; `regular` draws the card in its own colours */
   coupType?: number
   /** "yyyy-MM-dd HH:mm:ss", when a used coupon was used */
   useTime?: string
