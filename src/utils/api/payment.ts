@@ -29,6 +29,9 @@ export interface UnpaidOrderDetail {
   payType?: number
 }
 
+/** `payProduct` of a payment channel. */
+export const PayProduct = { needsReturnUrl: 3 } as const
+
 /** `payType` of an order to pay: whether paying after the service is offered. */
 export const OrderPayType = { onlineOnly: 1 } as const
 

@@ -10,6 +10,9 @@ import type { BackendRecord, Id, Params } from './types'
 /** `fixedPrice` of a product, a model or an activity. */
 export const FixedPrice = { from: 1, fixed: 2 } as const
 
+/** `afterPay` of a product or an order line: paid after the service, so never in the cart. */
+export const AfterPay = { afterService: 2 } as const
+
 /** A service product. Amounts are fen. */
 export interface ProductRecord {
   productId: number
@@ -122,6 +125,9 @@ export interface ServiceItemNode {
   children?: ServiceItemNode[]
 }
 
+/** `attrTop` of a review. */
+export const AttrTop = { featured: 2 } as const
+
 /** One review of a product category. */
 export interface ProductCommentRecord {
   avatar?: string
@@ -209,6 +215,12 @@ export const ProductPageStyle = {
   /** the service address and visit time, the models as price tabs, the content in ordered tabs */
   tabbed: 2,
 } as const
+
+/** `serviceable` of the second page style's data. */
+export const Serviceable = { yes: 2 } as const
+
+/** `showCollocationRecommend` of the second page style's data. */
+export const CollocationRecommend = { shown: 2 } as const
 
 /** The data of the second product page style. */
 export interface ProductStyleTwoInfo {

@@ -3,6 +3,9 @@ import { apiRequest } from '@/utils/request'
 import type { RightItem } from './coupon'
 import type { Id, Params } from './types'
 
+/** `needServiceInfo` of a value-added product. */
+export const NeedServiceInfo = { forAddress: 2 } as const
+
 /** `type` of a value-added product; the membership success page takes the same codes. */
 export const VasProductType = { couponPack: 3, equityCard: 4 } as const
 
