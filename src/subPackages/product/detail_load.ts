@@ -4,6 +4,7 @@
  * guarantees, the style-2 address and visit time, and the reloads of every show.
  */
 import { defineComponent } from 'vue'
+import { PrivilegedUser } from '@/config/store'
 import { getEnvConfig } from '@/config/env'
 import { QUICK_ORDER_PAGE } from '@/config/constants'
 import { platform } from '@/platform'
@@ -232,7 +233,7 @@ export const detailLoad = defineComponent({
         return
       }
       if (!buoy?.imageSrc) return
-      const privileged = this.$store.state.userInfo?.privilegedUser === 2
+      const privileged = this.$store.state.userInfo?.privilegedUser === PrivilegedUser.privileged
       // a later load never hides a buoy once shown
       const show = this.buoy.show || buoy.title !== FEEDBACK_BUOY || privileged
       this.buoy = { ...this.buoy, ...buoy, show }

@@ -5,7 +5,7 @@
  */
 import { defineComponent } from 'vue'
 import { platform } from '@/platform'
-import { addCartGoods, getMyCartGoodsNum, type Id, type ProductRecord } from '@/utils/api'
+import { AfterPay, addCartGoods, getMyCartGoodsNum, type Id, type ProductRecord } from '@/utils/api'
 import { navigateToLogin } from '@/utils/base_user_info'
 import { toastLostRequest } from '@/utils/lost_request'
 import { buildUrl, checkTariffType, getPlatformCode, type ContactServices } from '@/utils/tools'
@@ -233,7 +233,7 @@ export const detailOrder = defineComponent({
       return decision
     },
     async openShoppingPop(fromPop = false, chosen?: Model) {
-      if (this.product.afterPay === 2) {
+      if (this.product.afterPay === AfterPay.afterService) {
         void platform.showToast({ title: NOT_IN_CART, icon: 'none' })
         return
       }
