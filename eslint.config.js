@@ -7,7 +7,7 @@ import globals from 'globals'
 // Code fields compared by their named tables in src/utils/api (and beside the page rules), never by
 // a bare number: `info.subjectType === ActivitySubject.memberPrice`, not `=== 40`.
 const NAMED_CODES =
-  '/^(pageStyle|subjectType|fixedPrice|receiveStatus|equityLevel|readStatus|coupType|payType|faultTypeId|helpId|failCauseId|servWorkStatus|prepayStatus|productStatus|refundStatus|spoolStatus|workType|servItemType|progressAmountStatus|orderType|preferentialType|expiryType|productType|invoiceType|buyerType|invoiceNature)$/'
+  '/^(pageStyle|subjectType|fixedPrice|receiveStatus|equityLevel|readStatus|coupType|payType|faultTypeId|helpId|failCauseId|servWorkStatus|prepayStatus|productStatus|refundStatus|spoolStatus|workType|servItemType|progressAmountStatus|orderType|preferentialType|expiryType|productType|invoiceType|buyerType|invoiceNature|privilegedUser|fullAppointment|showBurstOrderTips|needServiceInfo|defaultFlag|newestDefaultFlag|attrTop|showCollocationRecommend|serviceable|afterPay|activationNode|enableUrge|memberLevel)$/'
 const bareCode = (side, other) =>
   `BinaryExpression[operator=/^[!=]==?$/]:matches([${side}.name=${NAMED_CODES}], [${side}.property.name=${NAMED_CODES}])[${other}.type='Literal'][${other}.raw=/^[0-9]/]`
 const namedCodeRules = [
