@@ -4,6 +4,21 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
+// Code fields compared by their named tables in src/utils/api (and beside the page rules), never by
+// a bare number: `info.subjectType === ActivitySubject.memberPrice`, not `=== 40`.
+const NAMED_CODES =
+  '/^(pageStyle|subjectType|fixedPrice|receiveStatus|equityLevel|readStatus|coupType|payType|faultTypeId|helpId|failCauseId|servWorkStatus|prepayStatus|productStatus|refundStatus|spoolStatus|workType|servItemType|progressAmountStatus|orderType|preferentialType|expiryType|productType|invoiceType|buyerType|invoiceNature|privilegedUser|fullAppointment|showBurstOrderTips|needServiceInfo|defaultFlag|newestDefaultFlag|attrTop|showCollocationRecommend|serviceable|afterPay|activationNode|enableUrge|memberLevel)$/'
+const bareCode = (side, other) =>
+  `BinaryExpression[operator=/^[!=]==?$/]:matches([${side}.name=${NAMED_CODES}], [${side}.property.name=${NAMED_CODES}])[${other}.type='Literal'][${other}.raw=/^[0-9]/]`
+const namedCodeRules = [
+  { selector: bareCode('left', 'right'), message: 'Compare this code with its named table.' },
+  { selector: bareCode('right', 'left'), message: 'Compare this code with its named table.' },
+  {
+    selector: `SwitchStatement:matches([discriminant.name=${NAMED_CODES}], [discriminant.property.name=${NAMED_CODES}]) > SwitchCase[test.type='Literal']`,
+    message: 'Name this case with the code table.',
+  },
+]
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'e2e/artifacts/**', '*/.build/**', 'bench/results/**'] },
   js.configs.recommended,
@@ -19,6 +34,14 @@ export default tseslint.config(
   {
     files: ['**/*.test.ts', '**/*.test-d.ts'],
     rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', ...namedCodeRules],
+      'vue/no-restricted-syntax': ['error', ...namedCodeRules],
+    },
   },
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },

@@ -38,6 +38,9 @@ export interface LngLat {
 }
 
 /** The session record; a missing or empty `token` means no session. */
+/** `privilegedUser` of the session record. */
+export const PrivilegedUser = { normal: 1, privileged: 2 } as const
+
 export interface UserInfo {
   token?: string
   userId?: string | number
@@ -49,7 +52,7 @@ export interface UserInfo {
   /** empty: no bound phone */
   mobile?: string
   avatarSrc?: string
-  /** 1 normal, 2 privileged */
+  /** `PrivilegedUser` */
   privilegedUser?: number
   status?: string | number
   newUser?: boolean | number

@@ -53,6 +53,12 @@ interface RequestFlags {
   keepOnPageHide?: boolean
 }
 
+/**
+ * What a location gives: `city` and `serviceCity` keep the coordinates and give the city record,
+ * `answer` and `answerToo` the backend's whole answer.
+ */
+export const LocateMode = { city: 1, serviceCity: 3, answer: 4, answerToo: 5 } as const
+
 function requestCityInfo(
   longitude: number | string,
   latitude: number | string,
@@ -67,7 +73,7 @@ function requestCityInfo(
     ...flags,
   }).then(
     (answer) => {
-      if (mode === 4 || mode === 5) return answer
+      if (mode === LocateMode.answer || mode === LocateMode.answerToo) return answer
       const { cityId, cityName, provinceId, provinceName } = answer
       return {
         cityId,
@@ -91,11 +97,11 @@ async function locate(mode: number, flags: RequestFlags): Promise<unknown> {
   const [error, position] = await platform.getLocation({ type: 'wgs84' })
   if (error || !position) throw error ?? LOCATION_FAILED
   const { longitude, latitude } = position
-  if (mode === 1 || mode === 3) {
+  if (mode === LocateMode.city || mode === LocateMode.serviceCity) {
     useGlobalStore().commit('setLngLat', { lng: String(longitude), lat: String(latitude) })
-    return requestCityInfo(longitude, latitude, 3, flags)
+    return requestCityInfo(longitude, latitude, LocateMode.serviceCity, flags)
   }
-  if (mode === 4) return requestCityInfo(longitude, latitude, 4, flags)
+  if (mode === LocateMode.answer) return requestCityInfo(longitude, latitude, LocateMode.answer, flags)
   return position
 }
 

@@ -33,8 +33,9 @@ export const LOGIN_URL = `${SEND_CAPTCHA_PAGE}?type=C`
 export const LOGIN_REDIRECT_KEY = 'loginRedirectUrl'
 const USER_INFO_KEY = 'userInfo'
 
-/** 1 a new save (expiry, end date and display name computed), 2 a re-save of a stored record. */
-export type SaveMode = 1 | 2
+/** A new save computes the expiry, end date and display name; a re-save keeps a stored record's. */
+export const SaveMode = { newSave: 1, resave: 2 } as const
+export type SaveMode = (typeof SaveMode)[keyof typeof SaveMode]
 
 /** How the login page is opened. */
 export type LoginOpenMethod = 'navigateTo' | 'redirectTo' | 'reLaunch'
@@ -84,9 +85,9 @@ let latestMembershipMerged = 0
  * and so the session ends. Completes after the membership check, and fails when the check fails
  * (the record then stays saved without new membership fields).
  */
-export async function setUserToken(record?: UserInfo, mode: SaveMode = 1): Promise<void> {
+export async function setUserToken(record?: UserInfo, mode: SaveMode = SaveMode.newSave): Promise<void> {
   const saved: UserInfo = record ? { ...record } : emptyUserInfo()
-  if (mode === 1 && saved.token) {
+  if (mode === SaveMode.newSave && saved.token) {
     saved.time = Date.now() + SESSION_LIFETIME_MS
     saved.endTime = text(saved.endTime).split(' ')[0]
     saved.realname =
@@ -113,7 +114,7 @@ export function getUserTokenFromStorage(): UserInfo {
   const stored = platform.getStorageSync(USER_INFO_KEY)
   const record: UserInfo = isRecord(stored) ? (stored as UserInfo) : {}
   if (record.time) {
-    const resave = Number(record.time) > Date.now() ? setUserToken(record, 2) : setUserToken()
+    const resave = Number(record.time) > Date.now() ? setUserToken(record, SaveMode.resave) : setUserToken()
     // a failing membership check leaves the record saved
     resave.catch(ignoreRequestFailure)
   }

@@ -28,8 +28,9 @@ export interface PermissionAnswer {
   deniedAlways: string[]
 }
 
-/** 1: open the app's settings when the permission is refused for good; 2: never. */
-export type PermissionMode = 1 | 2
+/** Whether the app's settings open when the permission is refused for good. */
+export const PermissionMode = { openSettings: 1, never: 2 } as const
+export type PermissionMode = (typeof PermissionMode)[keyof typeof PermissionMode]
 
 /** One entry of the phone address book. */
 export interface AddressBookEntry {
@@ -55,7 +56,7 @@ function answerFor(permission: string, state: PermissionState): PermissionAnswer
  */
 export async function requestPermission(
   permission: string,
-  mode: PermissionMode = 1,
+  mode: PermissionMode = PermissionMode.openSettings,
 ): Promise<PermissionAnswer> {
   const name = toPlatformName(permission)
   const [error, result] = await platform.requestPermission({ name: name as PermissionName })
@@ -65,7 +66,7 @@ export async function requestPermission(
     throw failure
   }
   const answer = answerFor(permission, result.state)
-  if (mode === 1 && answer.deniedAlways.length > 0) goAppPermission()
+  if (mode === PermissionMode.openSettings && answer.deniedAlways.length > 0) goAppPermission()
   return answer
 }
 

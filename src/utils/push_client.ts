@@ -52,11 +52,12 @@ function rawOf(message: PushMessage | RawMessage): RawMessage {
   return isRecord(data) ? data : (message as RawMessage)
 }
 
-/**
- * Builds the record of a raw message; mode 1 for a received message, 2 for a tapped one. Throws
- * when a payload that must be JSON is not.
- */
-function paremFun(message: PushMessage | RawMessage, mode: 1 | 2): PushMessageRecord {
+/** Whether a raw message was received or tapped. */
+const MessageMode = { received: 1, tapped: 2 } as const
+type MessageMode = (typeof MessageMode)[keyof typeof MessageMode]
+
+/** Builds the record of a raw message. Throws when a payload that must be JSON is not. */
+function paremFun(message: PushMessage | RawMessage, mode: MessageMode): PushMessageRecord {
   const raw = rawOf(message)
   if (!isIos()) return { ...raw, url: typeof raw.payload === 'string' ? raw.payload : '' }
 
@@ -78,7 +79,7 @@ function paremFun(message: PushMessage | RawMessage, mode: 1 | 2): PushMessageRe
     }
     return record
   }
-  if (mode === 1) return { ...raw }
+  if (mode === MessageMode.received) return { ...raw }
   const parsed = JSON.parse(text(payload)) as PushMessageRecord
   return { ...parsed, url: text(parsed.payload) }
 }
@@ -113,12 +114,12 @@ async function pushMessage(): Promise<void> {
 function onMessage(message: PushMessage): void {
   try {
     if (message.type === 'click') {
-      platform.setStorageSync(PUSH_MESSAGE_KEY, paremFun(message, 2))
+      platform.setStorageSync(PUSH_MESSAGE_KEY, paremFun(message, MessageMode.tapped))
       void pushMessage()
       return
     }
     if (message.type !== 'receive' || !(isIos() || isRecord(rawOf(message).aps))) return
-    const record = paremFun(message, 1)
+    const record = paremFun(message, MessageMode.received)
     platform.createPushMessage({
       content: text(record.content),
       payload: JSON.stringify(record),

@@ -22,8 +22,7 @@ export type CouponProps = ExtractPropTypes<typeof couponProps>
 /** Envelope statuses that answer a receive. */
 export const ReceiveStatus = { busy: 100, received: 400001, noneLeft: 400002 } as const
 
-/** `receiveStatus` of a coupon on an activity list. */
-export const CanReceive = { yes: 1, received: 2, noneLeft: 3 } as const
+export { CanReceive } from '@/utils/api'
 
 /** A WeChat pay stock coupon: received in the mini program only. */
 export const WECHAT_STOCK = 50

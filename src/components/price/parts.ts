@@ -1,3 +1,4 @@
+import { FixedPrice } from '@/utils/api'
 import { formatAmount, splitAmount } from '@/utils/money'
 import { PLACEHOLDER_YUAN, type PriceParts } from './types'
 
@@ -26,7 +27,7 @@ export function productPriceParts({
   isShowEarnestPayment,
 }: ProductPriceInput): PriceParts {
   const unitSuffix = unit && !isShowEarnestPayment ? `/${unit.split('/')[0]}` : ''
-  const fromPrice = fixedPrice === 1
+  const fromPrice = fixedPrice === FixedPrice.from
 
   if (fromPrice && !isAbsent(price) && price !== '' && !isZeroPrice(price)) {
     // a text holding a point is yuan already; dividing it again would show a hundredth of the price

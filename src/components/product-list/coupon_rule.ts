@@ -1,3 +1,4 @@
+import { PreferentialType } from '@/utils/api'
 import { formatAmount } from '@/utils/money'
 
 export interface CouponRuleFields {
@@ -21,17 +22,17 @@ export function couponRuleText({
 }: CouponRuleFields): string {
   // the type compares by value: 10 and "10" are the same rule
   switch (preferentialType === null || preferentialType === '' ? NaN : Number(preferentialType)) {
-    case 10:
+    case PreferentialType.amountOffAboveAmount:
       return `满${yuan(useCondition)}元减${yuan(preferentialValue)}元`
-    case 11:
+    case PreferentialType.discountAboveAmount:
       return `满${yuan(useCondition)}元${rate(preferentialValue)}折`
-    case 20:
+    case PreferentialType.amountOffAbovePieces:
       return `满${useCondition ?? ''}件减${yuan(preferentialValue)}元`
-    case 21:
+    case PreferentialType.discountAbovePieces:
       return `满${useCondition ?? ''}件${rate(preferentialValue)}折`
-    case 30:
+    case PreferentialType.amountOff:
       return `减${yuan(preferentialValue)}元`
-    case 31:
+    case PreferentialType.discount:
       return `${rate(preferentialValue)}折`
     default:
       return ''

@@ -1,5 +1,5 @@
 /** What the product card shows: which product, its price, the line of quotation choices and the note line. */
-import { QuotationType, type Id, type QuotationRecord } from '@/utils/api'
+import { FixedPrice, QuotationType, type Id, type QuotationRecord } from '@/utils/api'
 
 /** A product as the card reads it. Amounts are fen. */
 export interface CardProduct {
@@ -83,7 +83,7 @@ export function noteText({ product, isValuation, isReserve, specifications, tips
   const fromPrice =
     Boolean(product.earnestPrice) ||
     !given(product.price) ||
-    product.fixedPrice === 1 ||
+    product.fixedPrice === FixedPrice.from ||
     product.discountAmount
   return fromPrice ? tips : ''
 }

@@ -23,10 +23,13 @@ export interface RecommendedProduct {
   name: string
 }
 
+/** Layout family of the list; `full` adds the three-picture article and summaries of articles without a picture. */
+export const UgcLayout = { basic: 1, full: 2 } as const
+
 export const ugcListProps = {
   list: { type: Array as PropType<UgcNewsItem[]>, default: () => [] },
-  /** layout family; 2 adds the three-picture article and summaries of articles without a picture */
-  type: { type: Number, default: 1 },
+  /** layout family (`UgcLayout`) */
+  type: { type: Number, default: UgcLayout.basic },
   /** the host's active tab; the hot and recommended labels show only when it is not 0 */
   current: { type: Number, default: 0 },
   /** titles and summaries hold markup (marked search results) */

@@ -1,6 +1,6 @@
 /** How a wizard's product card follows its quotation. Amounts are fen. */
 import type { CardProduct } from '@/components/product'
-import type { ProductRecord, QuotationRecord } from '@/utils/api'
+import { FixedPrice, type ProductRecord, type QuotationRecord } from '@/utils/api'
 import { formatAmount } from '@/utils/money'
 import type { ShownProductContext } from './protocol'
 
@@ -23,7 +23,7 @@ export function takeQuotation(
   { fromPrice }: { fromPrice: boolean },
 ): void {
   card.price =
-    fromPrice && quotation.fixedPrice === 1
+    fromPrice && quotation.fixedPrice === FixedPrice.from
       ? (quotation.receivableTotalAmount ?? 0)
       : (quotation.originalTotalAmount ?? 0)
   card.earnestPrice = quotation.earnestPrice ?? 0

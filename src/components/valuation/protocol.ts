@@ -24,8 +24,8 @@ export const CONTEXT_KEYS = [
   'showCategTwoId',
 ] as const
 
-/** 0 not reached, 1 finished, 2 being chosen again */
-export type StepStatus = 0 | 1 | 2
+export const StepStatus = { unreached: 0, finished: 1, choosingAgain: 2 } as const
+export type StepStatus = (typeof StepStatus)[keyof typeof StepStatus]
 
 export interface StepEntry {
   step: number
@@ -49,7 +49,7 @@ export interface StepEntry {
 export type StepSeed = Omit<StepEntry, 'status' | 'name' | 'data'>
 
 export function stepTable(seeds: readonly StepSeed[]): StepEntry[] {
-  return seeds.map((seed) => ({ ...seed, status: 0, name: '', data: {} }))
+  return seeds.map((seed) => ({ ...seed, status: StepStatus.unreached, name: '', data: {} }))
 }
 
 /** An option of a step as the backend sends it. */
@@ -126,7 +126,7 @@ export function stepData(kind: WizardKind, step: number, option: StepOption): Re
 
 /** Marks a step finished with an option: its name and its data. */
 export function finishStep(entry: StepEntry, name: unknown, data: Record<string, unknown>): void {
-  entry.status = 1
+  entry.status = StepStatus.finished
   entry.name = text(name)
   entry.data = data
 }
@@ -139,7 +139,7 @@ export function finishedData(kind: WizardKind, steps: readonly StepEntry[]): Rec
   const merged: Record<string, unknown> = {}
   const details: QuotationDetailItem[] = []
   for (const entry of steps) {
-    if (entry.status !== 1) continue
+    if (entry.status !== StepStatus.finished) continue
     if (kind === 'quotation' && DETAIL_STEPS.includes(entry.step)) {
       if (Object.keys(entry.data).length) details.push(entry.data as unknown as QuotationDetailItem)
     } else Object.assign(merged, entry.data)
@@ -162,7 +162,7 @@ export function stepRequest(
 export function reopenFrom(steps: StepEntry[], index: number): void {
   steps.forEach((entry, at) => {
     if (at < index) return
-    entry.status = at === index ? 2 : 0
+    entry.status = at === index ? StepStatus.choosingAgain : StepStatus.unreached
     entry.name = ''
     entry.data = {}
   })

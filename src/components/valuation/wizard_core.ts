@@ -5,6 +5,7 @@
  * wizards fill in the hooks where their rules differ.
  */
 import { defineComponent, type PropType } from 'vue'
+import { PrivilegedUser } from '@/config/store'
 import { platform } from '@/platform'
 import {
   addCartGoods,
@@ -120,7 +121,7 @@ export function wizardCore(options: {
         return this.$store.state.locationCity?.cityName ?? ''
       },
       privileged(): boolean {
-        return this.$store.state.userInfo?.privilegedUser === 2
+        return this.$store.state.userInfo?.privilegedUser === PrivilegedUser.privileged
       },
     },
     watch: {

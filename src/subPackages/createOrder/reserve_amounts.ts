@@ -22,6 +22,10 @@ import {
   type PayPrice,
 } from './reserve_rules'
 
+/** How an amount calculation treats the coupons: best offer afresh, or the combination the user chose. */
+export const AmountMode = { bestOffer: 1, chosenCoupons: 2 } as const
+type AmountMode = (typeof AmountMode)[keyof typeof AmountMode]
+
 export const reserveAmounts = defineComponent({
   data: () => ({
     ...readQuery({}),
@@ -54,8 +58,8 @@ export const reserveAmounts = defineComponent({
     },
   },
   methods: {
-    async getAmountCalculation(mode: 1 | 2 = 1) {
-      if (mode === 1) {
+    async getAmountCalculation(mode: AmountMode = AmountMode.bestOffer) {
+      if (mode === AmountMode.bestOffer) {
         this.selectCouponIndex = 0
         this.usePreferential = true
         this.couponList = []
@@ -120,7 +124,7 @@ export const reserveAmounts = defineComponent({
       this.couponVisible = false
       this.selectCouponIndex = this.couponIndex
       this.usePreferential = false
-      void this.getAmountCalculation(2)
+      void this.getAmountCalculation(AmountMode.chosenCoupons)
     },
     vipCheckChange(checked: boolean) {
       this.checked = checked
@@ -129,10 +133,10 @@ export const reserveAmounts = defineComponent({
         vipGrade: this.member.equityLevel,
         cityId: this.$store.state.locationCity?.cityId,
       })
-      void this.getAmountCalculation(1)
+      void this.getAmountCalculation(AmountMode.bestOffer)
     },
     numChange() {
-      void this.getAmountCalculation(1)
+      void this.getAmountCalculation(AmountMode.bestOffer)
     },
   },
 })

@@ -7,6 +7,7 @@ import { defineComponent } from 'vue'
 import { peers } from '@/mixins/peers'
 import { platform } from '@/platform'
 import {
+  FixedPrice,
   addressApi,
   checkExistNoPayMember,
   getOrderSubmitInfo,
@@ -22,7 +23,7 @@ import {
 import { locationHelper } from '@/utils/address_info'
 import { isAbortError, LOAD_FAILED_TEXT } from '@/utils/first_load'
 import { isBackendAnswer, LOST_REQUEST_TEXT } from '@/utils/lost_request'
-import type { reserveAmounts } from './reserve_amounts'
+import { AmountMode, type reserveAmounts } from './reserve_amounts'
 import type { ReserveAddress } from './components/types'
 import {
   closedCityTip,
@@ -219,7 +220,8 @@ export const reserveLoad = defineComponent({
       const lines = (info.productList ?? []).map(withOwnTimes)
       const [first] = lines
       if (addrId && !this.productParam.onceCardCouponCode && this.invoker === 1 && first) {
-        if (first.fixedPrice === 2 && first.price) void this.getTimesCoup(first.productId, addrId)
+        if (first.fixedPrice === FixedPrice.fixed && first.price)
+          void this.getTimesCoup(first.productId, addrId)
       }
       this.nonFixedPriceFlag = info.haveNonFixedPrice === 2
       this.submitPayType = info.payType
@@ -236,7 +238,7 @@ export const reserveLoad = defineComponent({
           recommendedTime: info.recommendedTime,
         }
       }
-      void this.getAmountCalculation(1)
+      void this.getAmountCalculation(AmountMode.bestOffer)
       for (const line of lines) this.umMethods('fill_order_index_0', this.lineEvent(line))
     },
     takeSingleLine(line: Line, info: { appointTime?: number; recommendedTime?: string }) {

@@ -2,7 +2,7 @@
  * The reservation form's rules that need no page: its query, the amount request body, the pay
  * price, the tips, the texts of the amounts and the robot-chat flag. Amounts are fen.
  */
-import type { CouponCombination, Id, OrderAmountRecord } from '@/utils/api'
+import { FixedPrice, type CouponCombination, type Id, type OrderAmountRecord } from '@/utils/api'
 import { couponRuleText } from '@/components/product-list/coupon_rule'
 import { formatAmount } from '@/utils/money'
 import { decodeQueryValue } from '@/utils/tools'
@@ -118,9 +118,10 @@ export function payPriceOf(info: OrderAmountRecord): PayPrice {
     receivableTotalAmount: receivable,
   } = info
   const advancePayment = Boolean(paid)
-  if (fixedPrice === 1 && paid) return { price: paid, advancePayment, fixedPrice: 2 }
-  let price: number | '' = paid || (fixedPrice === 1 ? (original ?? '') : (receivable ?? ''))
-  if (fixedPrice === 2 && receivable !== undefined && receivable > paid) price = receivable
+  if (fixedPrice === FixedPrice.from && paid)
+    return { price: paid, advancePayment, fixedPrice: FixedPrice.fixed }
+  let price: number | '' = paid || (fixedPrice === FixedPrice.from ? (original ?? '') : (receivable ?? ''))
+  if (fixedPrice === FixedPrice.fixed && receivable !== undefined && receivable > paid) price = receivable
   return { price, advancePayment, fixedPrice }
 }
 
@@ -171,7 +172,7 @@ export function unusableRules(info: OrderAmountRecord): string[] {
 export function serviceTotalText(info: OrderAmountRecord): string {
   if (!info.originalTotalAmount) return '30元起'
   const yuan = shortYuan(info.originalTotalAmount)
-  return info.fixedPrice === 1 ? `${yuan}元起` : `￥${yuan}`
+  return info.fixedPrice === FixedPrice.from ? `${yuan}元起` : `￥${yuan}`
 }
 
 /** The coupons of a combination as the amount request sends them. */

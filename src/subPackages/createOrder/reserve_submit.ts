@@ -7,6 +7,7 @@
 import { defineComponent } from 'vue'
 import { platform } from '@/platform'
 import {
+  FullAppointment,
   orderProductConfirmSubmit,
   orderProductsConfirmSubmit,
   type Id,
@@ -206,7 +207,7 @@ export const reserveSubmit = defineComponent({
           productId: line.productName,
           quantity: line.num,
           cityId: this.cityName,
-          thresholdTipsShow: line.fullAppointment === 2 ? '是' : '否',
+          thresholdTipsShow: line.fullAppointment === FullAppointment.busy ? '是' : '否',
         })
       }
       void this.slsMethods(

@@ -5,12 +5,19 @@
 import { defineComponent } from 'vue'
 import type { VisitTimeChoice } from '@/components/appointment'
 import { platform } from '@/platform'
-import type { CouponRecord, ProductRecord, ServiceItemNode, SubjectActivity } from '@/utils/api'
+import {
+  ProductPageStyle,
+  type CouponRecord,
+  type ProductRecord,
+  type ServiceItemNode,
+  type SubjectActivity,
+} from '@/utils/api'
 import { buildUrl, formatRichText, openLink, type RichTextNode } from '@/utils/tools'
 import type { ContentModuleTab } from './components/content_modules'
 import { itemOf } from './components/charging_rules'
 import {
   MODEL_CATEGORIES,
+  ReceiveKind,
   contentOrderTabList,
   discountList,
   guaranteeTitle,
@@ -167,7 +174,8 @@ export const detailLayout = defineComponent({
       this.detailState.scrolledDown = scrollTop > 10
       this.scrollShow = scrollTop > SCROLL_SHOW_PX
       this.showGoTop = scrollTop > GO_TOP_PX
-      if (this.pageStyle === 2 && this.contentOrderTabList.length) await this.followDetailTabs(scrollTop)
+      if (this.pageStyle === ProductPageStyle.tabbed && this.contentOrderTabList.length)
+        await this.followDetailTabs(scrollTop)
       else this.scrollActiveIndex = this.styleOneTab(scrollTop)
       this.countScreens(scrollTop)
     },
@@ -335,7 +343,7 @@ export const detailLayout = defineComponent({
       void platform.navigateBack({})
     },
     receive(kind: number) {
-      if (kind !== 2) return
+      if (kind !== ReceiveKind.couponDialog) return
       this.umMethods('product_activity_0', this.trackData)
       this.dialogCouponVisible = true
     },

@@ -4,6 +4,7 @@
  * guarantees, the style-2 address and visit time, and the reloads of every show.
  */
 import { defineComponent } from 'vue'
+import { PrivilegedUser } from '@/config/store'
 import { getEnvConfig } from '@/config/env'
 import { QUICK_ORDER_PAGE } from '@/config/constants'
 import { platform } from '@/platform'
@@ -14,6 +15,7 @@ import {
   getRecommendedTime,
   listPageProductCommentV2,
   productApi,
+  ProductPageStyle,
   type FixedItemTypeRecord,
   type FixedProductItemsRecord,
   type Id,
@@ -47,6 +49,7 @@ import {
   decodeGuarded,
   fixActTimes,
   getMinPriceIndex,
+  ModelSwitch,
   type DetailQuery,
   type ShownComment,
 } from './detail_rules'
@@ -95,7 +98,7 @@ export const detailLoad = defineComponent({
     isOpen: true,
     /** the page style is known (its request answered) */
     styleKnown: false,
-    pageStyle: 1,
+    pageStyle: ProductPageStyle.stacked as number,
     product: {} as Partial<ProductRecord>,
     productList: [] as ProductRecord[],
     categTwoId: '' as Id,
@@ -197,9 +200,9 @@ export const detailLoad = defineComponent({
         return
       }
       this.styleKnown = true
-      this.pageStyle = Number(style) || 1
+      this.pageStyle = Number(style) || ProductPageStyle.stacked
       await this.initData()
-      if (this.pageStyle === 2) {
+      if (this.pageStyle === ProductPageStyle.tabbed) {
         await this.getAddress()
         this.detailState.lastAddress = this.selectedAddress
       }
@@ -211,7 +214,7 @@ export const detailLoad = defineComponent({
     },
     async initData() {
       const list = this.getProductList()
-      if (this.pageStyle === 1) void this.loadActivities()
+      if (this.pageStyle === ProductPageStyle.stacked) void this.loadActivities()
       void this.loadBuoy()
       await list
     },
@@ -232,7 +235,7 @@ export const detailLoad = defineComponent({
         return
       }
       if (!buoy?.imageSrc) return
-      const privileged = this.$store.state.userInfo?.privilegedUser === 2
+      const privileged = this.$store.state.userInfo?.privilegedUser === PrivilegedUser.privileged
       // a later load never hides a buoy once shown
       const show = this.buoy.show || buoy.title !== FEEDBACK_BUOY || privileged
       this.buoy = { ...this.buoy, ...buoy, show }
@@ -303,7 +306,7 @@ export const detailLoad = defineComponent({
     /** Renews the prices of the list and parses the product to show; false when there is none. */
     async afterProductListSuccess(given?: ProductRecord[]): Promise<boolean> {
       const list = given ?? this.productList
-      if (this.pageStyle === 2) {
+      if (this.pageStyle === ProductPageStyle.tabbed) {
         const ids = list.map((entry) => entry.productId)
         try {
           await Promise.all([this.getProductDiscountList(ids), this.listFixedMultiProductList(ids)])
@@ -331,7 +334,7 @@ export const detailLoad = defineComponent({
       this.detailState.currentCategTwoId = product.productCategoryTwoId ?? ''
       this.categTwoId = product.productCategoryTwoId ?? ''
       this.detailState.currentServCategoryId = product.servCategoryId
-      if (this.pageStyle === 2) {
+      if (this.pageStyle === ProductPageStyle.tabbed) {
         void this.loadStyleTwo(product)
         const key = String(product.productId)
         this.promAndConponDRO = this.discountProductList[key] ?? {}
@@ -489,7 +492,8 @@ export const detailLoad = defineComponent({
       const items = listOf(reply?.items).map((item) =>
         completeComment(item, reviewImageBase, productImages.defaultAvatar),
       )
-      this.bestComment = this.pageStyle === 2 ? items.slice(0, STYLE_TWO_REVIEWS) : items
+      this.bestComment =
+        this.pageStyle === ProductPageStyle.tabbed ? items.slice(0, STYLE_TWO_REVIEWS) : items
       if (this.bestComment.length && !this.scrollTab.some((tab) => tab.active === 2))
         this.scrollTab.push({ name: '评价', active: 2 })
       this.reviewsArrived += 1
@@ -624,7 +628,7 @@ export const detailLoad = defineComponent({
       this.detailState.currentServCategoryId = product.servCategoryId ?? ''
       this.detailState.currentCategTwoId = product.productCategoryTwoId ?? ''
       this.categTwoId = product.productCategoryTwoId ?? ''
-      if (mode === 2) {
+      if (mode === ModelSwitch.reopen) {
         void platform.redirectTo({
           url: buildUrl(`/${DETAIL_ROUTE}`, {
             servCategoryId: product.servCategoryId ?? '',

@@ -5,11 +5,11 @@
  */
 import { defineComponent } from 'vue'
 import { platform } from '@/platform'
-import { addCartGoods, getMyCartGoodsNum, type Id, type ProductRecord } from '@/utils/api'
+import { AfterPay, addCartGoods, getMyCartGoodsNum, type Id, type ProductRecord } from '@/utils/api'
 import { navigateToLogin } from '@/utils/base_user_info'
 import { toastLostRequest } from '@/utils/lost_request'
 import { buildUrl, checkTariffType, getPlatformCode, type ContactServices } from '@/utils/tools'
-import { MODEL_CATEGORIES, type OrderButtonText } from './detail_rules'
+import { MODEL_CATEGORIES, ModelSwitch, type OrderButtonText } from './detail_rules'
 import type { DetailState } from './detail_state'
 import type { detailLayout } from './detail_layout'
 import type { detailLoad } from './detail_load'
@@ -234,7 +234,7 @@ export const detailOrder = defineComponent({
       return decision
     },
     async openShoppingPop(fromPop = false, chosen?: Model) {
-      if (this.product.afterPay === 2) {
+      if (this.product.afterPay === AfterPay.afterService) {
         void platform.showToast({ title: NOT_IN_CART, icon: 'none' })
         return
       }
@@ -297,7 +297,7 @@ export const detailOrder = defineComponent({
       this.isShowShopPop = false
       if (this.changeOrOrder === 'order') void this.order(true, model)
       else if (this.changeOrOrder === 'cart') void this.openShoppingPop(true, model)
-      else this.tabClick(model, 2)
+      else this.tabClick(model, ModelSwitch.reopen)
     },
     goChatRobot(event?: unknown) {
       if (event !== 'popup') {

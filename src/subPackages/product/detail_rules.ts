@@ -3,16 +3,19 @@
  * cheapest fixed-price item, the order button, the coupon rows, the reviews, the service-item
  * tree, the content tabs and the address row. Amounts are fen.
  */
-import type {
-  FixedItemTypeRecord,
-  ProductActivityInfo,
-  ProductCommentLabel,
-  ProductCommentRecord,
-  ProductDiscountRecord,
-  ProductRecord,
-  ServiceItemNode,
-  ServiceItemValue,
-  UserAddressRecord,
+import {
+  ActivitySubject,
+  FixedPrice,
+  ProductPageStyle,
+  type FixedItemTypeRecord,
+  type ProductActivityInfo,
+  type ProductCommentLabel,
+  type ProductCommentRecord,
+  type ProductDiscountRecord,
+  type ProductRecord,
+  type ServiceItemNode,
+  type ServiceItemValue,
+  type UserAddressRecord,
 } from '@/utils/api'
 import { formatAmount } from '@/utils/money'
 import { parseBackendTime } from '@/utils/date'
@@ -22,6 +25,12 @@ import { contentModuleTabs, type ContentModuleTab } from './components/content_m
 export type DetailQuery = Record<string, string | undefined>
 
 export const DEFAULT_TITLE = '产品详情'
+
+/** How a model switch (`tabClick`) shows the chosen model. */
+export const ModelSwitch = { reopen: 2 } as const
+
+/** What a `receive` tap opens. */
+export const ReceiveKind = { couponDialog: 2 } as const
 
 /** A query value decoded once ('' when absent); a malformed one stays as received. */
 export function decodeGuarded(text: string | undefined): string {
@@ -53,16 +62,19 @@ export function fixActTimes(info: ProductActivityInfo): ProductActivityInfo {
   }
 }
 
-/** 1 none or not started, 2 running, 3 ended. */
-export function activityStatus(info: ProductActivityInfo | null | undefined): 1 | 2 | 3 {
-  if (!info || !Object.keys(info).length) return 1
-  if (info.subjectType === 20) return 2
+/** The state of a product's activity; `notStarted` also when there is none. */
+export const ActivityState = { notStarted: 1, running: 2, ended: 3 } as const
+export type ActivityState = (typeof ActivityState)[keyof typeof ActivityState]
+
+export function activityStatus(info: ProductActivityInfo | null | undefined): ActivityState {
+  if (!info || !Object.keys(info).length) return ActivityState.notStarted
+  if (info.subjectType === ActivitySubject.newUserPrice) return ActivityState.running
   const now = Number(info.currentServerTime)
   const start = parseBackendTime(info.startTime)
   const end = parseBackendTime(info.endTime)
-  if (now > start && now < end) return 2
-  if (now < start) return 1
-  return 3
+  if (now > start && now < end) return ActivityState.running
+  if (now < start) return ActivityState.notStarted
+  return ActivityState.ended
 }
 
 /** Types passed over when the cheapest item is sought (unless the first item is one of them). */
@@ -91,8 +103,8 @@ export function applyItemPrice(
   minPrice: number,
 ): void {
   const info = discount?.actInfo
-  if (info && Object.keys(info).length && activityStatus(info) < 3) {
-    if (info.fixedPrice === 2) {
+  if (info && Object.keys(info).length && activityStatus(info) !== ActivityState.ended) {
+    if (info.fixedPrice === FixedPrice.fixed) {
       if (!hasEarnest(info)) info.nowPrice = minPrice
     } else {
       info.originalPrice = minPrice
@@ -120,10 +132,10 @@ export function orderButtonText(
   const button: OrderButtonText = { text: '立即下单', unit: false, showVipSubscribe: false }
   // a product the list did not answer counts as not served
   if (!product.cityIsOpenServiceBool) return { ...button, text: '暂未开通' }
-  if (pageStyle === 2) {
+  if (pageStyle === ProductPageStyle.tabbed) {
     button.text = '立即预约'
     const info = discount?.actInfo
-    if (info && info.fixedPrice === 2 && !hasEarnest(info)) {
+    if (info && info.fixedPrice === FixedPrice.fixed && !hasEarnest(info)) {
       const now = fenToYuan(info.nowPrice)
       const member = info.memberNowPrice
       const memberLower =
@@ -133,12 +145,15 @@ export function orderButtonText(
         button.memberSubscribePrice = fenToYuan(member)
         button.amount = now
       }
-      if (info.subjectType === 30) {
+      if (info.subjectType === ActivitySubject.promotion) {
         if (memberLower) twoPart()
         else Object.assign(button, { text: '预约享促销价', amount: now })
-      } else if (info.subjectType === 40) {
+      } else if (info.subjectType === ActivitySubject.memberPrice) {
         Object.assign(button, { text: '会员专享价', amount: fenToYuan(member) })
-      } else if (info.subjectType === 10 || info.subjectType === 20) {
+      } else if (
+        info.subjectType === ActivitySubject.couponPrice ||
+        info.subjectType === ActivitySubject.newUserPrice
+      ) {
         if (memberLower) twoPart()
         else Object.assign(button, { text: '领券后预约', amount: now })
       }
@@ -151,7 +166,8 @@ export function orderButtonText(
 type Coupon = NonNullable<ProductDiscountRecord['couponList']>[number]
 
 const isAmountCoupon = (coupon: Coupon) => Number(coupon.preferentialType) % 10 === 0
-const fixedAndPriced = (product: Partial<ProductRecord>) => Boolean(product.price) && product.fixedPrice === 2
+const fixedAndPriced = (product: Partial<ProductRecord>) =>
+  Boolean(product.price) && product.fixedPrice === FixedPrice.fixed
 
 /** How many coupons the style-1 discount row counts. */
 export function showDiscount(product: Partial<ProductRecord>, coupons: readonly Coupon[]): number {

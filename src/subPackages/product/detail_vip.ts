@@ -12,6 +12,7 @@ import {
   listSaleMemberProduct,
   memberCoupLeastDiscount,
   memberProductsCoupLeastDiscount,
+  ProductPageStyle,
   type Id,
   type MemberProduct,
   type ProductRecord,
@@ -79,7 +80,7 @@ export const detailVip = defineComponent({
     product(shown: Partial<ProductRecord>) {
       if (!shown.productId) return
       this.getProductBuildPoint(shown)
-      if (this.pageStyle === 2) this.vipMethods()
+      if (this.pageStyle === ProductPageStyle.tabbed) this.vipMethods()
       else void this.showVipFun(shown.productId)
     },
   },
@@ -96,7 +97,7 @@ export const detailVip = defineComponent({
           return
         }
       }
-      if (this.pageStyle === 2) {
+      if (this.pageStyle === ProductPageStyle.tabbed) {
         if (this.product.productId) void this.showVipFun(this.product.productId)
       } else if (this.detailState.currentQuery.id) void this.showVipFun(this.detailState.currentProductId)
     },
@@ -107,7 +108,7 @@ export const detailVip = defineComponent({
       }
       try {
         const onSale = (await listSaleMemberProduct()) ?? []
-        if (this.pageStyle === 2) await this.offerForStyleTwo(productId, onSale)
+        if (this.pageStyle === ProductPageStyle.tabbed) await this.offerForStyleTwo(productId, onSale)
         else await this.offerForStyleOne(productId, onSale)
       } catch (error) {
         // the offer keeps what it showed

@@ -50,3 +50,7 @@ export function readSearchHistory(stored: unknown): string[] {
 export function withKeyword(history: string[], keyword: string): string[] {
   return [keyword, ...history.filter((entry) => entry !== keyword)].filter(Boolean)
 }
+
+/** What the hot-product block's `um-event` reports: a product tap or a tap on "换一批". */
+export const HotProductEvent = { productTap: 1, nextBatch: 2 } as const
+export type HotProductEvent = (typeof HotProductEvent)[keyof typeof HotProductEvent]

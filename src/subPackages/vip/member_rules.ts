@@ -3,7 +3,7 @@
  * display size, card names cut for the buttons, and the seller fields of membership orders.
  */
 import { platform } from '@/platform'
-import type { Id, MemberProduct } from '@/utils/api'
+import { EquityLevel, type Id, type MemberProduct } from '@/utils/api'
 import { formatAmount } from '@/utils/money'
 
 export const VIP_BUY = '/subPackages/vip/buy'
@@ -39,9 +39,11 @@ export function sellableMembers(list: readonly MemberProduct[], standing: Member
   if (!standing.isMember) return [...list]
   const level = Number(standing.memberLevel)
   if (!standing.memberLevel || !Number.isFinite(level)) return []
-  if (level < 3) return list.filter((card) => Number(card.equityLevel) < 3)
+  if (level < EquityLevel.higher) return list.filter((card) => Number(card.equityLevel) < EquityLevel.higher)
   return list.filter(
-    (card) => Number(card.equityLevel) >= 3 && String(card.productId) === String(standing.myProductId),
+    (card) =>
+      Number(card.equityLevel) >= EquityLevel.higher &&
+      String(card.productId) === String(standing.myProductId),
   )
 }
 

@@ -87,6 +87,9 @@ export interface OrderGiftItem {
 }
 
 /** `giftType` of an order pop-up activity. */
+/** `activationNode` of a coupon: when it takes effect. */
+export const ActivationNode = { onReceipt: 1 } as const
+
 export const GiftType = { coupons: 1, welfareItems: 2 } as const
 
 export interface OrderPopupActivity {

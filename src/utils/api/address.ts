@@ -5,6 +5,9 @@
 import { apiRequest } from '@/utils/request'
 import type { BackendRecord, Id, Params } from './types'
 
+/** `defaultFlag` and `newestDefaultFlag` of an address: the user's default address or not. */
+export const DefaultFlag = { notDefault: 1, isDefault: 2 } as const
+
 /** A service address. */
 export interface UserAddressRecord {
   /** absent on a new address */
@@ -23,9 +26,9 @@ export interface UserAddressRecord {
   address: string
   latitude: number | string
   longitude: number | string
-  /** sent on save: 2 default, 1 not */
+  /** sent on save (`DefaultFlag`) */
   defaultFlag?: number
-  /** answered: 2 = the user's default address */
+  /** answered (`DefaultFlag`) */
   newestDefaultFlag?: number
   isCard?: boolean
 }

@@ -39,6 +39,9 @@ export interface ComplaintProduct {
   showProductName?: string
 }
 
+/** `enableUrge` of a feedback record. */
+export const EnableUrge = { hiddenForOneOrder: 1 } as const
+
 /** One feedback of the records list. */
 export interface ComplaintRecordItem {
   complainId: Id

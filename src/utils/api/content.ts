@@ -42,6 +42,12 @@ export interface NewsRecord {
   attrRecommend?: number
 }
 
+/** `attrHot` of a news entry. */
+export const AttrHot = { hot: 2 } as const
+
+/** `attrRecommend` of a news entry. */
+export const AttrRecommend = { recommended: 2 } as const
+
 /** One answer of a question. */
 export interface NewsReply {
   avatar?: string

@@ -10,6 +10,22 @@ export const CouponProductType = {
   valueAdded: 22,
 } as const
 
+/** `receiveStatus` of a coupon on an activity list. */
+export const CanReceive = { yes: 1, received: 2, noneLeft: 3 } as const
+
+/** `preferentialType` of a coupon or a product's coupon rule, and `mode` of a cart promotion. */
+export const PreferentialType = {
+  amountOffAboveAmount: 10,
+  discountAboveAmount: 11,
+  amountOffAbovePieces: 20,
+  discountAbovePieces: 21,
+  amountOff: 30,
+  discount: 31,
+} as const
+
+/** `coupType` of a coupon. */
+export const CoupType = { regular: 31 } as const
+
 /** `expiryType` of a coupon. */
 export const ExpiryType = { daysFromReceipt: 2 } as const
 
@@ -37,7 +53,7 @@ export interface CouponRecord {
   amount?: number
   /** 10 service products, 20 a membership product, 21 or 22 a value-added product */
   productType?: number
-  /** 31 draws the card in its own colours */
+  /** `CoupType`; `regular` draws the card in its own colours */
   coupType?: number
   /** "yyyy-MM-dd HH:mm:ss", when a used coupon was used */
   useTime?: string

@@ -10,12 +10,27 @@ export interface LatelyInvoiceRecord {
   buyerType?: number
 }
 
+/** `status` of an invoice record. */
+export const InvoiceRecordStatus = {
+  applying: 1,
+  issued: 2,
+  refused: 3,
+  issuing: 4,
+  failed: 5,
+  writtenOff: 6,
+  voided: 7,
+  reissuing: 8,
+  writeOffIssuing: 9,
+  reissued: 10,
+  voiding: 11,
+} as const
+
 /** The invoice record of a work order. `invoiceAmount` fen. */
 export interface InvoiceInfoRecord {
   infoId?: Id
   orderId?: Id
   workId?: Id
-  /** 1-11 */
+  /** `InvoiceRecordStatus` */
   status: number
   buyerType?: number
   invoiceType?: number

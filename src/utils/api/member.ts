@@ -6,6 +6,9 @@ import { apiRequest } from '@/utils/request'
 import type { CouponRecord } from './coupon'
 import type { Id, Params } from './types'
 
+/** `equityLevel` of a membership product; a level above diamond brings its own icon. */
+export const EquityLevel = { gold: 1, diamond: 2, higher: 3 } as const
+
 /** A membership product on sale. Amounts are fen except `showDiscountAmount` (yuan text). */
 export interface MemberProduct {
   productId: Id

@@ -4,6 +4,12 @@ import type { ProductCommentPage } from './product'
 import type { QuotationRecord } from './quotation'
 import type { BackendRecord, Id, PageParams, Params } from './types'
 
+/** `fullAppointment` of a visit date or a recommended time. */
+export const FullAppointment = { busy: 2 } as const
+
+/** `showBurstOrderTips` of a recommended time: read with `fullAppointment`. */
+export const BurstOrderTips = { shown: 2 } as const
+
 /** The visit time the backend recommends for a product. */
 export interface RecommendedTimeRecord {
   /** ms */
@@ -316,6 +322,9 @@ export interface ClaimOrderEntry {
   productList?: { productId?: Id; productName: string; smallPicture?: string; proudctNum?: number }[]
 }
 
+/** `processFlag` of a refund step. */
+export const ProcessFlag = { toCome: 1 } as const
+
 /** One step of a refund: `processFlag` 1 is still to come. */
 export interface RefundProgressRecord {
   processFlag?: number
@@ -562,6 +571,9 @@ export interface AppointmentSlotsReply {
   noonTimeList?: AppointmentSlotRecord[] | null
   nightTimeList?: AppointmentSlotRecord[] | null
 }
+
+/** `orderType` of a visit-time request. */
+export const AppointmentOrderType = { newOrder: 1, rework: 2 } as const
 
 export function listAppointmentDates(
   data: Params,

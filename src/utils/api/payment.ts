@@ -25,9 +25,15 @@ export interface UnpaidOrderDetail {
   depositAmount?: number
   /** 2: paying online gives 10 % off */
   priceDiscount?: number
-  /** 1 online payment only */
+  /** `OrderPayType` */
   payType?: number
 }
+
+/** `payProduct` of a payment channel. */
+export const PayProduct = { needsReturnUrl: 3 } as const
+
+/** `payType` of an order to pay: whether paying after the service is offered. */
+export const OrderPayType = { onlineOnly: 1 } as const
 
 export type PayRequest = {
   latitude?: number | string

@@ -19,7 +19,10 @@ export interface AdvertBannerItem {
   title?: string
 }
 
-/** One site message; `readStatus` 1 is unread. */
+/** `readStatus` of a site message. */
+export const ReadStatus = { unread: 1 } as const
+
+/** One site message (`ReadStatus`). */
 export interface SiteMessageRecord {
   recordId: number
   title: string

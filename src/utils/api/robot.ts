@@ -48,6 +48,15 @@ export const MethodStyle = {
   webLink: 3,
 } as const
 
+/** `faultTypeId` of the lookup choice: look up by phenomenon or by fault code. */
+export const FaultType = { phenomenon: 1, faultCode: 2 } as const
+
+/** `helpId` of the feedback question. */
+export const HelpAnswer = { notHelpful: 0, helpful: 1 } as const
+
+/** `failCauseId` of the fail causes that have their own analytics events. */
+export const FailCause = { noTool: 4, damage: 5, damageToo: 6 } as const
+
 export interface DetectMethodRecord {
   methodId?: Id
   title?: string

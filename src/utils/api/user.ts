@@ -24,6 +24,9 @@ export type AccountCancellation = {
   contentType: number
 }
 
+/** `gender` of a profile; another non-zero value is female, 0 or none not given. */
+export const Gender = { male: 1 } as const
+
 /** The profile fields the profile page reads. */
 export interface LoginUserDetail {
   /** 1 male, another non-zero value female, 0 or missing: not given */

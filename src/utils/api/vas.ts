@@ -3,7 +3,13 @@ import { apiRequest } from '@/utils/request'
 import type { RightItem } from './coupon'
 import type { Id, Params } from './types'
 
-/** A value-added product: a coupon pack (`type` 3) or an equity card (`type` 4). Amounts are fen. */
+/** `needServiceInfo` of a value-added product. */
+export const NeedServiceInfo = { forAddress: 2 } as const
+
+/** `type` of a value-added product; the membership success page takes the same codes. */
+export const VasProductType = { couponPack: 3, equityCard: 4 } as const
+
+/** A value-added product (`VasProductType`). Amounts are fen. */
 export interface VasProduct {
   productId: Id
   type?: number

@@ -1,7 +1,7 @@
 /** The contact channels of the consult dialogs and what a tap on one does. */
 import { getEnvConfig } from '@/config/env'
 import { ADD_SERVICE_PAGE } from '@/config/constants'
-import { useGlobalStore, type ShopDetail } from '@/config/store'
+import { PrivilegedUser, useGlobalStore, type ShopDetail } from '@/config/store'
 import { platform } from '@/platform'
 import { getEdition } from './edition'
 import { buildUrl, launchWechatMiniProgram } from './links'
@@ -122,7 +122,7 @@ export function getContactServices(
 ): ContactServices {
   const { shopDetail, userInfo } = useGlobalStore().state
   const site = shopDetail ?? {}
-  const all = candidates(site, userInfo?.privilegedUser === 2)
+  const all = candidates(site, userInfo?.privilegedUser === PrivilegedUser.privileged)
 
   let tags: ContactEntry[] = []
   for (const item of wanted) {

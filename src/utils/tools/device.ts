@@ -8,17 +8,17 @@ function runningPlatformKey(): PlatformKey {
   return useGlobalStore().state.systemInfo?.platform === 'ios' ? 'IOS' : 'ANDROID'
 }
 
-/**
- * Mode 1: the platform code of the running device; mode 3: its entrance code;
- * mode 2: the entry-type code; any other mode: nothing.
- */
+/** What `getPlatformCode` gives: the running device's platform or entrance code, or the entry-type code. */
+export const PlatformCodeMode = { platform: 1, entryType: 2, entrance: 3 } as const
+
+/** Any other mode gives nothing. */
 export function getPlatformCode(mode?: 1 | 3): number
 export function getPlatformCode(mode: 2): string
 export function getPlatformCode(mode: number): number | string | undefined
-export function getPlatformCode(mode = 1): number | string | undefined {
-  if (mode === 1) return platformCodes[runningPlatformKey()]
-  if (mode === 3) return entranceCodes[runningPlatformKey()]
-  if (mode === 2) return entryTypeCode
+export function getPlatformCode(mode: number = PlatformCodeMode.platform): number | string | undefined {
+  if (mode === PlatformCodeMode.platform) return platformCodes[runningPlatformKey()]
+  if (mode === PlatformCodeMode.entrance) return entranceCodes[runningPlatformKey()]
+  if (mode === PlatformCodeMode.entryType) return entryTypeCode
   return undefined
 }
 

@@ -91,17 +91,19 @@ export function objectValues<T>(object: Record<string, T> | null | undefined): T
   return Object.values(object ?? {})
 }
 
+export const ThrottleMode = { leading: 1, trailing: 2 } as const
+
 /**
- * Mode 1 (leading): a call runs at once when more than `wait` ms passed since the
- * last run, else it is dropped. Mode 2 (trailing): the first call of a quiet period
+ * `leading`: a call runs at once when more than `wait` ms passed since the
+ * last run, else it is dropped. `trailing`: the first call of a quiet period
  * runs `wait` ms later with its own arguments; calls meanwhile are dropped.
  */
 export function throttle<T, A extends unknown[]>(
   fn: (this: T, ...args: A) => unknown,
   wait = 500,
-  mode = 2,
+  mode: number = ThrottleMode.trailing,
 ): (this: T, ...args: A) => void {
-  if (mode === 1) {
+  if (mode === ThrottleMode.leading) {
     let lastRun = Number.NEGATIVE_INFINITY
     return function (this: T, ...args: A) {
       const now = Date.now()

@@ -19,17 +19,27 @@ const WEB_LINK = /^https?:\/\//
 const PLUGIN_SCHEMES = ['plugin://', 'plugin-private://']
 
 /**
- * Opens one link. `type`: 3 pushes every kind of link; 2 pushes routes; 0 and 1
- * redirect (an activity web link, "flag=activity", is pushed unless `type` is 0).
+ * How `openLink` opens a link: `pushAll` pushes every kind of link, `pushRoutes` pushes routes,
+ * `redirect` and `redirectAll` redirect (an activity web link, "flag=activity", is pushed
+ * unless the mode is `redirectAll`).
+ */
+export const LinkMode = { redirectAll: 0, redirect: 1, pushRoutes: 2, pushAll: 3 } as const
+
+/**
+ * Opens one link.
  * `encode` hands a web link to the web-view page URI-encoded, flagged "isDeCode=1".
  * Links with any other scheme (javascript:, data:, ...) open nothing.
  */
-export async function openLink(url?: string | null, type = 1, encode = false): Promise<OpenLinkResult> {
+export async function openLink(
+  url?: string | null,
+  type: number = LinkMode.redirect,
+  encode = false,
+): Promise<OpenLinkResult> {
   const link = url || HOME_PAGE
-  let push = type === 3
+  let push = type === LinkMode.pushAll
 
   if (WEB_LINK.test(link)) {
-    if (link.includes('flag=activity')) push = type !== 0
+    if (link.includes('flag=activity')) push = type !== LinkMode.redirectAll
     const passed = encode ? `${encodeURIComponent(link)}&isDeCode=1` : link
     const target = `${WEBVIEW_PAGE}?link=${passed}`
     void (push ? platform.navigateTo({ url: target }) : platform.redirectTo({ url: target }))
@@ -44,7 +54,9 @@ export async function openLink(url?: string | null, type = 1, encode = false): P
       // a tab switch carries no query
       return platform.switchTab({ url: path })
     }
-    return type === 2 || type === 3 ? platform.navigateTo({ url: link }) : platform.redirectTo({ url: link })
+    return type === LinkMode.pushRoutes || type === LinkMode.pushAll
+      ? platform.navigateTo({ url: link })
+      : platform.redirectTo({ url: link })
   }
 
   const schemeEnd = link.indexOf('//')

@@ -2,8 +2,8 @@
  * The fixed entries of the my tab (order shortcuts, header counters, tools) and the pure rules
  * that fill them from the backend's answers.
  */
-import type { UserInfo } from '@/config/store'
-import type { AdvertBannerItem, PersonalCenterInfo } from '@/utils/api'
+import { PrivilegedUser, type UserInfo } from '@/config/store'
+import { EquityLevel, type AdvertBannerItem, type PersonalCenterInfo } from '@/utils/api'
 import { waistBannerFor } from '../home/home_floors'
 
 /** One cell of a `ViewList` grid; callers add their own fields. */
@@ -172,12 +172,12 @@ export function toolsFor(
   return tools.flatMap((tool) => {
     if (tool.id !== SERVICE_TOOL_ID) return [tool]
     if (!hasService) return []
-    return [{ ...tool, name: user.privilegedUser === 2 ? '专属客服' : '我的客服' }]
+    return [{ ...tool, name: user.privilegedUser === PrivilegedUser.privileged ? '专属客服' : '我的客服' }]
   })
 }
 
 export function levelNameOf(memberLevel: unknown): string {
-  return memberLevel === 1 ? '金卡' : memberLevel === 2 ? '钻卡' : ''
+  return memberLevel === EquityLevel.gold ? '金卡' : memberLevel === EquityLevel.diamond ? '钻卡' : ''
 }
 
 /** 3 an active member, 2 an equity offer is shown, 0 neither, 1 not computed yet. */

@@ -1,6 +1,13 @@
 /** What the cart derives from its lines: totals, selection, promotion and picker texts. */
 import type { ProductListItem } from '@/components/product-list/types'
-import { GoodsStatus, type CartActivityProduct, type CartGoodsRecord, type CartPromotion } from '@/utils/api'
+import {
+  FixedPrice,
+  GoodsStatus,
+  PreferentialType,
+  type CartActivityProduct,
+  type CartGoodsRecord,
+  type CartPromotion,
+} from '@/utils/api'
 import { formatAmount } from '@/utils/money'
 
 /** A line as the page keeps it: with the swipe offset of its card, in rpx. */
@@ -31,7 +38,7 @@ export function isChosen(line: CartGoodsRecord): boolean {
 
 /** One unit's amount in the total (fen): a from-price counts 0, a deposit stands in for no price. */
 export function unitAmount(line: CartGoodsRecord): number {
-  if (hasPrice(line)) return line.fixedPrice === 1 ? 0 : Number(line.price)
+  if (hasPrice(line)) return line.fixedPrice === FixedPrice.from ? 0 : Number(line.price)
   return Number(line.earnestPrice) || 0
 }
 
@@ -70,17 +77,17 @@ export function promotionText({ mode, orderAmount, reduce, discount }: CartPromo
   // tenths to 折: 85 gives 8.5
   const rate = plain(discount, 10)
   switch (Number(mode)) {
-    case 10:
+    case PreferentialType.amountOffAboveAmount:
       return `满${threshold}元减${off}元`
-    case 11:
+    case PreferentialType.discountAboveAmount:
       return `满${threshold}元${rate}折`
-    case 20:
+    case PreferentialType.amountOffAbovePieces:
       return `满${threshold}件减${off}元`
-    case 21:
+    case PreferentialType.discountAbovePieces:
       return `满${threshold}件${rate}折`
-    case 30:
+    case PreferentialType.amountOff:
       return `减${off}`
-    case 31:
+    case PreferentialType.discount:
       return `${rate}折`
     default:
       return ''

@@ -2,7 +2,13 @@
  * The diagnosis conversation: what each result and each tap appends. The chat page owns the
  * context (its own fields); the engine reads and writes it and asks the rule service.
  */
-import type { RobotApi, RobotIds, UserHintLists, DetectMethodRecord } from '@/utils/api/robot'
+import {
+  FaultType,
+  type RobotApi,
+  type RobotIds,
+  type UserHintLists,
+  type DetectMethodRecord,
+} from '@/utils/api/robot'
 import { latestLoad } from '@/utils/latest_load'
 import { StayHint } from './hints'
 import {
@@ -88,9 +94,11 @@ export function createRobotEngine(ctx: ConversationContext, deps: EngineDeps) {
     option?: Record<string, unknown>,
     helpIndex?: number,
   ) {
-    if (mode >= 1 && mode <= 3) {
+    if (mode >= Mode.type && mode <= Mode.cause) {
       const hasOptions =
-        mode === 3 ? !!(list as DetectMethodRecord | null)?.methodId : Array.isArray(list) && list.length > 0
+        mode === Mode.cause
+          ? !!(list as DetectMethodRecord | null)?.methodId
+          : Array.isArray(list) && list.length > 0
       stayHint.arm(mode, hasOptions, ctx.alertMsg?.stayHintList)
     } else if (mode === Mode.failCauses) {
       const hints = Array.isArray(list) ? (list as Options) : []
@@ -177,7 +185,9 @@ export function createRobotEngine(ctx: ConversationContext, deps: EngineDeps) {
     if (mode === Mode.type) return loaders.loadBrands()
     if (mode === Mode.brand) return loaders.appendQueryTypeStep()
     if (mode === Mode.queryType)
-      return option.faultTypeId === 1 ? loaders.loadFaultPhenomena() : loaders.loadFaultCodes()
+      return option.faultTypeId === FaultType.phenomenon
+        ? loaders.loadFaultPhenomena()
+        : loaders.loadFaultCodes()
     if (mode === Mode.phenomenon) return loaders.loadFaultCauses()
     return loaders.loadDetectMethod()
   }

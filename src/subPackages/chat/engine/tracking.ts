@@ -1,8 +1,28 @@
 /** The analytics events of the robot pages, by node mode and event type. */
+import { FailCause, FaultType, HelpAnswer } from '@/utils/api/robot'
+import { Mode } from './nodes'
 
 export type RobotPage = 'chat' | 'detection'
 
-/** Types: 1 tap, 2 chat page left with the node last, 3 empty result, 4 order banner two nodes later. */
+/** The type of an analytics occasion; without a mode, and for modes 7 to 12, from 7 on. */
+export const RobotEventType = {
+  tap: 1,
+  /** the chat page left with the node last */
+  left: 2,
+  emptyResult: 3,
+  /** the order banner two nodes later */
+  orderBannerLater: 4,
+  brandPickerOpened: 5,
+  brandSkipped: 6,
+  videoStarted: 7,
+  videoEnded: 8,
+  detailsShown: 10,
+  stay: 11,
+  chatLeft: 12,
+  tipsClosed: 13,
+} as const
+
+/** Events by node mode and `RobotEventType`. */
 const BY_MODE: Record<number, Partial<Record<number, string>>> = {
   1: { 1: 'AI_typeclick', 2: 'AI_typequit' },
   20: { 1: 'AI_brandclick', 2: 'AI_brandquit', 5: 'AI_brandmore', 6: 'AI_brandskip' },
@@ -31,21 +51,27 @@ export function robotEvents(
   page: RobotPage = 'chat',
 ): string[] {
   const chat = page === 'chat'
-  if (mode === 21 && type === 1)
-    return option.faultTypeId === 1 ? ['AI_phenomenon'] : option.faultTypeId === 2 ? ['AI_code'] : []
-  if (mode === 5 && type === 1) {
-    const helped = Number(option.helpId) === 1
+  if (mode === Mode.queryType && type === RobotEventType.tap)
+    return option.faultTypeId === FaultType.phenomenon
+      ? ['AI_phenomenon']
+      : option.faultTypeId === FaultType.faultCode
+        ? ['AI_code']
+        : []
+  if (mode === Mode.helpQuestion && type === RobotEventType.tap) {
+    const helped = Number(option.helpId) === HelpAnswer.helpful
     return chat
       ? ['AI_tevaluate', helped ? 'AI_tuseful' : 'AI_tuseless']
       : ['AI_evaluate', helped ? 'AI_useful' : 'AI_useless']
   }
-  if (mode === 6 && type === 1) {
+  if (mode === Mode.failCauses && type === RobotEventType.tap) {
     const cause = Number(option.failCauseId)
-    if (cause === 4) return [chat ? 'AI_tnotool' : 'AI_notool']
-    if (cause === 5 || cause === 6) return [chat ? 'AI_tdamage' : 'AI_damage']
+    if (cause === FailCause.noTool) return [chat ? 'AI_tnotool' : 'AI_notool']
+    if (cause === FailCause.damage || cause === FailCause.damageToo)
+      return [chat ? 'AI_tdamage' : 'AI_damage']
     return []
   }
-  if (mode === undefined || (mode >= 7 && mode <= 12)) return BY_TYPE[type] ? [BY_TYPE[type]] : []
+  if (mode === undefined || (mode >= Mode.orderBanner && mode <= Mode.hint))
+    return BY_TYPE[type] ? [BY_TYPE[type]] : []
   const event = BY_MODE[mode]?.[type]
   return event ? [event] : []
 }

@@ -1,5 +1,5 @@
 /** The feedback status tables: a record's title and buttons, a detail's status text and progress steps. */
-import { ComplaintStatus, type ComplaintRecordItem } from '@/utils/api'
+import { EnableUrge, ComplaintStatus, type ComplaintRecordItem } from '@/utils/api'
 
 export type RecordAction =
   | 'complaint-progress'
@@ -76,7 +76,7 @@ export function shownRecord(
     show:
       !ofOneOrder ||
       !(
-        (entry.methods === 'urge' && record.enableUrge === 1) ||
+        (entry.methods === 'urge' && record.enableUrge === EnableUrge.hiddenForOneOrder) ||
         (entry.methods === 'contact-service' && !complaintPhone)
       ),
   }))

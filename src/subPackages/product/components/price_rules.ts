@@ -2,20 +2,35 @@
  * How a model's price, activity mark and badge are worked out from its discount record: the
  * same for the price tabs and the single price of the second page style. Amounts are fen.
  */
-import type { ProductActivityInfo, ProductDiscountRecord, ProductRecord } from '@/utils/api'
+import {
+  ActivitySubject,
+  FixedPrice,
+  type ProductActivityInfo,
+  type ProductDiscountRecord,
+  type ProductRecord,
+} from '@/utils/api'
 import { formatAmount } from '@/utils/money'
 import { fenToYuan } from '@/utils/tools'
 
-/** 999 without an activity; 1 coupon price or promotion, 2 member price, 0 any other (new-user price). */
+/** The discount state of a product; the states up to `memberPrice` are a running activity. */
+export const DiscountStatus = { other: 0, couponOrPromotion: 1, memberPrice: 2, none: 999 } as const
+
+/** Any other state (0) is a new-user price or an activity without a subject. */
 export function discountStatus(record: Partial<ProductDiscountRecord> | null | undefined): number {
   const info = record?.actInfo
-  if (!info || !Object.keys(info).length) return 999
-  if (info.subjectType === 10 || info.subjectType === 30) return 1
-  if (info.subjectType === 40) return 2
-  return 0
+  if (!info || !Object.keys(info).length) return DiscountStatus.none
+  if (info.subjectType === ActivitySubject.couponPrice || info.subjectType === ActivitySubject.promotion)
+    return DiscountStatus.couponOrPromotion
+  if (info.subjectType === ActivitySubject.memberPrice) return DiscountStatus.memberPrice
+  return DiscountStatus.other
 }
 
-const MARKS: Record<number, string> = { 20: '新人价', 10: '券后价', 30: '促销价', 40: '会员价' }
+const MARKS: Record<number, string> = {
+  [ActivitySubject.newUserPrice]: '新人价',
+  [ActivitySubject.couponPrice]: '券后价',
+  [ActivitySubject.promotion]: '促销价',
+  [ActivitySubject.memberPrice]: '会员价',
+}
 
 export function markText(info: Partial<ProductActivityInfo> | null | undefined): string {
   return MARKS[Number(info?.subjectType)] ?? ''
@@ -27,19 +42,19 @@ const plain = (value: number | undefined, multiple: number) =>
 /** The badge text of a price tab: the amount off, or the rate, by the activity's kind. */
 export function activityText(info: Partial<ProductActivityInfo> | null | undefined): string {
   if (!info) return ''
-  const member = info.subjectType === 40
+  const member = info.subjectType === ActivitySubject.memberPrice
   const type = Number(member ? info.memberPreferentialType : info.preferentialType)
   const reduce = member ? info.memberReduce : info.reduce
   const isAmount = type % 10 === 0
   const amount = plain(reduce, 100)
   const rate = plain(reduce, 10)
   switch (info.subjectType) {
-    case 20:
+    case ActivitySubject.newUserPrice:
       return isAmount ? `新人最高减${amount}` : `新人享${rate}折`
-    case 10:
+    case ActivitySubject.couponPrice:
       return isAmount ? `领券最高减${amount}` : `领券享${rate}折`
-    case 30:
-    case 40:
+    case ActivitySubject.promotion:
+    case ActivitySubject.memberPrice:
       return isAmount ? `立减${amount}` : `立享${rate}折`
     default:
       return ''
@@ -65,10 +80,10 @@ export function priceBlock(
   const info = record?.actInfo ?? undefined
   const status = discountStatus(record)
   let block: Omit<PriceBlock, 'mark' | 'originalPrice'>
-  if (info && status === 1) {
+  if (info && status === DiscountStatus.couponOrPromotion) {
     block = {
       price:
-        info.fixedPrice === 2
+        info.fixedPrice === FixedPrice.fixed
           ? present(info.earnestPrice)
             ? info.earnestPrice
             : info.nowPrice
@@ -76,7 +91,12 @@ export function priceBlock(
       fixedPrice: info.fixedPrice ?? 0,
       earnest: present(info.earnestPrice),
     }
-  } else if (info && status === 2 && info.fixedPrice === 2 && !present(info.earnestPrice)) {
+  } else if (
+    info &&
+    status === DiscountStatus.memberPrice &&
+    info.fixedPrice === FixedPrice.fixed &&
+    !present(info.earnestPrice)
+  ) {
     block = { price: info.memberNowPrice, fixedPrice: info.fixedPrice, earnest: false }
   } else {
     block = {
@@ -86,7 +106,7 @@ export function priceBlock(
     }
   }
   const ownEarnest = present(product.earnestPrice)
-  const fixedActivity = info?.fixedPrice === 2
+  const fixedActivity = info?.fixedPrice === FixedPrice.fixed
   return {
     ...block,
     mark: !ownEarnest && fixedActivity ? markText(info) : '',
@@ -100,7 +120,7 @@ export function showsBadge(
   product: Partial<ProductRecord>,
   record: Partial<ProductDiscountRecord> | null | undefined,
 ) {
-  return discountStatus(record) < 3 && !present(product.earnestPrice)
+  return discountStatus(record) <= DiscountStatus.memberPrice && !present(product.earnestPrice)
 }
 
 /** The first distinct rule texts of a coupon list, in list order. */
@@ -119,14 +139,14 @@ export function popPriceBlock(
   const info = record?.actInfo && Object.keys(record.actInfo).length ? record.actInfo : undefined
   let price: number | null | undefined
   if (!info) price = present(model.earnestPrice) ? model.earnestPrice : model.price
-  else if (model.fixedPrice === 2)
+  else if (model.fixedPrice === FixedPrice.fixed)
     price = present(info.earnestPrice)
       ? info.earnestPrice
-      : info.subjectType === 40
+      : info.subjectType === ActivitySubject.memberPrice
         ? info.memberNowPrice
         : info.nowPrice
   else price = info?.originalPrice
-  const fixedActivity = info?.fixedPrice === 2
+  const fixedActivity = info?.fixedPrice === FixedPrice.fixed
   return {
     price,
     fixedPrice: model.fixedPrice ?? 0,

@@ -9,6 +9,11 @@ const DAY_MS = 86_400_000
 /** A member coupon: `faceValue` is fen for an amount coupon, tenths of the price for a discount. */
 export type MemberCoupon = CouponRecord & { faceValue?: number }
 
+/** Statuses, outside those of `CouponStatus`, that the member page draws greyed. */
+const GREYED_STATUSES: readonly (number | undefined)[] = [3, 4]
+
+export const isGreyed = (coupon: MemberCoupon) => GREYED_STATUSES.includes(coupon.status)
+
 export const COUPON_TYPE_TAGS: Record<number, string> = {
   11: '促销',
   12: '人工优惠',

@@ -1,12 +1,13 @@
 /** What the work-order blocks share: the order and token properties and the session's standing. */
 import { defineComponent, type PropType } from 'vue'
+import { PrivilegedUser } from '@/config/store'
 import type { WorkOrderDetail } from '@/utils/api'
 
 /** The session's standing and the site's service phone, as the blocks read them. */
 export const orderSessionMixin = defineComponent({
   computed: {
     privilegedUser(): boolean {
-      return Number(this.$store.state.userInfo.privilegedUser) === 2
+      return Number(this.$store.state.userInfo.privilegedUser) === PrivilegedUser.privileged
     },
     hasCallPhone(): boolean {
       return Boolean(this.$store.state.shopDetail?.servicePhone)
