@@ -48,12 +48,12 @@ pageLoaders[HOME_PAGE.slice(1)]?.().catch(() => undefined)
 // while the entry page waits, the toast the home's first veil needs is built
 if ('requestIdleCallback' in window) requestIdleCallback(prepareToast, { timeout: PREPARE_TOAST_MS })
 else setTimeout(prepareToast, PREPARE_TOAST_MS)
-// what no start draws is fetched once the start is over, or with the first tap (which may open a
-// page), or at once when a link opens another page than the start's
+// what no start draws is fetched once the start is over; the glyphs also with a tap (which may open
+// a page; after a failed fetch, every tap tries again) or at once when a link opens another page
 const fetchLaterCode = () => {
   prefetchLaterCode()
   void loadAllGlyphs()
 }
 if (launchUrl) void loadAllGlyphs()
 setTimeout(fetchLaterCode, LATER_CODE_MS)
-addEventListener('pointerdown', () => void loadAllGlyphs(), { capture: true, once: true })
+addEventListener('pointerdown', () => void loadAllGlyphs(), { capture: true, passive: true })
