@@ -1,4 +1,5 @@
 import { createTovrelApp } from './app'
+import { loadAllGlyphs } from './components/icon/glyphs'
 import { LOAD_FAILED_TEXT } from './utils/first_load'
 import { HOME_PAGE } from './config/constants'
 import { appConfig } from './config/pages'
@@ -47,5 +48,12 @@ pageLoaders[HOME_PAGE.slice(1)]?.().catch(() => undefined)
 // while the entry page waits, the toast the home's first veil needs is built
 if ('requestIdleCallback' in window) requestIdleCallback(prepareToast, { timeout: PREPARE_TOAST_MS })
 else setTimeout(prepareToast, PREPARE_TOAST_MS)
-// what no start draws is fetched once the start is over
-setTimeout(prefetchLaterCode, LATER_CODE_MS)
+// what no start draws is fetched once the start is over; the glyphs also with a tap (which may open
+// a page; after a failed fetch, every tap tries again) or at once when a link opens another page
+const fetchLaterCode = () => {
+  prefetchLaterCode()
+  void loadAllGlyphs()
+}
+if (launchUrl) void loadAllGlyphs()
+setTimeout(fetchLaterCode, LATER_CODE_MS)
+addEventListener('pointerdown', () => void loadAllGlyphs(), { capture: true, passive: true })

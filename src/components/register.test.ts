@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest'
 import { defineComponent } from 'vue'
-import { appGlyphNames } from './icon/glyphs'
+import { appGlyphNames, loadAllGlyphs } from './icon/glyphs'
 import { globalComponents } from './register'
 import { settleLazyComponents, startHost, TEST_ROUTE } from '@/test/test_helpers'
 
@@ -54,6 +54,8 @@ test('every component has $tvl, whose setToPx sizes the kit', async () => {
 
 test('a plain "tvl-icon tvl-icon-{name}" element draws its glyph from the app’s style sheet', async () => {
   await startHost()
+  // the glyphs no start draws add their rules when they come
+  await loadAllGlyphs()
   const sheet = document.getElementById('tvl-icon-glyphs')?.textContent ?? ''
   for (const name of appGlyphNames) expect(sheet).toContain(`.tvl-icon.tvl-icon-${name}:empty::before{`)
   expect(document.querySelectorAll('#tvl-icon-glyphs')).toHaveLength(1)

@@ -1,5 +1,5 @@
 import { defineComponent, h } from 'vue'
-import { GLYPH_STROKE_WIDTH, glyphs } from './glyphs'
+import { GLYPH_STROKE_WIDTH, glyphs, loadAllGlyphs } from './glyphs'
 
 /** One glyph as inline SVG, 1em square in the current colour; an unknown name draws an empty box. */
 export default defineComponent({
@@ -8,7 +8,9 @@ export default defineComponent({
     name: { type: String, default: '' },
   },
   render() {
-    const parts = glyphs[this.name] ?? []
+    const parts = glyphs[this.name]
+    // a glyph no start draws: drawn once the rest of the set has come
+    if (!parts && this.name) void loadAllGlyphs()
     return h(
       'svg',
       {
@@ -19,7 +21,7 @@ export default defineComponent({
         'aria-hidden': 'true',
         'data-glyph': this.name,
       },
-      parts.map((part) =>
+      (parts ?? []).map((part) =>
         part.fill
           ? h('path', { d: part.d, fill: 'currentColor', 'fill-rule': 'evenodd' })
           : h('path', {

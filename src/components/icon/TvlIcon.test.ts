@@ -1,6 +1,7 @@
+import { nextTick } from 'vue'
 import { describe, expect, test } from 'vitest'
 import { mountShared, startHost } from '@/test/test_helpers'
-import { appGlyphNames, glyphs, kitGlyphNames } from './glyphs'
+import { appGlyphNames, glyphs, kitGlyphNames, loadAllGlyphs } from './glyphs'
 import IconSvg from './IconSvg.vue'
 import TvlIcon from './TvlIcon.vue'
 
@@ -17,7 +18,16 @@ async function svg(props: SvgProps) {
   return mountShared(app, IconSvg, { props })
 }
 
-test('every glyph of both icon sets has a drawing', () => {
+// first in the file: the glyphs no start draws have not come yet
+test('a glyph no start draws is drawn once the rest of the set has come', async () => {
+  const wrapper = await icon({ icon: 'tvl-camera' })
+  await loadAllGlyphs()
+  await nextTick()
+  expect(wrapper.find('svg[data-glyph="tvl-camera"] path').exists()).toBe(true)
+})
+
+test('every glyph of both icon sets has a drawing', async () => {
+  await loadAllGlyphs()
   expect(kitGlyphNames).toHaveLength(30)
   expect(appGlyphNames).toHaveLength(115)
   for (const name of [...kitGlyphNames, ...appGlyphNames])

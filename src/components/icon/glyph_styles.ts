@@ -1,4 +1,4 @@
-import { appGlyphNames, glyphs, glyphSvg } from './glyphs'
+import { appGlyphNames, glyphs, glyphSvg, onAppGlyphsAdded } from './glyphs'
 
 const STYLE_ID = 'tvl-icon-glyphs'
 
@@ -8,24 +8,30 @@ const STYLE_ID = 'tvl-icon-glyphs'
  * element with its glyph as a mask in the text colour, 16 px unless styled otherwise.
  */
 export function glyphStyleSheet(): string {
-  const rules = appGlyphNames.map((name) => {
-    const image = `url("data:image/svg+xml,${encodeURIComponent(glyphSvg(glyphs[name]))}")`
-    return `.tvl-icon.tvl-icon-${name}:empty::before{-webkit-mask-image:${image};mask-image:${image}}`
-  })
   return [
     '.tvl-icon{font-size:16px;line-height:1}',
     '.tvl-icon:empty::before{content:"";display:inline-block;width:1em;height:1em;vertical-align:-0.125em;' +
       'background-color:currentColor;-webkit-mask-size:100% 100%;mask-size:100% 100%;' +
       '-webkit-mask-repeat:no-repeat;mask-repeat:no-repeat}',
-    ...rules,
+    ...glyphRules(appGlyphNames),
   ].join('\n')
 }
 
-/** Adds the sheet to the document once. */
+function glyphRules(names: readonly string[]): string[] {
+  return names.map((name) => {
+    const image = `url("data:image/svg+xml,${encodeURIComponent(glyphSvg(glyphs[name]))}")`
+    return `.tvl-icon.tvl-icon-${name}:empty::before{-webkit-mask-image:${image};mask-image:${image}}`
+  })
+}
+
+/** Adds the sheet to the document once; the glyphs that come later add their rules to it. */
 export function installGlyphStyles(doc: Document | undefined = globalThis.document): void {
   if (!doc || doc.getElementById(STYLE_ID)) return
   const style = doc.createElement('style')
   style.id = STYLE_ID
   style.textContent = glyphStyleSheet()
   doc.head.appendChild(style)
+  onAppGlyphsAdded((names) => {
+    style.textContent += `\n${glyphRules(names).join('\n')}`
+  })
 }

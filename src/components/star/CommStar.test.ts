@@ -1,9 +1,12 @@
-import { afterEach, describe, expect, test } from 'vitest'
+import { afterEach, beforeAll, describe, expect, test } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { loadAllGlyphs } from '../icon/glyphs'
 import { sharedComponents } from '../register'
 import CommStar from './CommStar.vue'
 
 enableAutoUnmount(afterEach)
+// the star is not among the glyphs a start draws
+beforeAll(() => loadAllGlyphs())
 
 const draw = (props: Record<string, unknown>) =>
   mount(CommStar, { props, global: { plugins: [sharedComponents] } })

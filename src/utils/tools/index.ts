@@ -1,5 +1,6 @@
 /** The shared tools: callers import them from '@/utils/tools'. */
-export { openLink, getPrevPageRoute, launchWechatMiniProgram, buildUrl, decodeQueryValue } from './links'
+export { openLink, getPrevPageRoute, launchWechatMiniProgram, decodeQueryValue } from './links'
+export { buildUrl } from './build_url'
 export type { NavigationPair, OpenLinkResult, WechatMiniProgramLaunch } from './links'
 export { saveSourceChannel, getSourceCooperationId, getSceneId, saveJoinSource, getJoinParam } from './source'
 export type { SourceQuery, StoredJoin } from './source'

@@ -1,5 +1,4 @@
 /** Opening whatever link the app meets: routes, tab pages, web pages, plugin pages. */
-import { stringify } from 'qs-esm'
 import { useGlobalStore } from '@/config/store'
 import { getEnvConfig } from '@/config/env'
 import { CATEGORY_PAGE, HOME_PAGE, tabPages, WEBVIEW_PAGE } from '@/config/constants'
@@ -105,11 +104,6 @@ export async function launchWechatMiniProgram({
     type: type ?? 0,
     path: path || HOME_PAGE,
   })
-}
-
-/** `url` followed by "?" and the query string of `params`. */
-export function buildUrl(url: string, params: Record<string, unknown> = {}): string {
-  return `${url}?${stringify(params)}`
 }
 
 /** A query value decoded once; a malformed one stays as received. */

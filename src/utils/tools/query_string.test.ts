@@ -3,7 +3,7 @@
 import { parse as referenceParse, stringify as referenceStringify } from 'qs'
 import { parse, stringify } from 'qs-esm'
 import { describe, expect, test } from 'vitest'
-import { buildUrl } from './links'
+import { buildUrl } from './build_url'
 
 describe('query strings', () => {
   test.each<[string, Record<string, unknown>]>([
