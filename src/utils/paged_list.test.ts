@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { pagedList, pagingTip, type PageAnswer, type PageQuery } from './paged_list'
+import { endLineTip, pagedList, pagingTip, type PageAnswer, type PageQuery } from './paged_list'
 
 /** A fetch whose answers the test hands out one by one, in any order. */
 function heldFetch() {
@@ -42,8 +42,10 @@ describe('a paged list', () => {
     await flush()
     expect(list.items).toEqual([...full(1), 11, 12])
     expect(list).toMatchObject({ page: 2, finished: true, error: null })
+    expect(endLineTip(list)).toBe('主上,没有更多了哦')
     await list.next()
     expect(pages()).toEqual([1, 2, 2])
+    expect(endLineTip(list)).toBe('到底了~')
   })
 
   test('a reload drops the answers of loads begun before it, whatever their order', async () => {

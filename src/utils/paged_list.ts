@@ -52,6 +52,8 @@ export interface PagedList<T> {
   loadingMore: boolean
   /** no page follows the last that arrived */
   finished: boolean
+  /** the next page was asked for once the list had finished (the user reached its end) */
+  endReached: boolean
   /** a page has arrived since the list was started */
   loaded: boolean
   /** what the latest load failed with; null once a page arrives */
@@ -70,6 +72,12 @@ export const LOADING_TIP = 'Velno努力加载中'
 export const NO_MORE_TIP = '主上,没有更多了哦'
 /** the line a bottom reached under an ended list shows, where a page says so */
 export const END_TIP = '到底了~'
+
+/** The line under a list that reads "loading" until it ends, and "到底了~" once its end is reached. */
+export function endLineTip(list: PagedList<unknown>): string {
+  if (!list.finished) return LOADING_TIP
+  return list.endReached ? END_TIP : NO_MORE_TIP
+}
 
 /**
  * The line under a list paged at its bottom: its end once finished, else the loading line from
@@ -126,10 +134,12 @@ export function pagedList<T, A extends PageAnswer<T> = PageAnswer<T>>(
     loading: false,
     loadingMore: false,
     finished: false,
+    endReached: false,
     loaded: false,
     error: null,
     reload({ clear = false } = {}) {
       run = runs.begin()
+      list.endReached = false
       if (clear) {
         list.items = []
         list.page = firstPage - 1
@@ -138,6 +148,7 @@ export function pagedList<T, A extends PageAnswer<T> = PageAnswer<T>>(
       return load(firstPage, run)
     },
     next() {
+      if (list.finished && !list.loading) list.endReached = true
       if (list.finished || list.loading || !list.loaded) return Promise.resolve(false)
       return load(list.page + 1, run)
     },
