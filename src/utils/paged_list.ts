@@ -30,6 +30,8 @@ export interface PagedListOptions<A = PageAnswer<unknown>> {
   firstPage?: number
   /** where an answer says neither `last` nor `total`: a short page ends the list, or only an empty one */
   endsAt?: 'short' | 'empty'
+  /** a later page that failed ends the paging until the list starts again (else it is asked again) */
+  failureStops?: boolean
   /** sees the whole answer of each page that is taken (never one of an overtaken load) */
   onPage?(answer: A, query: PageQuery): void
 }
@@ -90,10 +92,17 @@ export function pagingTip(list: PagedList<unknown>): string {
 
 export function pagedList<T, A extends PageAnswer<T> = PageAnswer<T>>(
   fetchPage: (query: PageQuery) => Promise<A>,
-  { pageSize = PAGE_SIZE, firstPage = 1, endsAt = 'short', onPage }: PagedListOptions<A> = {},
+  {
+    pageSize = PAGE_SIZE,
+    firstPage = 1,
+    endsAt = 'short',
+    failureStops = false,
+    onPage,
+  }: PagedListOptions<A> = {},
 ): PagedList<T> {
   const runs = latestLoad()
   let run = runs.begin()
+  let stopped = false
 
   async function load(pageIndex: number, token: number): Promise<boolean> {
     list.loading = true
@@ -107,6 +116,7 @@ export function pagedList<T, A extends PageAnswer<T> = PageAnswer<T>>(
       list.loading = false
       list.loadingMore = false
       list.error = error
+      stopped = failureStops
       return false
     }
     if (!runs.isLatest(token)) return false
@@ -139,6 +149,7 @@ export function pagedList<T, A extends PageAnswer<T> = PageAnswer<T>>(
     error: null,
     reload({ clear = false } = {}) {
       run = runs.begin()
+      stopped = false
       list.endReached = false
       if (clear) {
         list.items = []
@@ -149,7 +160,7 @@ export function pagedList<T, A extends PageAnswer<T> = PageAnswer<T>>(
     },
     next() {
       if (list.finished && !list.loading) list.endReached = true
-      if (list.finished || list.loading || !list.loaded) return Promise.resolve(false)
+      if (list.finished || list.loading || !list.loaded || stopped) return Promise.resolve(false)
       return load(list.page + 1, run)
     },
   }) as PagedList<T>
