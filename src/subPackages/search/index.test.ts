@@ -238,6 +238,24 @@ describe('results', () => {
     expect(requested(backend, PRODUCTS_PATH)).toHaveLength(2)
   })
 
+  test('"社区": a bottom while a page loads asks nothing, the pages follow without a gap, none after the end', async () => {
+    const { app, backend } = await openSearch({ query: '?from=home&keyword=空调' })
+    await app.screen().findAll('.comm-tabs__item')[1].trigger('click')
+    await settle()
+    backend.state.faults.add({ path: ARTICLES_PATH, kind: 'delay', ms: 2000, times: 1 })
+    callHook(app.page(), 'onReachBottom')
+    await settle(0)
+    callHook(app.page(), 'onReachBottom')
+    await settle(3000)
+    expect(app.screen().findAll('.ugc-item').length).toBe(20)
+    for (let bottom = 0; bottom < 2; bottom++) {
+      callHook(app.page(), 'onReachBottom')
+      await settle()
+    }
+    const pages = requested(backend, ARTICLES_PATH).map((r) => (r.body as { pageIndex: number }).pageIndex)
+    expect(pages).toEqual([1, 2, 3])
+  })
+
   test('a search that finds nothing shows the empty block; a failed one too', async () => {
     const { app, backend } = await openSearch()
     await type(app, '没有这个')
