@@ -28,8 +28,11 @@ export interface PagedListOptions<A = PageAnswer<unknown>> {
   pageSize?: number
   /** the number of the first page (1 when not given) */
   firstPage?: number
-  /** where an answer says neither `last` nor `total`: a short page ends the list, or only an empty one */
-  endsAt?: 'short' | 'empty'
+  /**
+   * where an answer says neither `last` nor `total`: a short page ends the list, or only an empty
+   * one, or none (each bottom asks the next page number)
+   */
+  endsAt?: 'short' | 'empty' | 'never'
   /** a later page that failed ends the paging until the list starts again (else it is asked again) */
   failureStops?: boolean
   /** sees the whole answer of each page that is taken (never one of an overtaken load) */
@@ -128,7 +131,7 @@ export function pagedList<T, A extends PageAnswer<T> = PageAnswer<T>>(
     list.finished =
       answer.last ??
       (answer.total === undefined
-        ? items.length < (endsAt === 'short' ? pageSize : 1)
+        ? endsAt !== 'never' && items.length < (endsAt === 'short' ? pageSize : 1)
         : list.items.length >= answer.total)
     list.loaded = true
     list.error = null
