@@ -342,6 +342,17 @@ describe('HotProduct', () => {
     expect(cells()).toHaveLength(6)
   })
 
+  test('a second "换一批" while the first page is on its way: the later page is the one shown', async () => {
+    const { app, backend } = await openSearch()
+    backend.state.faults.add({ path: FEATURED_PATH, kind: 'delay', ms: 2000, times: 1 })
+    await app.screen().find('.hot-product__change').trigger('click')
+    await settle(0)
+    await app.screen().find('.hot-product__change').trigger('click')
+    await settle(3000)
+    // page 3 holds five products
+    expect(app.screen().findAll('.hot-product__cell--empty')).toHaveLength(1)
+  })
+
   test('a tap opens the product and sends its event', async () => {
     const { app } = await openSearch()
     await app.screen().find('.hot-product__cell').trigger('click')
