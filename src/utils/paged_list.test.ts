@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { pagedList, type PageAnswer, type PageQuery } from './paged_list'
+import { endLineTip, pagedList, pagingTip, type PageAnswer, type PageQuery } from './paged_list'
 
 /** A fetch whose answers the test hands out one by one, in any order. */
 function heldFetch() {
@@ -42,8 +42,10 @@ describe('a paged list', () => {
     await flush()
     expect(list.items).toEqual([...full(1), 11, 12])
     expect(list).toMatchObject({ page: 2, finished: true, error: null })
+    expect(endLineTip(list)).toBe('主上,没有更多了哦')
     await list.next()
     expect(pages()).toEqual([1, 2, 2])
+    expect(endLineTip(list)).toBe('到底了~')
   })
 
   test('a reload drops the answers of loads begun before it, whatever their order', async () => {
@@ -87,5 +89,46 @@ describe('a paged list', () => {
     await flush()
     expect(pages()).toEqual([0, 1])
     expect(list).toMatchObject({ page: 1, finished: true, items: full(1, 7) })
+  })
+
+  test('a list that ends only at an empty page, its line, and the answers it took', async () => {
+    const { fetch, asked } = heldFetch()
+    const taken: number[] = []
+    const list = pagedList(fetch, { endsAt: 'empty', onPage: (answer) => taken.push(answer.items[0]) })
+    void list.reload()
+    asked[0].answer(full(1))
+    await flush()
+    expect(pagingTip(list)).toBe('')
+    void list.next()
+    expect(pagingTip(list)).toBe('Velno努力加载中')
+    asked[1].answer([11])
+    await flush()
+    expect(list.finished).toBe(false)
+    void list.next()
+    void list.reload({ clear: true }) // another filter while page 3 is under way
+    expect(list).toMatchObject({ items: [], page: 0, loading: true, loaded: true })
+    asked[2].answer([12])
+    asked[3].answer([])
+    await flush()
+    expect(list.finished).toBe(true)
+    expect(pagingTip(list)).toBe('主上,没有更多了哦')
+    expect(taken).toEqual([1, 11, undefined])
+  })
+
+  test('where a failure stops the paging, only a reload asks again', async () => {
+    const { fetch, asked, pages } = heldFetch()
+    const list = pagedList(fetch, { failureStops: true })
+    void list.reload()
+    asked[0].answer(full(1))
+    await flush()
+    void list.next()
+    asked[1].fail()
+    await flush()
+    await list.next()
+    void list.reload()
+    asked[2].answer(full(1))
+    await flush()
+    void list.next()
+    expect(pages()).toEqual([1, 2, 1, 2])
   })
 })

@@ -206,6 +206,37 @@ describe('productLgMixin and the activity pages', () => {
     expect(asked()).toEqual(['1', '2', '3'])
   })
 
+  test('a bottom while a page loads asks nothing; a failed page is asked again at the next bottom', async () => {
+    const { app, backend } = await startHost({ pages: { [TEST_ROUTE]: Host } })
+    backend.state.faults.add({
+      path: FEATURED_PATH,
+      kind: 'status',
+      status: 200,
+      data: { bestProductList: [group('热销服务', products(2, 100))] },
+    })
+    backend.state.faults.add({
+      path: ACTIVITY_PATH,
+      kind: 'status',
+      status: 200,
+      data: { activityProductList: products(10, 500) },
+    })
+    const page = () => app.page<InstanceType<typeof Host>>()
+    page().lgPageIndex = 1
+    await flushPromises()
+    await app.screen().findAll('.group-tabs__tab')[1].trigger('click')
+    backend.state.faults.add({ path: ACTIVITY_PATH, kind: 'status', status: 500, message: '忙', times: 1 })
+    callHook(page(), 'onReachBottom')
+    await flushPromises()
+    backend.state.faults.add({ path: ACTIVITY_PATH, kind: 'delay', ms: 300, times: 1 })
+    callHook(page(), 'onReachBottom')
+    await flushPromises()
+    callHook(page(), 'onReachBottom')
+    // the page asked again arrives once
+    await vi.waitFor(() => expect(app.screen().findAll('.product-card').length).toBeGreaterThan(10))
+    const asked = backend.state.requests.filter((r) => r.path === ACTIVITY_PATH).map((r) => r.query.pageIndex)
+    expect(asked).toEqual(['1', '2', '2'])
+  })
+
   test('the active group is shared: another page that left 活动 active pages this one too', async () => {
     const { app } = await startHost({ pages: { [TEST_ROUTE]: Host } })
     lgTabChange({ groupName: '活动' })

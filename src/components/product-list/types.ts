@@ -74,6 +74,5 @@ export const productLgProps = {
   pageData: { type: [Number, Boolean] as PropType<number | boolean>, default: 0 },
 } as const
 
-export const LOADING_TIP = 'Velno努力加载中'
-export const NO_MORE_TIP = '主上,没有更多了哦'
+export { LOADING_TIP, NO_MORE_TIP } from '@/utils/paged_list'
 export const ACTIVITY_GROUP = '活动'

@@ -7,13 +7,15 @@ import { defineComponent, markRaw } from 'vue'
 import { firstLoadMixin } from '@/components/error'
 import { platform } from '@/platform'
 import { couponApi } from '@/utils/api'
+import {
+  endLineTip,
+  pagedList,
+  PAGE_SIZE,
+  reloadOrThrow,
+  type PageAnswer,
+  type PageQuery,
+} from '@/utils/paged_list'
 import { CountdownTicker, restartCountdowns, type CountdownRecord } from './countdown'
-
-export const PAGE_SIZE = 10
-
-export const LOADING_TIP = 'Velno努力加载中'
-export const NO_MORE_TIP = '主上,没有更多了哦'
-export const END_TIP = '到底了~'
 
 export interface OwnedTab {
   name: string
@@ -24,7 +26,7 @@ export interface OwnedTab {
 export interface OwnedListOptions<T extends CountdownRecord> {
   tabs: OwnedTab[]
   /** one page of the tab's list; the tab's index + 1 is the status filter */
-  fetchPage(status: number, pageIndex: number): Promise<T[]>
+  fetchPage(status: number, pageIndex: number): Promise<T[] | null | undefined>
   fetchCounts(): Promise<object | null>
   /** a tap on the tab already shown loads it again */
   retapReloads: boolean
@@ -41,29 +43,37 @@ export function tabLabel(name: string, count: unknown): string {
 export function ownedListMixin<T extends CountdownRecord>(options: OwnedListOptions<T>) {
   return defineComponent({
     mixins: [firstLoadMixin],
-    data: () => ({
-      tab: 0,
-      pageIndex: 1,
-      list: [] as T[],
-      loadMore: true,
-      tips: '',
-      showSkeleton: true,
-      /** false while a list request (or the opening) runs */
-      isLoaded: false,
-      counts: {} as Record<string, unknown>,
-      /** the hand-out ended the session: the load waits for the user to come back logged in */
-      waitingForLogin: false,
-      ticker: markRaw(new CountdownTicker()),
-    }),
+    data() {
+      return {
+        tab: 0,
+        // one list, loaded again for another tab
+        paging: pagedList<T>((query) => this.fetchTab(query), {
+          onPage: ({ items }) => this.pageArrived(items.length),
+        }),
+        showSkeleton: true,
+        /** the hand-out before the first page is under way */
+        opening: false,
+        counts: {} as Record<string, unknown>,
+        /** the hand-out ended the session: the load waits for the user to come back logged in */
+        waitingForLogin: false,
+        ticker: markRaw(new CountdownTicker()),
+      }
+    },
     computed: {
+      list(): T[] {
+        return this.paging.items as T[]
+      },
+      tips(): string {
+        return endLineTip(this.paging)
+      },
       tabLabels(): string[] {
         return options.tabs.map(({ name, countField }) => tabLabel(name, this.counts[countField]))
       },
       showTips(): boolean {
-        return this.list.length >= PAGE_SIZE && this.tips !== ''
+        return this.list.length >= PAGE_SIZE
       },
       isEmpty(): boolean {
-        return this.isLoaded && this.list.length === 0
+        return !this.opening && !this.paging.loading && this.list.length === 0
       },
     },
     onLoad(query: Record<string, string | undefined>) {
@@ -77,25 +87,30 @@ export function ownedListMixin<T extends CountdownRecord>(options: OwnedListOpti
       this.ticker.stop()
     },
     onReachBottom() {
-      if (!this.isLoaded) return
-      if (this.loadMore) void this.getList()
-      else this.tips = END_TIP
+      void this.paging.next()
     },
     onPullDownRefresh() {
       this.pullDown()
     },
     methods: {
-      resetList(): void {
+      async fetchTab({ pageIndex }: PageQuery): Promise<PageAnswer<T>> {
+        const page = await options.fetchPage(this.tab + 1, pageIndex)
+        return { items: Array.isArray(page) ? page : [] }
+      },
+      pageArrived(records: number): void {
+        if (records) restartCountdowns(this.ticker, this.list)
+      },
+      /** The tab's first page, the list emptied at once. */
+      async reloadList(): Promise<void> {
         this.ticker.stop()
-        this.pageIndex = 1
-        this.list = []
-        this.loadMore = true
+        // the request client has shown the message; a first page that never arrived shows "刷新"
+        await this.firstLoad(() => reloadOrThrow(this.paging, { clear: true })).catch(() => undefined)
       },
       /** Opening, and "刷新" of the error block. */
       async initData(): Promise<void> {
-        this.isLoaded = false
+        this.opening = true
         this.waitingForLogin = false
-        this.resetList()
+        this.ticker.stop()
         let issued: unknown[] = []
         try {
           issued = (await couponApi.sendCoupon()) ?? []
@@ -106,35 +121,14 @@ export function ownedListMixin<T extends CountdownRecord>(options: OwnedListOpti
             this.waitingForLogin = true
             return
           }
+        } finally {
+          this.opening = false
         }
-        await this.getList()
+        await this.reloadList()
         await this.getCounts()
         if (Array.isArray(issued) && issued.length > 0) void platform.showToast({ title: '领取成功' })
         await this.$nextTick()
         this.showSkeleton = false
-      },
-      async getList(): Promise<void> {
-        this.tips = LOADING_TIP
-        this.isLoaded = false
-        try {
-          const page = await options.fetchPage(this.tab + 1, this.pageIndex)
-          this.firstLoadDone = true
-          this.firstLoadFailed = false
-          const records = Array.isArray(page) ? page : []
-          if (records.length) {
-            this.list = [...(this.list as T[]), ...records] as typeof this.list
-            restartCountdowns(this.ticker, this.list)
-            this.pageIndex += 1
-          }
-          if (records.length < PAGE_SIZE) {
-            this.loadMore = false
-            this.tips = NO_MORE_TIP
-          }
-        } catch (error) {
-          this.firstLoadFailedWith(error)
-        } finally {
-          this.isLoaded = true
-        }
       },
       async getCounts(): Promise<void> {
         try {
@@ -145,19 +139,14 @@ export function ownedListMixin<T extends CountdownRecord>(options: OwnedListOpti
         }
       },
       pullDown(): void {
-        if (!this.isLoaded) return
-        this.resetList()
-        void this.getList()
+        void this.reloadList()
         if (options.refreshCounts) void this.getCounts()
         this.showSkeleton = false
       },
       selectTab(index: number): void {
-        if (!this.isLoaded) return
         if (index === this.tab && !options.retapReloads) return
         this.tab = index
-        this.tips = ''
-        this.resetList()
-        void this.getList()
+        void this.reloadList()
       },
     },
   })

@@ -3,7 +3,6 @@ import type { Backend } from '../../../backend/app'
 import type { Harness } from '@/platform/memory/harness'
 import { requestsTo, settle, startOnTab, usePageTestClock } from '@/platform/memory/page_tests'
 import { callHook } from '@/platform/runtime/hooks'
-import { lifeState } from './life_state'
 import { shownNews } from './shown_news'
 
 usePageTestClock()
@@ -17,7 +16,6 @@ async function openLife({
   cmsSiteId = 1,
   before,
 }: { cmsSiteId?: number; before?: (b: Backend) => void } = {}) {
-  lifeState.gateOpen = true
   const started = await startOnTab({
     opened: ['subPackages/life/info/index', 'subPackages/life/qa/index', 'subPackages/product/detail'],
     before,

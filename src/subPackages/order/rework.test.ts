@@ -44,16 +44,23 @@ describe('tabs and paging', () => {
     expect(requestsTo(backend, PAGE)).toHaveLength(2)
   })
 
-  test('a tab tap while a page loads is ignored', async () => {
-    const { app, backend } = await openOrderPage(RECORDS, {
-      before: (backend) => backend.state.faults.add({ path: PAGE, kind: 'delay', ms: 3000, times: 2 }),
-    })
-    await settle(5000)
-    app.page<ReworkPage>().refresh()
+  test('tab taps while page 2 loads: the last tab tapped writes the list, page 2 is dropped', async () => {
+    const { app, backend } = await openOrderPage(RECORDS)
+    backend.state.faults.add({ path: PAGE, kind: 'delay', ms: 3000, times: 1 })
+    app.page<ReworkPage>().lower()
     await settle(0)
-    await app.screen().findAll('.comm-tabs__item')[0].trigger('click')
+    const tabs = app.screen().findAll('.comm-tabs__item')
+    await tabs[0].trigger('click')
+    await tabs[1].trigger('click')
     await settle(4000)
-    expect(requestsTo(backend, PAGE).map((r) => r.query.type)).toEqual(['6', '6'])
+    expect(requestsTo(backend, PAGE).map((r) => `${r.query.type}:${r.query.pageIndex}`)).toEqual([
+      '6:1',
+      '6:2',
+      '5:1',
+      '6:1',
+    ])
+    expect(app.screen().find('.comm-tabs__item--active').text()).toBe('售后记录')
+    expect(entries(app)).toHaveLength(10)
   })
 })
 

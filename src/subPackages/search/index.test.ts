@@ -238,6 +238,24 @@ describe('results', () => {
     expect(requested(backend, PRODUCTS_PATH)).toHaveLength(2)
   })
 
+  test('"社区": a bottom while a page loads asks nothing, the pages follow without a gap, none after the end', async () => {
+    const { app, backend } = await openSearch({ query: '?from=home&keyword=空调' })
+    await app.screen().findAll('.comm-tabs__item')[1].trigger('click')
+    await settle()
+    backend.state.faults.add({ path: ARTICLES_PATH, kind: 'delay', ms: 2000, times: 1 })
+    callHook(app.page(), 'onReachBottom')
+    await settle(0)
+    callHook(app.page(), 'onReachBottom')
+    await settle(3000)
+    expect(app.screen().findAll('.ugc-item').length).toBe(20)
+    for (let bottom = 0; bottom < 2; bottom++) {
+      callHook(app.page(), 'onReachBottom')
+      await settle()
+    }
+    const pages = requested(backend, ARTICLES_PATH).map((r) => (r.body as { pageIndex: number }).pageIndex)
+    expect(pages).toEqual([1, 2, 3])
+  })
+
   test('a search that finds nothing shows the empty block; a failed one too', async () => {
     const { app, backend } = await openSearch()
     await type(app, '没有这个')
@@ -322,6 +340,17 @@ describe('HotProduct', () => {
     await settle()
     expect(app.screen().findAll('.hot-product__cell--empty')).toHaveLength(1)
     expect(cells()).toHaveLength(6)
+  })
+
+  test('a second "换一批" while the first page is on its way: the later page is the one shown', async () => {
+    const { app, backend } = await openSearch()
+    backend.state.faults.add({ path: FEATURED_PATH, kind: 'delay', ms: 2000, times: 1 })
+    await app.screen().find('.hot-product__change').trigger('click')
+    await settle(0)
+    await app.screen().find('.hot-product__change').trigger('click')
+    await settle(3000)
+    // page 3 holds five products
+    expect(app.screen().findAll('.hot-product__cell--empty')).toHaveLength(1)
   })
 
   test('a tap opens the product and sends its event', async () => {
