@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createBackend } from '../backend/app'
 import { createHarness, type HarnessOptions } from '@/platform/memory/harness'
+import { getLoginUserDetailInfo } from '@/utils/api/user'
 import { setUserToken } from '@/utils/base_user_info'
 import { abortAllRequests } from '@/utils/request'
 
@@ -160,6 +161,23 @@ describe('launch', () => {
     await vi.advanceTimersByTimeAsync(60000)
     expect(refreshes()).toHaveLength(expected)
     expect(Boolean(app.store.state.userInfo.token)).toBe(expected === 1)
+  })
+
+  // a page opened by the launch (a link, a reload) asks for its record while the site check is out
+  test.each<[string, Launch, boolean]>([
+    ['a stored session goes with them, and stays', { session: true, cached: true }, true],
+    ['a session past its local expiry does not', { session: 'expired', cached: true }, false],
+  ])('requests sent before the session is read: %s', async (_, options, carried) => {
+    const { app, backend, token, releaseSiteCheck } = await launch({ ...options, holdSiteCheck: true })
+    expect(app.store.state.userInfo.token).toBe('')
+    const detail = getLoginUserDetailInfo().catch(() => null)
+    await settle()
+    const sent = backend.state.requests.find((r) => r.path.endsWith('getLoginUserDetailInfo'))
+    expect(sent?.headers.token ?? '').toBe(carried ? token : '')
+    releaseSiteCheck()
+    await detail
+    await settle()
+    expect(app.store.state.userInfo.token).toBe(carried ? token : '')
   })
 
   test('the refreshed record is saved with a new 6-day expiry', async () => {

@@ -85,7 +85,19 @@ let latestMembershipMerged = 0
  * and so the session ends. Completes after the membership check, and fails when the check fails
  * (the record then stays saved without new membership fields).
  */
+/** The stores (one per app) whose session has been read from storage, or saved, since their launch. */
+const sessionRead = new WeakSet<object>()
+
+/** The token of a stored session within its local expiry, while the launch has not read it yet. */
+function storedSessionToken(): string {
+  if (sessionRead.has(useGlobalStore())) return ''
+  const stored = platform.getStorageSync(USER_INFO_KEY)
+  if (!isRecord(stored) || !(Number(stored.time) > Date.now())) return ''
+  return text(stored.token)
+}
+
 export async function setUserToken(record?: UserInfo, mode: SaveMode = SaveMode.newSave): Promise<void> {
+  sessionRead.add(useGlobalStore())
   const saved: UserInfo = record ? { ...record } : emptyUserInfo()
   if (mode === SaveMode.newSave && saved.token) {
     saved.time = Date.now() + SESSION_LIFETIME_MS
@@ -111,6 +123,7 @@ export async function setUserToken(record?: UserInfo, mode: SaveMode = SaveMode.
  * returned as read in both cases.
  */
 export function getUserTokenFromStorage(): UserInfo {
+  sessionRead.add(useGlobalStore())
   const stored = platform.getStorageSync(USER_INFO_KEY)
   const record: UserInfo = isRecord(stored) ? (stored as UserInfo) : {}
   if (record.time) {
@@ -368,6 +381,7 @@ export const baseUserInfo = {
 
 // a session the backend ended (status 722 or 41002) is cleared, and the user asked to log in again
 registerRequestHooks({
+  storedSessionToken,
   sessionEnded() {
     void setUserToken()
     if (!loginFreePages.includes(`/${useGlobalStore().state.currentPath.path ?? ''}`)) navigateToLogin()

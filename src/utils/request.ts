@@ -30,12 +30,18 @@ export interface RequestHooks {
   alert(message: unknown): void
   /** a failure for the maker; never fails */
   reportException(input: ExceptionInput): Promise<ApiPair<unknown> | undefined>
+  /**
+   * The token of a stored session the launch has not yet read into the store ("" when there is
+   * none): a page opened by the launch sends its first requests while the site check is out.
+   */
+  storedSessionToken(): string
 }
 
 const hooks: RequestHooks = {
   sessionEnded: () => undefined,
   alert: () => undefined,
   reportException: async () => undefined,
+  storedSessionToken: () => '',
 }
 
 export {
@@ -190,7 +196,7 @@ function commonHeaders(store: GlobalStore, env: EnvConfig): Record<string, strin
   const shop = cachedShop()
   const channelId = text(shop.channelId) === '' ? env.channelId : shop.channelId
   return {
-    token: text(store.state.userInfo.token),
+    token: text(store.state.userInfo.token) || hooks.storedSessionToken(),
     channelId: text(channelId),
     platId: text(shop.platId) || '10',
     ...cityHeaders(store.state.locationCity),
