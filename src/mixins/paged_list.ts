@@ -6,6 +6,7 @@
 import { defineComponent } from 'vue'
 import { firstLoadMixin } from '@/utils/first_load'
 import { pagedList, reloadOrThrow, type PageQuery, type PagedListOptions } from '@/utils/paged_list'
+import { ignoreRequestFailure } from '@/utils/request_failure'
 
 export interface PagedListMixinOptions extends PagedListOptions {
   /** an answer without a list ends the paging (else a later bottom asks again) */
@@ -42,8 +43,8 @@ export function pagedListMixin<T>(
     },
     methods: {
       async loadFirstPage(): Promise<void> {
-        // the request client has alerted a failure; the error block offers "刷新"
-        await this.firstLoad(() => reloadOrThrow(this.paging)).catch(() => undefined)
+        // a first page that never arrived shows the error block
+        await this.firstLoad(() => reloadOrThrow(this.paging)).catch(ignoreRequestFailure)
       },
       /** "刷新" of the error block: a first page that never arrived is asked again */
       reloadFirstPage(): void {
