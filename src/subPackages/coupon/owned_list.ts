@@ -4,7 +4,8 @@
  * fails the list and counts load all the same, so a user with coupons never sees an empty page.
  */
 import { defineComponent, markRaw } from 'vue'
-import { firstLoadMixin } from '@/components/error'
+import type { firstLoadMixin } from '@/components/error'
+import { peers } from '@/mixins/peers'
 import { platform } from '@/platform'
 import { couponApi } from '@/utils/api'
 import { ignoreRequestFailure } from '@/utils/request_failure'
@@ -41,9 +42,10 @@ export function tabLabel(name: string, count: unknown): string {
   return `${name}(${value > 99 ? '99+' : value}) `
 }
 
+/** The owned-coupon and card lists by tab; the page lists `firstLoadMixin` beside this one. */
 export function ownedListMixin<T extends CountdownRecord>(options: OwnedListOptions<T>) {
   return defineComponent({
-    mixins: [firstLoadMixin],
+    mixins: peers<typeof firstLoadMixin>(),
     data() {
       return {
         tab: 0,
