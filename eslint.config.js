@@ -10,9 +10,14 @@ const NAMED_CODES =
   '/^(pageStyle|subjectType|fixedPrice|receiveStatus|equityLevel|readStatus|coupType|payType|faultTypeId|helpId|failCauseId|servWorkStatus|prepayStatus|productStatus|refundStatus|spoolStatus|workType|servItemType|progressAmountStatus|orderType|preferentialType|expiryType|productType|invoiceType|buyerType|invoiceNature|privilegedUser|fullAppointment|showBurstOrderTips|needServiceInfo|defaultFlag|newestDefaultFlag|attrTop|showCollocationRecommend|serviceable|afterPay|activationNode|enableUrge|memberLevel)$/'
 const bareCode = (side, other) =>
   `BinaryExpression[operator=/^[!=]==?$/]:matches([${side}.name=${NAMED_CODES}], [${side}.property.name=${NAMED_CODES}])[${other}.type='Literal'][${other}.raw=/^[0-9]/]`
+// the same compare of a field read through `Number(…)`: `Number(user.privilegedUser) === 2`
+const bareNumberCode = (side, other) =>
+  `BinaryExpression[operator=/^[!=]==?$/][${side}.type='CallExpression'][${side}.callee.name='Number']:matches([${side}.arguments.0.name=${NAMED_CODES}], [${side}.arguments.0.property.name=${NAMED_CODES}])[${other}.type='Literal'][${other}.raw=/^[0-9]/]`
 const namedCodeRules = [
   { selector: bareCode('left', 'right'), message: 'Compare this code with its named table.' },
   { selector: bareCode('right', 'left'), message: 'Compare this code with its named table.' },
+  { selector: bareNumberCode('left', 'right'), message: 'Compare this code with its named table.' },
+  { selector: bareNumberCode('right', 'left'), message: 'Compare this code with its named table.' },
   {
     selector: `SwitchStatement:matches([discriminant.name=${NAMED_CODES}], [discriminant.property.name=${NAMED_CODES}]) > SwitchCase[test.type='Literal']`,
     message: 'Name this case with the code table.',

@@ -47,7 +47,8 @@ describe('coupons, cards and credits of a new user', () => {
       '空调清洗立减券',
       '家电维修折扣券',
     ])
-    expect((await tabLabels(page))[0]).toBe('未使用(3)')
+    // the counts are asked once the first page has arrived
+    await expect.poll(async () => (await tabLabels(page))[0], WAIT).toBe('未使用(3)')
 
     const codes = await backendControl<Array<{ code: string; kind: string }>>('/redeem-codes')
     const couponCode = codes.find((entry) => entry.kind === 'coupon')?.code ?? ''
@@ -75,7 +76,7 @@ describe('coupons, cards and credits of a new user', () => {
     await top(page).getByText('权益卡').click()
     await expect.poll(() => currentRoute(page), WAIT).toBe('subPackages/coupon/myCard?tab=0')
     await top(page).locator('.card').first().waitFor()
-    expect((await tabLabels(page))[0]).toBe('未使用(1)')
+    await expect.poll(async () => (await tabLabels(page))[0], WAIT).toBe('未使用(1)')
     await shoot(page, 'cards')
     await top(page).locator('.card').first().click()
     await expect.poll(() => currentRoute(page), WAIT).toMatch(/^subPackages\/coupon\/cardDetail\?/)

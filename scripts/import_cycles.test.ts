@@ -166,3 +166,17 @@ test("a feature's test helpers serve only that feature's tests", () => {
   )
   expect(crossings).toEqual([])
 })
+
+// A mixin names the mixins it works with through `peers<…>()`, which merges nothing: the page's own
+// list is the one place mixins are composed. Modules that list mixins are the .ts ones; the .vue
+// files are the components and pages that use them.
+test('no mixin lists another mixin in its mixins', () => {
+  const chained = [...graph.keys()].filter(
+    (file) =>
+      file.startsWith('src/') &&
+      file.endsWith('.ts') &&
+      !isTest(file) &&
+      /\bmixins:\s*(?!peers<)\S/.test(readFileSync(file, 'utf8')),
+  )
+  expect(chained).toEqual([])
+})

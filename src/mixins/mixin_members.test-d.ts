@@ -4,6 +4,7 @@
  */
 import { defineComponent } from 'vue'
 import { expectTypeOf } from 'vitest'
+import { firstLoadMixin } from '@/utils/first_load'
 import type { PagedList } from '@/utils/paged_list'
 import { pagedListMixin } from './paged_list'
 
@@ -12,7 +13,7 @@ interface Row {
 }
 
 export const MixinUser = defineComponent({
-  mixins: [pagedListMixin(async (): Promise<Row[]> => [], { emptyEnds: true })],
+  mixins: [firstLoadMixin, pagedListMixin(async (): Promise<Row[]> => [], { emptyEnds: true })],
   methods: {
     check() {
       // the paged list mixin's own members
@@ -20,7 +21,7 @@ export const MixinUser = defineComponent({
       expectTypeOf(this.paging.items).toEqualTypeOf<Row[]>()
       expectTypeOf(this.showEnd).toEqualTypeOf<boolean>()
       expectTypeOf(this.loadFirstPage).returns.toEqualTypeOf<Promise<void>>()
-      // those of the mixin it builds on
+      // those of the mixin listed beside it
       expectTypeOf(this.firstLoadFailed).toEqualTypeOf<boolean>()
       expectTypeOf(this.showLoadError).toEqualTypeOf<boolean>()
       expectTypeOf(this.firstLoadFailedWith).parameters.toEqualTypeOf<[unknown]>()

@@ -1,11 +1,13 @@
 /**
  * A list page on a paged list: the first page at load, the next one each time the user reaches
  * the bottom, until a short page ends the list. A first page that never arrived shows the page's
- * error block, whose "刷新" asks for it again.
+ * error block, whose "刷新" asks for it again. The page lists `firstLoadMixin` beside this one.
  */
 import { defineComponent } from 'vue'
-import { firstLoadMixin } from '@/utils/first_load'
+import type { firstLoadMixin } from '@/utils/first_load'
 import { pagedList, reloadOrThrow, type PageQuery, type PagedListOptions } from '@/utils/paged_list'
+import { ignoreRequestFailure } from '@/utils/request_failure'
+import { peers } from './peers'
 
 export interface PagedListMixinOptions extends PagedListOptions {
   /** an answer without a list ends the paging (else a later bottom asks again) */
@@ -17,7 +19,7 @@ export function pagedListMixin<T>(
   { emptyEnds, ...options }: PagedListMixinOptions,
 ) {
   return defineComponent({
-    mixins: [firstLoadMixin],
+    mixins: peers<typeof firstLoadMixin>(),
     data: () => ({
       paging: pagedList<T>(async (query) => {
         const answer = await fetchPage(query)
@@ -42,8 +44,8 @@ export function pagedListMixin<T>(
     },
     methods: {
       async loadFirstPage(): Promise<void> {
-        // the request client has alerted a failure; the error block offers "刷新"
-        await this.firstLoad(() => reloadOrThrow(this.paging)).catch(() => undefined)
+        // a first page that never arrived shows the error block
+        await this.firstLoad(() => reloadOrThrow(this.paging)).catch(ignoreRequestFailure)
       },
       /** "刷新" of the error block: a first page that never arrived is asked again */
       reloadFirstPage(): void {

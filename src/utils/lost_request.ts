@@ -5,12 +5,12 @@
  */
 import { isAbortError } from '@/utils/first_load'
 import { platform } from '@/platform'
-import { isRequestFailure } from '@/utils/request_failure'
+import { isRequestFailure, type RequestFailure } from '@/utils/request_failure'
 
 export const LOST_REQUEST_TEXT = '网络异常，请稍后重试'
 
 /** An answer of the backend with its status (the request client has alerted its message unless told not to). */
-export function isBackendAnswer(error: unknown): boolean {
+export function isBackendAnswer(error: unknown): error is RequestFailure {
   return isRequestFailure(error) && error.kind === 'backend' && error.status !== undefined
 }
 

@@ -1,6 +1,7 @@
 /** Whether a product may be ordered in a city, told to the user when it may not. */
 import { platform } from '@/platform'
 import { productApi, type Id } from '@/utils/api'
+import { ignoreRequestFailure } from '@/utils/request_failure'
 
 const NOT_SERVED = 1
 
@@ -15,7 +16,8 @@ export async function productServedIn(
   let answer: unknown
   try {
     answer = await productApi.verifyProductByAddress({ productId, cityId: city.cityId })
-  } catch {
+  } catch (error) {
+    ignoreRequestFailure(error)
     return false
   }
   if (Number(answer) !== NOT_SERVED) return true

@@ -4,6 +4,7 @@
  */
 import { platform } from '@/platform'
 import { couponApi, CouponStatus, type RightItem } from '@/utils/api'
+import { ignoreRequestFailure } from '@/utils/request_failure'
 import { buildUrl } from '@/utils/tools'
 
 export async function useBenefit(item: RightItem, bizNo: string | undefined): Promise<void> {
@@ -20,8 +21,8 @@ export async function useBenefit(item: RightItem, bizNo: string | undefined): Pr
       pageIndex: 1,
       pageSize: 2,
     })
-  } catch {
-    // the request client has shown the message
+  } catch (error) {
+    ignoreRequestFailure(error)
     return
   }
   const list = Array.isArray(products) ? products : []

@@ -4,9 +4,11 @@
  * fails the list and counts load all the same, so a user with coupons never sees an empty page.
  */
 import { defineComponent, markRaw } from 'vue'
-import { firstLoadMixin } from '@/components/error'
+import type { firstLoadMixin } from '@/components/error'
+import { peers } from '@/mixins/peers'
 import { platform } from '@/platform'
 import { couponApi } from '@/utils/api'
+import { ignoreRequestFailure } from '@/utils/request_failure'
 import {
   endLineTip,
   pagedList,
@@ -40,9 +42,10 @@ export function tabLabel(name: string, count: unknown): string {
   return `${name}(${value > 99 ? '99+' : value}) `
 }
 
+/** The owned-coupon and card lists by tab; the page lists `firstLoadMixin` beside this one. */
 export function ownedListMixin<T extends CountdownRecord>(options: OwnedListOptions<T>) {
   return defineComponent({
-    mixins: [firstLoadMixin],
+    mixins: peers<typeof firstLoadMixin>(),
     data() {
       return {
         tab: 0,
@@ -103,8 +106,8 @@ export function ownedListMixin<T extends CountdownRecord>(options: OwnedListOpti
       /** The tab's first page, the list emptied at once. */
       async reloadList(): Promise<void> {
         this.ticker.stop()
-        // the request client has shown the message; a first page that never arrived shows "刷新"
-        await this.firstLoad(() => reloadOrThrow(this.paging, { clear: true })).catch(() => undefined)
+        // a first page that never arrived shows "刷新"
+        await this.firstLoad(() => reloadOrThrow(this.paging, { clear: true })).catch(ignoreRequestFailure)
       },
       /** Opening, and "刷新" of the error block. */
       async initData(): Promise<void> {
@@ -114,9 +117,10 @@ export function ownedListMixin<T extends CountdownRecord>(options: OwnedListOpti
         let issued: unknown[] = []
         try {
           issued = (await couponApi.sendCoupon()) ?? []
-        } catch {
-          // the request client has shown the message; the user's own list loads all the same,
-          // unless the session has ended and the login page is on its way
+        } catch (error) {
+          ignoreRequestFailure(error)
+          // the user's own list loads all the same, unless the session has ended and the login
+          // page is on its way
           if (!this.$store.state.userInfo.token) {
             this.waitingForLogin = true
             return
@@ -134,8 +138,8 @@ export function ownedListMixin<T extends CountdownRecord>(options: OwnedListOpti
         try {
           const counts = await options.fetchCounts()
           if (counts) this.counts = { ...counts }
-        } catch {
-          // the counts stay as they were
+        } catch (error) {
+          ignoreRequestFailure(error) // the counts stay as they were
         }
       },
       pullDown(): void {

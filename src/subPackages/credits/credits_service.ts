@@ -141,7 +141,8 @@ export class CreditsService {
   async receiveScoreFun(taskCode: UserScoreTask['taskCode']): Promise<boolean> {
     try {
       this.currentScore = Number(await creditsApi.receiveScore({ taskCode })) || 0
-    } catch {
+    } catch (error) {
+      ignoreRequestFailure(error)
       return false
     }
     this.modal = true

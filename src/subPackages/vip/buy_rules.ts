@@ -2,10 +2,32 @@
 import type { Query } from '@/platform/types'
 import type { Id } from '@/utils/api'
 
-/** 1 resume an unpaid order, 2 an activity entry, 3 the first card, 4 a card given */
-export type EntryMode = 1 | 2 | 3 | 4
-/** 1 a lower card (grey), 2 renewal, 3 upgrade, 4 renewal limit reached, 5 new purchase; 0 not known yet */
-export type ButtonKind = 0 | 1 | 2 | 3 | 4 | 5
+/** How the page was opened: which card it shows first and what it does with it. */
+export const EntryMode = {
+  /** resume an unpaid order */
+  resume: 1,
+  /** from an activity, which hands out its coupons */
+  activity: 2,
+  /** the first card on sale */
+  firstCard: 3,
+  /** a given card */
+  givenCard: 4,
+} as const
+export type EntryMode = (typeof EntryMode)[keyof typeof EntryMode]
+
+/** What a tap on the pay button does, for the card shown against the user's membership. */
+export const ButtonKind = {
+  /** before the first card detail has loaded: a tap does nothing */
+  unknown: 0,
+  /** a card below the member's own (grey): a toast says none is needed */
+  lowerCard: 1,
+  renewal: 2,
+  upgrade: 3,
+  /** the member's own card with no renewal left */
+  renewalLimit: 4,
+  newPurchase: 5,
+} as const
+export type ButtonKind = (typeof ButtonKind)[keyof typeof ButtonKind]
 
 export interface PayButton {
   title: string
@@ -34,7 +56,7 @@ export interface Entry {
 /** The entry the page's query asks for. */
 export function entryOf({ wait, from, productId, orderId }: Query): Entry {
   const entry: Entry = {
-    type: 3,
+    type: EntryMode.firstCard,
     waitInfo: noWaitingOrder(),
     productId: productId ?? '',
     from: '',
@@ -43,12 +65,12 @@ export function entryOf({ wait, from, productId, orderId }: Query): Entry {
   if (wait) {
     return {
       ...entry,
-      type: 1,
+      type: EntryMode.resume,
       waitInfo: { orderId: orderId ?? '', productId: Number(productId), iswait: true },
     }
   }
-  if (from && productId) return { ...entry, type: 2, from, sendCode: 10 }
-  return productId ? { ...entry, type: 4 } : entry
+  if (from && productId) return { ...entry, type: EntryMode.activity, from, sendCode: 10 }
+  return productId ? { ...entry, type: EntryMode.givenCard } : entry
 }
 
 /** The pay button of a card for the user's standing: a card below the member's own is grey. */
@@ -59,9 +81,13 @@ export function payButtonFor(standing: {
   isRenewal: boolean
 }): PayButton {
   const level = Number(standing.memberLevel)
-  if (!standing.isMember) return { title: '立即支付', gray: false, type: 5 }
-  if (level > standing.cardLevel) return { title: '立即支付', gray: true, type: 1 }
+  if (!standing.isMember) return { title: '立即支付', gray: false, type: ButtonKind.newPurchase }
+  if (level > standing.cardLevel) return { title: '立即支付', gray: true, type: ButtonKind.lowerCard }
   if (level === standing.cardLevel)
-    return { title: '立即续费', gray: false, type: standing.isRenewal ? 2 : 4 }
-  return { title: '立即升级', gray: false, type: 3 }
+    return {
+      title: '立即续费',
+      gray: false,
+      type: standing.isRenewal ? ButtonKind.renewal : ButtonKind.renewalLimit,
+    }
+  return { title: '立即升级', gray: false, type: ButtonKind.upgrade }
 }

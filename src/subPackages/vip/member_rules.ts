@@ -6,6 +6,16 @@ import { platform } from '@/platform'
 import { EquityLevel, type Id, type MemberProduct } from '@/utils/api'
 import { formatAmount } from '@/utils/money'
 
+/** What the card detail page was opened for. */
+export const DetailMode = {
+  /** receive the card a user was given */
+  gift: 1,
+  plain: 2,
+  /** a given card shown first */
+  givenCard: 3,
+} as const
+export type DetailMode = (typeof DetailMode)[keyof typeof DetailMode]
+
 export const VIP_BUY = '/subPackages/vip/buy'
 export const VIP_RECORD = '/subPackages/vip/record'
 export const VIP_DETAIL = '/subPackages/vip/detail'

@@ -39,7 +39,8 @@ export async function urgeComplaint(complainId: Id): Promise<boolean> {
   let answer: unknown
   try {
     answer = await urgedToDealWith({ complainId })
-  } catch {
+  } catch (error) {
+    ignoreRequestFailure(error)
     return false
   }
   if (answer !== URGED_NOW) {
