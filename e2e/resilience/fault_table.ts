@@ -267,6 +267,10 @@ export function faultCases(title: string, roads: Road[], phones: Phones): void {
         // the splash page goes on to the home tab whatever the site record's request met; there
         // the user sees the home's content or its error page with "刷新", never the two together
         await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe(HOME)
+        // the home has its own first load to make once it is shown
+        await expect
+          .poll(async () => (await homeLoaded(page)) || (await errorPageShown(page)), { timeout: 10_000 })
+          .toBe(true)
         const onHome = { content: await homeLoaded(page), errorPage: await errorPageShown(page) }
         expect(onHome.content !== onHome.errorPage, 'the home shows its content or its error page').toBe(true)
         if (onHome.errorPage) expect(await errorBlock.innerText()).toContain('刷新')

@@ -159,8 +159,10 @@ async function reserveReady({ page, expect }: Phone): Promise<boolean> {
 
 /** The submit, and "同意监督" where the supervision is asked for first, as the journey does. */
 async function submitReserve(phone: Phone): Promise<void> {
-  await tapUnlessGoneFrom(phone, submitBar)
-  await tapUnlessGoneFrom(phone, '.show-modal__confirm')
+  // an earlier submit's question may have come up late, over the bar: it is answered first
+  const agree = visiblePage(phone.page).locator('.show-modal__confirm')
+  if (!(await agree.isVisible())) await tapUnlessGoneFrom(phone, submitBar)
+  await tapUnlessGone(agree)
 }
 
 const orderSubmit: Road = {

@@ -51,7 +51,9 @@ describe('secret leaks', () => {
       const input = page.locator('.validate-code__input')
       await input.pressSequentially(code)
       await expect.poll(() => phone.console.some((line) => line.includes(SUBMIT))).toBe(true)
-      // the code stays typed; focusing drops its last digit for the retry
+      // its message comes in a modal a moment after the log line; the code stays typed, and
+      // focusing drops its last digit for the retry
+      await page.locator('.van-dialog:visible').waitFor({ timeout: 8000 })
       await closeModals(page)
       await input.focus()
       await input.pressSequentially(code.slice(-1))
