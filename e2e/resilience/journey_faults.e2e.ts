@@ -64,9 +64,12 @@ const cartAdd: Road = {
 }
 
 /** Fills the new-address form, up to its "保存". */
-async function fillAddress({ page }: Phone): Promise<void> {
-  const form = visiblePage(page)
+async function fillAddress(phone: Phone): Promise<void> {
+  const form = visiblePage(phone.page)
   await form.getByPlaceholder('请填写联系人姓名').fill('林雨')
+  // a form the launch opened itself is drawn before the session is read: it has no phone yet
+  const phoneField = form.getByPlaceholder('请填写联系人手机号码')
+  if (!(await phoneField.inputValue())) await phoneField.fill(account(phone).user.mobile)
   await form.getByPlaceholder('请填写街道/小区/办公楼').pressSequentially('解放碑')
   await form.locator('.address-popup-list__row').first().click({ timeout: 8000 })
   await form.getByPlaceholder('例：6号楼203室').fill('2栋803')

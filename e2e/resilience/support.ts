@@ -115,6 +115,7 @@ function leaksIn(texts: string[], secrets: Iterable<string>): string[] {
 // -- phones --------------------------------------------------------------------------------------
 
 const SESSION_REFRESH = '/saas/user/tokenToUser'
+const MEMBERSHIP_CHECK = '/userapp/user/info/verifyIsMember'
 
 export interface Phone {
   page: Page
@@ -132,9 +133,9 @@ export interface Phone {
   addFault(rule: FaultRule): void
   clearFaults(): void
   /**
-   * The silent session refresh of the app's latest launch (2 s after it) has reached the backend:
-   * a session-ending fault put in place after it cannot send the user to the login page before the
-   * road's own request, with nothing to say why.
+   * The silent session refresh of the app's latest launch (2 s after it), and the membership check
+   * of the record it saves, have reached the backend: a session-ending fault put in place after them
+   * cannot send the user to the login page before the road's own request.
    */
   sessionRefreshed(): Promise<void>
   /** the end of a case: no uncaught error, and no secret in the console or the log records */
@@ -228,6 +229,14 @@ export function usePhones(): Phones {
         await test.expect
           .poll(refreshes, { timeout: 8000, message: "the launch's session refresh" })
           .toBeGreaterThan(refreshesAtLaunch)
+        // the refreshed record is saved with a membership check of its own
+        const checkedAfterRefresh = () => {
+          const paths = backend.state.requests.map((entry) => entry.path)
+          return paths.indexOf(MEMBERSHIP_CHECK, paths.lastIndexOf(SESSION_REFRESH)) > 0
+        }
+        await test.expect
+          .poll(checkedAfterRefresh, { timeout: 8000, message: "the refreshed session's membership check" })
+          .toBe(true)
       },
       async finish() {
         expectNoUncaught(phone)
