@@ -141,7 +141,18 @@ describe('the product group tab strip', () => {
   }
 
   async function scrollBy(page: Page, by: number): Promise<void> {
-    await homePage(page).evaluate((el, dy) => el.scrollBy({ top: dy }), by)
+    // the scroll event comes with the browser's next frame, which the page's clock does not run:
+    // the home's reading of it is let through only once the event has been handled
+    await homePage(page).evaluate(
+      (el, dy) =>
+        new Promise<void>((resolve) => {
+          el.addEventListener('scroll', () => resolve(), { once: true })
+          const before = el.scrollTop
+          el.scrollBy({ top: dy })
+          if (el.scrollTop === before) resolve()
+        }),
+      by,
+    )
     // the home reads its scroll a few times within 50 ms
     await page.clock.runFor(100)
     await settled(page)

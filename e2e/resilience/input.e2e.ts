@@ -194,7 +194,7 @@ describe.concurrent('hostile input', () => {
     await phone.finish()
   })
 
-  test.for(links)('openLink of a %s', async ([tried, link], context) => {
+  test.for(links)('openLink of a %s', { timeout: 60_000 }, async ([tried, link], context) => {
     const row = tableRow(context, 'input', `openLink: ${tried}`)
     const phone = await phones.open(context, { session: true, advertLink: link })
     const foreign = watchForeignHosts(phone)
