@@ -488,9 +488,18 @@ export async function errorPageShown(page: Page): Promise<boolean> {
  */
 export async function tapErrorRefresh(page: Page): Promise<void> {
   const refresh = visiblePage(page).locator('.comm-error .default-page__main')
-  await refresh.click({ timeout: 5000 }).catch(async (error: unknown) => {
-    if (await errorPageShown(page)) throw error
-  })
+  for (let tries = 1; ; tries++) {
+    try {
+      await refresh.click({ timeout: 5000 })
+      return
+    } catch (error) {
+      if (!(await errorPageShown(page))) return
+      // a message that came after the others were closed (one every 2 s) lies over the block:
+      // the user closes it first
+      if (tries < 3 && (await page.locator('.van-dialog:visible').count())) await closeModals(page)
+      else throw error
+    }
+  }
 }
 
 /** The home has drawn its floors. */
