@@ -28,7 +28,7 @@ import {
   type Phone,
 } from './support'
 import { solvePuzzle } from '../helpers'
-import { faultCases, faults } from './fault_table'
+import { expectBackendModal, faultCases, faults } from './fault_table'
 import { account, backTo, firstLoadRoad, fromHomeTo, tapIfShown } from './journey_roads'
 
 const phones = usePhones()
@@ -214,12 +214,13 @@ describe.concurrent('backend faults on the account cancellation', () => {
     const seen = await told()
     const stored = await storedToken(page)
     row.did([...seen, stored ? 'session kept' : 'session ended'].join(' / '))
-    const modal = `modal 提示: ${fault.message}`
-    // a system error on every path aborts the other requests: the first answer may have been one
-    // that alerts nothing
-    if (fault.message && fault.abortsOthers && scope === 'every path')
-      expect(seen.filter((line) => line.startsWith('modal ') && line !== modal)).toEqual([])
-    else if (fault.message) expect(seen).toContain(modal)
+    if (fault.message)
+      expectBackendModal(
+        expect,
+        seen.filter((line) => line.startsWith('modal ')),
+        fault,
+        scope,
+      )
     if (errorBlock)
       expect(seen.some((line) => line.startsWith('error page') && line.endsWith('刷新'))).toBe(true)
     else if (lost) expect(seen).toContain(LOST)

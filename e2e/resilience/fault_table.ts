@@ -5,7 +5,7 @@
  */
 import type { Page } from 'playwright-core'
 import type { FaultRule } from '../../backend/faults'
-import { describe, test } from 'vitest'
+import { describe, test, type ExpectStatic } from 'vitest'
 import {
   answeredSoFar,
   appState,
@@ -85,6 +85,30 @@ export async function homeRetry({ page }: Phone): Promise<void> {
 export const homeContent = async ({ page }: Phone) => ((await homeLoaded(page)) ? 'home shown' : '')
 
 type Scope = 'one path' | 'every path'
+
+/**
+ * Whether the fault's backend message must come: a system error on every path aborts the other
+ * requests, and the first answer may have gone to a caller that alerts nothing.
+ */
+function messageExpected(fault: Fault, scope: Scope): boolean {
+  return Boolean(fault.message) && !(fault.abortsOthers && scope === 'every path')
+}
+
+/** The modals shown (as "modal 提示: …") hold the fault's backend message where it must come, and no other. */
+export function expectBackendModal(
+  expect: ExpectStatic,
+  modalsShown: string[],
+  fault: Fault,
+  scope: Scope,
+): void {
+  const modal = `modal 提示: ${fault.message}`
+  if (messageExpected(fault, scope)) expect(modalsShown).toContain(modal)
+  else
+    expect(
+      modalsShown.filter((line) => line !== modal),
+      'no modal but the backend message',
+    ).toEqual([])
+}
 
 export interface Fault {
   name: string
@@ -225,8 +249,7 @@ export function faultCases(title: string, roads: Road[], phones: Phones): void {
         .toBeGreaterThan(0)
       // the backend's message comes in its modal, which may follow the error block by a moment
       const modal = `modal 提示: ${fault.message}`
-      const modalExpected = fault.message && !(fault.abortsOthers && scope === 'every path')
-      if (modalExpected)
+      if (messageExpected(fault, scope))
         await phone.expect
           .poll(async () => (await shown(page)).slice(before), { timeout: 8000 })
           .toContain(modal)
@@ -241,12 +264,7 @@ export function faultCases(title: string, roads: Road[], phones: Phones): void {
       )
       const { expect } = phone
       const modalsShown = seen.filter((line) => line.startsWith('modal '))
-      if (modalExpected) expect(modalsShown).toContain(modal)
-      else if (fault.message)
-        expect(
-          modalsShown.filter((line) => line !== modal),
-          'no modal but the backend message',
-        ).toEqual([])
+      if (fault.message) expectBackendModal(expect, modalsShown, fault, scope)
       else expect(modalsShown, 'no modal for a fault without a backend message').toEqual([])
       // the launch's own request fails on the splash page, and the home's show clears the error
       // state again unless the answer came after it: whether the error page is up is left open there
