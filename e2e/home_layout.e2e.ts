@@ -158,6 +158,20 @@ describe('the product group tab strip', () => {
     await settled(page)
   }
 
+  /** Arms a wait for the end of the home's next scroll: the browser's smooth scroll has no fixed length. */
+  async function nextScrollEnd(page: Page): Promise<() => Promise<void>> {
+    // held in an object: a promise handed back whole would be waited for here, before the tap
+    const armed = await homePage(page).evaluateHandle((el) => ({
+      ended: new Promise<void>((resolve) =>
+        el.addEventListener('scrollend', () => resolve(), { once: true }),
+      ),
+    }))
+    return async () => {
+      await armed.evaluate(({ ended }) => ended)
+      await armed.dispose()
+    }
+  }
+
   /** Scrolls until the tab strip is docked; the line where the docked strip ends. */
   async function dock(page: Page): Promise<number> {
     const strip = await box(homePage(page).locator('[data-strip]').first())
@@ -234,8 +248,11 @@ describe('the product group tab strip', () => {
     const tabs = pinned(page).locator('.group-tabs__tab')
     const count = await tabs.count()
     for (const index of [2, 1, 0, 3].filter((i) => i < count)) {
+      const scrolled = await nextScrollEnd(page)
       await tabs.nth(index).click()
-      // the page scrolls for 300 ms and follows the scroll again 400 ms after the tap
+      // the browser's smooth scroll runs on real frames, past the 400 ms lock for a long way; once
+      // it has ended, the home's reading of its last scroll (up to 50 ms later) is run through
+      await scrolled()
       await page.clock.runFor(900)
       await settled(page)
       const section = await box(homePage(page).locator(`[data-tab="${index}"]`))
