@@ -155,6 +155,40 @@ describe('saving the session', () => {
     expect(app.memory.storageData.get('userInfo')).toMatchObject(expected)
   })
 
+  test.each([
+    ['saved again', (token: string) => token, '金卡会员'],
+    ['of another login', () => 'T-another-session', undefined],
+  ])(
+    'a session record %s keeps the membership known for its token until its own check answers',
+    async (_, tokenOf, expected) => {
+      const { app, store, login } = await start()
+      const token = login(member)
+      await setUserToken({ token, userId: '880012345' })
+      let answer: () => void = () => undefined
+      app.memory.route(
+        'user/info/verifyIsMember',
+        () =>
+          new Promise(
+            (resolve) =>
+              (answer = () =>
+                resolve(
+                  Response.json({
+                    status: 200,
+                    data: { isMember: true, name: '金卡会员', productId: 30001 },
+                  }),
+                )),
+          ),
+      )
+      const saving = setUserToken({ token: tokenOf(token), userId: '880012345' })
+      await settle()
+      expect(store.state.userInfo.memberName).toBe(expected)
+      expect((app.memory.storageData.get('userInfo') as UserInfo).memberName).toBe(expected)
+      answer()
+      await saving
+      expect(store.state.userInfo).toMatchObject({ memberStatusBool: true, memberName: '金卡会员' })
+    },
+  )
+
   test('a membership answer that arrives after the logout does not bring the session back', async () => {
     const { app, store, login } = await start()
     let answer: () => void = () => undefined

@@ -80,11 +80,6 @@ export function saveUserInfo(record: UserInfo): void {
 let latestSave = 0
 let latestMembershipMerged = 0
 
-/**
- * Saves a session record; without a record, or with one without `token`, that record is saved
- * and so the session ends. Completes after the membership check, and fails when the check fails
- * (the record then stays saved without new membership fields).
- */
 /** The stores (one per app) whose session has been read from storage, or saved, since their launch. */
 const sessionRead = new WeakSet<object>()
 
@@ -96,9 +91,32 @@ function storedSessionToken(): string {
   return text(stored.token)
 }
 
+const MEMBERSHIP_FIELDS = ['memberStatusBool', 'memberOrderId', 'memberName', 'memberExpireTime'] as const
+
+/**
+ * A record of the session already saved (a login answer saved again, its refresh) keeps the
+ * membership fields the session has until its own membership check answers: saved without them,
+ * a member would read as none to every page shown in between.
+ */
+function withKnownMembership(record: UserInfo): UserInfo {
+  const current = useGlobalStore().state.userInfo
+  if (!record.token || current.token !== record.token) return record
+  const known: UserInfo = { ...record }
+  for (const field of MEMBERSHIP_FIELDS) {
+    if (known[field] === undefined && current[field] !== undefined)
+      Object.assign(known, { [field]: current[field] })
+  }
+  return known
+}
+
+/**
+ * Saves a session record; without a record, or with one without `token`, that record is saved
+ * and so the session ends. Completes after the membership check, and fails when the check fails
+ * (the record then stays saved without new membership fields).
+ */
 export async function setUserToken(record?: UserInfo, mode: SaveMode = SaveMode.newSave): Promise<void> {
   sessionRead.add(useGlobalStore())
-  const saved: UserInfo = record ? { ...record } : emptyUserInfo()
+  const saved: UserInfo = record ? withKnownMembership(record) : emptyUserInfo()
   if (mode === SaveMode.newSave && saved.token) {
     saved.time = Date.now() + SESSION_LIFETIME_MS
     saved.endTime = text(saved.endTime).split(' ')[0]
