@@ -62,7 +62,10 @@ const PAGES: Array<{ name: string; visit: (page: Page) => Promise<void>; visitor
     name: 'reservation',
     async visit(page) {
       await (await productOpened(page)).click()
-      await top(page, 'subPackages/createOrder/reserve').locator('.submit-bar__button').waitFor(WAIT)
+      // its amounts answered: the submit is drawn in its tappable colours
+      await top(page, 'subPackages/createOrder/reserve')
+        .locator('.submit-bar__button:not([aria-disabled="true"])')
+        .waitFor(WAIT)
     },
   },
   {

@@ -17,6 +17,7 @@ import {
   fromHomeTo,
   saidOnce,
   tapIfShown,
+  tapUnlessGone,
 } from './journey_roads'
 
 const phones = usePhones()
@@ -71,8 +72,9 @@ const reworkSubmitRoad: Road = {
       if (!(await backTo(phone, REWORK, '.rework-detail__submit'))) return
       await fillRework(phone)
     }
-    // the form keeps its time and remark; once the rework is taken, a tap asks only for its bill
-    await reworkSubmit(phone.page).click()
+    // the form keeps its time and remark; once the rework is taken, a tap asks only for its bill.
+    // A slow first answer may still hold the page under its veil and then open the success page
+    await tapUnlessGone(reworkSubmit(phone.page), 10_000)
   },
   async works(phone) {
     await phone.expect

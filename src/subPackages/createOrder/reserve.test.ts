@@ -163,6 +163,8 @@ describe('addresses and cities', () => {
     const submits = backend.state.requests.length
     await button(app).trigger('click')
     expect(app.screen().find('.submit-bar__button--disabled').exists()).toBe(true)
+    // drawn inactive, and said so to a screen reader
+    expect(button(app).attributes('aria-disabled')).toBe('true')
     expect(backend.state.requests.length).toBe(submits)
   })
 })
@@ -180,6 +182,7 @@ describe('failures and returns', () => {
     await settle()
     expect(requestsTo(backend, AMOUNT_ONE).length).toBeGreaterThanOrEqual(2)
     expect(app.screen().find('.submit-bar__button--disabled').exists()).toBe(false)
+    expect(button(app).attributes('aria-disabled')).toBeUndefined()
     expect(text(app)).toContain('林雨')
   })
 
