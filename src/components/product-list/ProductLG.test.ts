@@ -285,6 +285,21 @@ describe('ProductLGRecommend', () => {
     expect(all?.map((card) => card.computedName)).toEqual(['服务100', '服务101', '服务300'])
   })
 
+  test('a long first group draws the cards of one screen at once and the rest after that frame', async () => {
+    const { wrapper } = await recommend([
+      group('空调服务', products(30, 100)),
+      group('厨卫服务', products(2, 300)),
+    ])
+    const first = wrapper.findAll('.product-card').length
+    expect(first).toBeGreaterThan(0)
+    expect(first).toBeLessThan(30)
+    await vi.waitFor(async () => {
+      vi.advanceTimersByTime(0)
+      await flushPromises()
+      expect(wrapper.findAll('.product-card')).toHaveLength(32)
+    })
+  })
+
   test('reports the heights of the first blocks, one per tab, 500 ms after loading', async () => {
     const { wrapper } = await recommend(three)
     expect(wrapper.emitted('nodeList')).toBeUndefined()
