@@ -187,7 +187,9 @@ describe.concurrent('backend faults on the account cancellation', () => {
       ),
     ),
   )
-  test.for(cases)('%s', { timeout: 60_000 }, async ([, { step, fault, scope }], context) => {
+  // the road runs the login, the slider, the code and the warning: with every request of it held to
+  // its time-out that is over a minute on a loaded machine
+  test.for(cases)('%s', { timeout: 90_000 }, async ([, { step, fault, scope }], context) => {
     const row = tableRow(context, 'fault', `${step.name}: ${fault.name}, ${scope}`)
     const phone = await phones.open(context, { session: true })
     const { page, expect } = phone

@@ -199,11 +199,16 @@ describe.concurrent('hostile input', () => {
     const phone = await phones.open(context, { session: true, advertLink: link })
     const foreign = watchForeignHosts(phone)
     const { page, expect } = phone
+    await page.clock.install()
     await openApp(page)
     const advert = page.locator('.advert-page__screen')
     await advert.waitFor()
     await page.locator('.advert-page__image').waitFor()
+    // the advert passes on to the home 2 s after its picture: the page's clock is held for the tap,
+    // which a loaded machine may otherwise bring too late
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1))
     await advert.click({ position: { x: 100, y: 200 } })
+    await page.clock.resume()
     await settled(page)
     await nothingRan(phone)
     const route = await currentRoute(page)

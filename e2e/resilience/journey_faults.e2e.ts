@@ -213,23 +213,34 @@ const comments = (phone: Phone) =>
   )
 
 /**
- * The comment form as the journey fills it: the order's pop-up activity closed, five stars, an
- * impression, every supervision row and the text. What the form still holds is kept.
+ * The comment form as the journey fills it: five stars, an impression, every supervision row and
+ * the text. What the form still holds is kept. The order's pop-up activity comes over the form
+ * whenever its answer arrives (late on a loaded machine): a step it stops is done again once it is
+ * closed; a step that fails for another reason fails the case.
  */
 async function fillComment({ page }: Phone): Promise<void> {
   const form = visiblePage(page)
   const popup = form.locator('.coupon-modal .common-dialog__close').first()
-  await popup.click({ timeout: 3000 }).catch(() => undefined)
+  const step = async (run: () => Promise<unknown>) => {
+    if (await popup.isVisible()) await popup.click()
+    await run().catch(async (error: unknown) => {
+      if (!(await popup.isVisible())) throw error
+      await popup.click()
+      await run()
+    })
+  }
   if (!(await form.getByText('非常满意，无可挑剔').isVisible())) {
-    await form.locator('.comm-star').first().locator('.comm-star__item').nth(4).click()
+    await step(() =>
+      form.locator('.comm-star').first().locator('.comm-star__item').nth(4).click({ timeout: 8000 }),
+    )
     await form.getByText('非常满意，无可挑剔').waitFor({ timeout: 8000 })
   }
   if (!(await form.locator('.comment__tag--on').count()))
-    await form.locator('.comment__tag').first().click({ timeout: 8000 })
+    await step(() => form.locator('.comment__tag').first().click({ timeout: 8000 }))
   for (const row of await form.locator('.comment__row').all())
-    await row.locator('.comm-star__item').last().click()
+    await step(() => row.locator('.comm-star__item').last().click({ timeout: 8000 }))
   const text = form.locator('textarea')
-  if ((await text.inputValue()) !== COMMENT_TEXT) await text.fill(COMMENT_TEXT)
+  if ((await text.inputValue()) !== COMMENT_TEXT) await step(() => text.fill(COMMENT_TEXT, { timeout: 8000 }))
   await text.blur()
 }
 

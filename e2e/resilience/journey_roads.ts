@@ -141,7 +141,8 @@ export function firstLoadRoad(
  * everywhere, or a system error of another request of the page meanwhile).
  */
 export async function tapIfShown(button: Locator): Promise<void> {
-  if (await button.isVisible()) await tapUnlessGone(button, 3000)
+  // a loaded machine may take seconds to deliver the tap itself
+  if (await button.isVisible()) await tapUnlessGone(button, 10_000)
 }
 
 /**
