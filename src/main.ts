@@ -18,6 +18,7 @@ import {
   WebOverlay,
 } from './platform/web'
 import './styles/base.scss'
+import EntryPage from './pages/advert/index.vue'
 
 /** when the code of what only opens later is fetched: well after the home's first screen */
 const LATER_CODE_MS = 5000
@@ -38,16 +39,13 @@ enableKeyboardTaps()
 // a reload, or a link into the app, reopens the page its address names
 const linked = hashUrl(location.hash)
 const launchUrl = linked && boot.runtime.hasRoute(linked.slice(1).split('?')[0]) ? linked : undefined
-// The entry page's code (preloaded by the HTML page) is in hand before the app mounts: the launch
-// then draws it in the task that sends the site request, not a task and a frame later, which is
-// when its start timer begins. Without it (offline), the launch tries the import again itself.
-const entryPage = launchUrl ? undefined : boot.runtime.loadPageCode(appConfig.entryRoute)
+// the entry page's code is in the entry script: the launch draws the page in the task that sends
+// the site request, where its start timer begins, not a task and a frame after its import
+boot.runtime.registerPage(appConfig.entryRoute, EntryPage)
 // on Android the platform asks for the privacy consent before the app runs at all
 void privacyConsent(() => import('./config/privacy_prompt').then((texts) => texts.privacyPrompt), {
   failedText: LOAD_FAILED_TEXT,
-})
-  .then(() => entryPage)
-  .then(() => boot.start('#app', launchUrl))
+}).then(() => boot.start('#app', launchUrl))
 // the entry page opens the home tab on every start: its code loads while the launch waits for the
 // site record, not when the entry page's timer asks for it (offline, the tab switch tries again)
 pageLoaders[HOME_PAGE.slice(1)]?.().catch(() => undefined)

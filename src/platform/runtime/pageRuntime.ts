@@ -159,14 +159,6 @@ export class PageRuntime {
     this.components.set(route, markRaw(component))
   }
 
-  /** Fetches a route's code before its first opening; a failure is left to that opening. */
-  loadPageCode(route: string): Promise<void> {
-    return this.loadComponent(route).then(
-      () => undefined,
-      () => undefined,
-    )
-  }
-
   // -- navigation --------------------------------------------------------------
 
   /**
