@@ -7,16 +7,13 @@ import { rpxToVw } from './scripts/rpx-to-vw.ts'
 import { tapRoles } from './scripts/tap_roles.ts'
 
 /**
- * The pages every start opens: the entry page, whose chunks the page itself fetches next to the
- * entry script, and the home tab it leads to, whose chunks the entry script fetches once it runs
- * (src/main.ts), so that they do not share the network with the entry script itself. Only the
- * home's small files come with the page: two dozen of them, fetched over six connections after
- * the entry has run, arrived a round trip a wave, and the home waited for the last wave.
+ * The home tab, which every start opens from the entry page (that one is in the entry script, see
+ * src/pages.ts). Its larger chunks the entry script fetches once it runs (src/main.ts), so that they
+ * do not share the network with the entry script itself; only its small files come with the page:
+ * two dozen of them, fetched over six connections after the entry has run, arrived a round trip a
+ * wave, and the home waited for the last wave.
  */
-const START_PAGES = [
-  { page: '/src/pages/advert/index.vue', maxBytes: Infinity },
-  { page: '/src/pages/tab/home/index.vue', maxBytes: 3000 },
-]
+const START_PAGES = [{ page: '/src/pages/tab/home/index.vue', maxBytes: 3000 }]
 
 /**
  * The start pages' chunks (the home's up to its size bound) are preloaded by the HTML page, next

@@ -18,7 +18,6 @@ import {
   WebOverlay,
 } from './platform/web'
 import './styles/base.scss'
-import EntryPage from './pages/advert/index.vue'
 
 /** when the code of what only opens later is fetched: well after the home's first screen */
 const LATER_CODE_MS = 5000
@@ -39,9 +38,6 @@ enableKeyboardTaps()
 // a reload, or a link into the app, reopens the page its address names
 const linked = hashUrl(location.hash)
 const launchUrl = linked && boot.runtime.hasRoute(linked.slice(1).split('?')[0]) ? linked : undefined
-// the entry page's code is in the entry script: the launch draws the page in the task that sends
-// the site request, where its start timer begins, not a task and a frame after its import
-boot.runtime.registerPage(appConfig.entryRoute, EntryPage)
 // on Android the platform asks for the privacy consent before the app runs at all
 void privacyConsent(() => import('./config/privacy_prompt').then((texts) => texts.privacyPrompt), {
   failedText: LOAD_FAILED_TEXT,
