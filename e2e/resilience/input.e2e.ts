@@ -2,6 +2,7 @@
  * Hostile input: route queries and deep links, backend texts and links the app opens. Nothing
  * runs, nothing breaks the page, and the session token never goes to a foreign host.
  */
+import type { Page } from 'playwright-core'
 import { describe, test } from 'vitest'
 import { CHONGQING } from '../../backend/fixtures/home'
 import { pageQueries } from '../../scripts/page_queries'
@@ -199,14 +200,17 @@ describe.concurrent('hostile input', () => {
     const phone = await phones.open(context, { session: true, advertLink: link })
     const foreign = watchForeignHosts(phone)
     const { page, expect } = phone
+    // the advert shows its picture half a second after the entry page opens and passes on to the
+    // home 2 s later: the page's clock is held from the start, so that the tap, which a loaded
+    // machine may bring late, comes while the advert stands
     await page.clock.install()
     await openApp(page)
+    await holdClock(page)
     const advert = page.locator('.advert-page__screen')
+    const picture = page.locator('.advert-page__image')
+    if (!(await picture.isVisible())) await page.clock.runFor(600)
     await advert.waitFor()
-    await page.locator('.advert-page__image').waitFor()
-    // the advert passes on to the home 2 s after its picture: the page's clock is held for the tap,
-    // which a loaded machine may otherwise bring too late
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1))
+    await picture.waitFor()
     await advert.click({ position: { x: 100, y: 200 } })
     await page.clock.resume()
     await settled(page)
@@ -224,6 +228,22 @@ describe.concurrent('hostile input', () => {
     await phone.finish()
   })
 })
+
+/** Holds the page's clock where it stands; it moves on while the command travels, so a held time
+ * that has already passed is taken again. */
+async function holdClock(page: Page): Promise<void> {
+  for (;;) {
+    const now = await page.evaluate(() => Date.now())
+    const held = await page.clock.pauseAt(now + 50).then(
+      () => true,
+      (error: Error) => {
+        if (!error.message.includes('past')) throw error
+        return false
+      },
+    )
+    if (held) return
+  }
+}
 
 // -- hostile values in the query of every page that reads one --------------------------------
 
