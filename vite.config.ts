@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxToVw } from './scripts/rpx-to-vw.ts'
 import { tapRoles } from './scripts/tap_roles.ts'
+import { vantIconRulesInUse } from './scripts/vant_icon_rules.ts'
 
 /**
  * The home tab, which every start opens from the entry page (that one is in the entry script, see
@@ -122,6 +123,7 @@ export default defineConfig(({ command }) => ({
     vue({ template: { compilerOptions: { nodeTransforms: [tapRoles] } } }),
     preloadStartPages(),
     vantIconFontFile(),
+    vantIconRulesInUse(),
   ],
   resolve: {
     alias: {

@@ -1,5 +1,4 @@
 /** What the entry page starts besides itself: install attribution and push. */
-import { parse } from 'qs-esm'
 import { platform } from '@/platform'
 import type { InstallData } from '@/platform/types'
 import { slsMethods } from '@/utils/tracking'
@@ -15,9 +14,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /**
  * The attribution data of a plugin answer. JSON text that is not a record (or not JSON at all)
- * counts as no data, so a broken install link never stops the start.
+ * counts as no data, so a broken install link never stops the start. The query-text parser is
+ * fetched only for an answer that carries query text: the entry script, which this module is in,
+ * does not hold it.
  */
-export function parseBindData(record: AttributionRecord | null | undefined): SourceQuery {
+export async function parseBindData(record: AttributionRecord | null | undefined): Promise<SourceQuery> {
   if (!record) return {}
   if (typeof record.bindData === 'string' && record.bindData) {
     try {
@@ -27,7 +28,9 @@ export function parseBindData(record: AttributionRecord | null | undefined): Sou
       return {}
     }
   }
-  return record.paramsData ? (parse(record.paramsData) as SourceQuery) : {}
+  if (!record.paramsData) return {}
+  const { parseQuery } = await import('@/utils/tools/parse_query')
+  return parseQuery(record.paramsData) as SourceQuery
 }
 
 function text(value: unknown): string {
@@ -60,12 +63,16 @@ export function setOpenInstall(): void {
   if (getEdition() !== '') return
   try {
     platform.attributionInit()
-    platform.onAttributionWakeUp((data) => saveSourceChannel(parseBindData(data)))
+    platform.onAttributionWakeUp((data) => {
+      parseBindData(data)
+        .then(saveSourceChannel)
+        .catch((error: unknown) => console.log('唤起来源读取失败', error))
+    })
     void platform
       .getAttributionInstallData()
-      .then(([error, data]) => {
+      .then(async ([error, data]) => {
         if (error) return
-        const bind = parseBindData(data)
+        const bind = await parseBindData(data)
         slsTrack(bind)
         saveSourceChannel(bind)
       })

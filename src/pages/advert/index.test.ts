@@ -276,4 +276,15 @@ describe('push messages and the start', () => {
       asa_package: { attribution: 'true', org_id: 9, campaign_id: 12 },
     })
   })
+
+  test('install and wake-up data given as query text keep their source channel', async () => {
+    const app = createHarness({ system: 'android', storage: { isHasShowAgree: true }, pages: { [HOME]: Blank } })
+    app.memory.installData = { paramsData: 'sourcechannelId=qs-41&campaignId=3', channelCode: '' }
+    await app.start()
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(app.store.state.sourcechannel.id).toBe('qs-41')
+    app.memory.wakeUp({ paramsData: 'sourcechannelid=qs-42', channelCode: '' })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(app.store.state.sourcechannel.id).toBe('qs-42')
+  })
 })
