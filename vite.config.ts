@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxToVw } from './scripts/rpx-to-vw.ts'
 import { tapRoles } from './scripts/tap_roles.ts'
+import { pageScripts } from './scripts/page_scripts.ts'
 import { vantIconRulesInUse } from './scripts/vant_icon_rules.ts'
 
 /**
@@ -116,6 +117,8 @@ function vantIconFontFile(): Plugin {
   }
 }
 
+const pageScriptList = pageScripts(START_PAGES.map(({ page }) => page))
+
 const shim = (file: string) => fileURLToPath(new URL(`./src/shims/${file}`, import.meta.url))
 
 export default defineConfig(({ command }) => ({
@@ -124,6 +127,7 @@ export default defineConfig(({ command }) => ({
     preloadStartPages(),
     vantIconFontFile(),
     vantIconRulesInUse(),
+    ...pageScriptList.plugins,
   ],
   resolve: {
     alias: {
@@ -145,6 +149,7 @@ export default defineConfig(({ command }) => ({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 400,
+    modulePreload: { resolveDependencies: pageScriptList.resolveDependencies },
     // the tab bar's icons are files, not base64 text in the entry script: the bar shows four of eight
     assetsInlineLimit: (file) => (file.includes('/src/static/img/') ? false : undefined),
     rollupOptions: {

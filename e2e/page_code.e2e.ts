@@ -113,3 +113,38 @@ describe('a page whose code cannot be fetched', () => {
       expect(await shown('.comm-error .default-page__des').innerText()).toBe(FAILED_TEXT)
   })
 })
+
+describe("a page's scripts", () => {
+  const PAGE_SCRIPTS = /\/assets\/page-scripts-[\w-]+\.json$/
+  const DETAIL_ROUTE = DETAIL.split('?')[0]
+
+  test('once the list has come with the first tap, a page asks for its scripts beside its own file', async () => {
+    // asked for with the first tap, or 5 s after the start, whichever comes first
+    const listed = page.waitForResponse((answer) => PAGE_SCRIPTS.test(new URL(answer.url()).pathname))
+    await openHome()
+    await page.evaluate(() => dispatchEvent(new PointerEvent('pointerdown')))
+    const list = (await (await listed).json()) as Record<string, string[]>
+    // the app reads the list in the task after its answer
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 0)))
+    expect(list[DETAIL_ROUTE]?.length).toBeGreaterThan(0)
+    // the start's own page keeps the preloads the build gives it
+    expect(list[HOME]).toBeUndefined()
+    await page.evaluate((url) => (location.hash = `#/${url}`), DETAIL)
+    await shown('.product-detail__order-card').first().waitFor({ timeout: 10_000 })
+    const preloaded = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map(
+        (link) => new URL(link.href).pathname,
+      ),
+    )
+    expect(preloaded).toEqual(expect.arrayContaining(list[DETAIL_ROUTE].map((file) => `/${file}`)))
+  })
+
+  test('without the list (its fetch failed), a page opens all the same', async () => {
+    await context.route(PAGE_SCRIPTS, (request) => request.abort('connectionreset'))
+    await openHome()
+    await page.evaluate(() => dispatchEvent(new PointerEvent('pointerdown')))
+    await page.evaluate((url) => (location.hash = `#/${url}`), DETAIL)
+    await shown('.product-detail__order-card').first().waitFor({ timeout: 10_000 })
+    expect(await currentRoute(page)).toBe(DETAIL)
+  })
+})

@@ -15,7 +15,11 @@ const SHEET = [
 describe('the icon sheet keeps the glyphs the sources name', () => {
   test.each([
     ['a name in double quotes', ['h(Icon, { name: "success" })'], ['success']],
-    ['a name in single quotes and in a template text', ["type: 'cross'", 'icon: `success`'], ['cross', 'success']],
+    [
+      'a name in single quotes and in a template text',
+      ["type: 'cross'", 'icon: `success`'],
+      ['cross', 'success'],
+    ],
     ['a name built from a prefix', ['name: `arrow-${direction}`'], ['arrow-left', 'arrow-down']],
     ['a name built by joining', ['"arrow-" + direction'], ['arrow-left', 'arrow-down']],
     ['a longer name is not kept by a shorter one', ['"gift"', '"arrow"'], []],

@@ -11,6 +11,7 @@ import {
   createWebServices,
   enableKeyboardTaps,
   hashUrl,
+  loadPageScriptList,
   prefetchLaterCode,
   prepareToast,
   privacyConsent,
@@ -48,12 +49,17 @@ pageLoaders[HOME_PAGE.slice(1)]?.().catch(() => undefined)
 // while the entry page waits, the toast the home's first veil needs is built
 if ('requestIdleCallback' in window) requestIdleCallback(prepareToast, { timeout: PREPARE_TOAST_MS })
 else setTimeout(prepareToast, PREPARE_TOAST_MS)
-// what no start draws is fetched once the start is over; the glyphs also with a tap (which may open
-// a page; after a failed fetch, every tap tries again) or at once when a link opens another page
+// what no start draws is fetched once the start is over; the glyphs and the pages' script list
+// also with a tap (which may open a page; after a failed fetch, every tap tries again) or at once
+// when a link opens another page
+const fetchForPages = () => {
+  void loadAllGlyphs()
+  void loadPageScriptList()
+}
 const fetchLaterCode = () => {
   prefetchLaterCode()
   void loadAllGlyphs()
 }
-if (launchUrl) void loadAllGlyphs()
+if (launchUrl) fetchForPages()
 setTimeout(fetchLaterCode, LATER_CODE_MS)
-addEventListener('pointerdown', () => void loadAllGlyphs(), { capture: true, passive: true })
+addEventListener('pointerdown', fetchForPages, { capture: true, passive: true })

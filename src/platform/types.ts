@@ -573,6 +573,8 @@ export interface DeviceService {
   restartForMissingCode?(error: unknown, url: string, retried: boolean): Promise<boolean>
   /** pages' code is fetched over the network when first opened (a web build) */
   codeOverNetwork?: boolean
+  /** starts fetching what the code of the page at `route` needs besides its own file, where known */
+  preloadPageCode?(route: string): void
   closeSplashscreen(): void
   openAppStore(url: string): void
   installPackage(filePath: string): Promise<void>

@@ -278,7 +278,11 @@ describe('push messages and the start', () => {
   })
 
   test('install and wake-up data given as query text keep their source channel', async () => {
-    const app = createHarness({ system: 'android', storage: { isHasShowAgree: true }, pages: { [HOME]: Blank } })
+    const app = createHarness({
+      system: 'android',
+      storage: { isHasShowAgree: true },
+      pages: { [HOME]: Blank },
+    })
     app.memory.installData = { paramsData: 'sourcechannelId=qs-41&campaignId=3', channelCode: '' }
     await app.start()
     await vi.advanceTimersByTimeAsync(10_000)

@@ -71,7 +71,7 @@ export interface RuntimeConfig {
 /** What the runtime asks of the device about a page's code. */
 export type CodeDevice = Pick<
   DeviceService,
-  'networkStatus' | 'onNetworkStatusChange' | 'restartForMissingCode' | 'codeOverNetwork'
+  'networkStatus' | 'onNetworkStatusChange' | 'restartForMissingCode' | 'codeOverNetwork' | 'preloadPageCode'
 >
 
 export class NavigationError extends Error implements PlatformError {
@@ -377,6 +377,7 @@ export class PageRuntime {
     const loader = this.loaders.get(route)
     if (!loader) return undefined
     if (this.device?.codeOverNetwork && !this.device.networkStatus().isConnected) throw new Error('offline')
+    this.device?.preloadPageCode?.(route)
     const loaded = await loader()
     const component = markRaw(
       typeof loaded === 'object' && loaded !== null && 'default' in loaded ? loaded.default : loaded,

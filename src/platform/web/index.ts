@@ -9,11 +9,13 @@ import { createWebNetwork } from './network'
 import { createWebProviders } from './providers'
 import { createWebStorage } from './storage'
 import { restartForMissingCode } from './missing_code'
+import { loadPageScriptList, preloadPageCode } from './page_scripts'
 import { privacyPromptNeeded } from './privacy_consent'
 import { closeSheetsWithTheirPage, overlayState } from './overlay'
 import WebViewFrame from './WebViewFrame.vue'
 
 export { syncHistory, hashUrl } from './history'
+export { loadPageScriptList } from './page_scripts'
 export { enableKeyboardTaps } from './keyboard_taps'
 
 /**
@@ -60,12 +62,16 @@ export const WebOverlay = defineComponent({
   },
 })
 
-/** Fetches the code of what only opens later (the modal dialog, the sheets), so that it is at hand offline too. */
+/**
+ * Fetches the code of what only opens later (the modal dialog, the sheets), so that it is at hand
+ * offline too, and the list of the scripts each page needs.
+ */
 export function prefetchLaterCode(): void {
   // offline, the first modal or sheet fetches its code itself
   const later = () => undefined
   import('./modal').catch(later)
   import('./WebOverlay.vue').catch(later)
+  void loadPageScriptList()
 }
 
 export function createWebServices(
@@ -75,7 +81,11 @@ export function createWebServices(
     webView: WebViewFrame,
     storage: createWebStorage(),
     feedback: createWebFeedback(),
-    device: Object.assign(createWebDevice(options), { restartForMissingCode, codeOverNetwork: true }),
+    device: Object.assign(createWebDevice(options), {
+      restartForMissingCode,
+      codeOverNetwork: true,
+      preloadPageCode,
+    }),
     providers: createWebProviders(options.payNoticeAddress),
     network: createWebNetwork(),
   }
