@@ -286,9 +286,9 @@ describe('push messages and the start', () => {
     app.memory.installData = { paramsData: 'sourcechannelId=qs-41&campaignId=3', channelCode: '' }
     await app.start()
     await vi.advanceTimersByTimeAsync(10_000)
-    expect(app.store.state.sourcechannel.id).toBe('qs-41')
+    // the query-text parser is a module of its own, fetched when first needed
+    await vi.waitFor(() => expect(app.store.state.sourcechannel.id).toBe('qs-41'))
     app.memory.wakeUp({ paramsData: 'sourcechannelid=qs-42', channelCode: '' })
-    await vi.advanceTimersByTimeAsync(0)
-    expect(app.store.state.sourcechannel.id).toBe('qs-42')
+    await vi.waitFor(() => expect(app.store.state.sourcechannel.id).toBe('qs-42'))
   })
 })
