@@ -6,13 +6,12 @@ import { invitationsOf } from '../../backend/routes/act/invite'
 import type { SessionUser } from '../../backend/sessions'
 import { startApp } from '@/platform/memory/harness'
 import type { UserInfo } from '@/config/store'
+import { handleLoginSuccess, redirectAfterLogin } from './after_login'
 import {
   getUserTokenFromStorage,
-  handleLoginSuccess,
   initToken,
   logoutCleanup,
   navigateToLogin,
-  redirectAfterLogin,
   setUserToken,
 } from './base_user_info'
 

@@ -1,26 +1,14 @@
 /**
  * The session of the logged-in user: the record in the store and in storage with its local expiry,
- * where the login page is and how it is opened, and what happens after a login (consent record,
- * refresh, pending coupons, invitation report, return to the remembered page) and at logout.
+ * where the login page is and how it is opened, and what happens at logout (what follows a login
+ * is in after_login.ts: only the login pages run it).
  */
-import {
-  HOME_PAGE,
-  loginFreePages,
-  MY_COUPON_PAGE,
-  refreshAfterLoginPages,
-  SEND_CAPTCHA_PAGE,
-  tabPages,
-  WEBVIEW_PAGE,
-} from '@/config/constants'
+import { HOME_PAGE, loginFreePages, refreshAfterLoginPages, SEND_CAPTCHA_PAGE } from '@/config/constants'
 import { useGlobalStore, type UserInfo } from '@/config/store'
 import { platform } from '@/platform'
-import type { SystemInfo } from '@/platform/types'
 import type { TrackingStream } from '@/types/vue-augment'
-import { Activity } from './api/activity'
-import { couponApi } from './api/coupon'
-import { tokenToUser, verifyIsMember } from './api/user'
-import { getPlatformCode } from './tools/device'
-import { apiRequest, ignoreRequestFailure, registerRequestHooks } from './request'
+import { verifyIsMember } from './api/user'
+import { ignoreRequestFailure, registerRequestHooks } from './request'
 
 /** A saved session lives this long on the device without a new login. */
 export const SESSION_LIFETIME_MS = 518400000
@@ -58,6 +46,11 @@ function text(value: unknown): string {
 function firstFilled(...values: unknown[]): string {
   for (const value of values) if (text(value) !== '') return text(value)
   return ''
+}
+
+/** A login record: one that carries a session token. */
+export function isUserRecord(value: unknown): value is UserInfo {
+  return isRecord(value) && text(value.token) !== ''
 }
 
 // -- saving ------------------------------------------------------------------------------------
@@ -193,181 +186,6 @@ export function navigateToLogin(redirect?: string, method: LoginOpenMethod = 'na
   })
 }
 
-// -- after a login ------------------------------------------------------------------------------
-
-function isUserRecord(value: unknown): value is UserInfo {
-  return isRecord(value) && text(value.token) !== ''
-}
-
-/** A login page opened by a link or reloaded is alone on the stack: there is nothing to go back to. */
-function hasPageBelow(): boolean {
-  return platform.getCurrentPages().length > 1
-}
-
-/** Back to the page below the login page; with none, the login ends on the home tab. */
-function goBack(): Promise<unknown> {
-  return hasPageBelow() ? platform.navigateBack({ delta: 1 }) : redirectAfterLogin()
-}
-
-/**
- * The common end of every login method: consent record, session save and refresh, pending coupons,
- * invitation report, and the way back to where the user was.
- */
-export async function handleLoginSuccess(user: UserInfo, inviteLink = '', page?: CallingPage): Promise<void> {
-  const store = useGlobalStore()
-  await updateRecordAuthStatus(user, page)
-  setUserToken(user).catch(ignoreRequestFailure)
-  try {
-    void tokenToUser({ token: text(user.token) }, false).then(([error, fresh]) => {
-      if (!error && isUserRecord(fresh)) setUserToken(fresh).catch(ignoreRequestFailure)
-    })
-
-    const redirect = store.state.loginRedirectUrl || ''
-    if (!redirect.includes(HOME_PAGE) && !redirect.includes(MY_COUPON_PAGE)) {
-      try {
-        await couponApi.sendCoupon()
-      } catch (error) {
-        console.log('发放优惠券失败', error)
-      }
-    }
-
-    if (inviteLink) {
-      void inviteSuccessful(inviteLink, user, page)
-      await goBack()
-      return
-    }
-    if (redirect) await redirectAfterLogin(redirect)
-    else await goBack()
-  } catch (error) {
-    console.error('登录后处理失败', error)
-    void platform.showToast({ title: '登录失败', icon: 'none' })
-    setTimeout(() => void platform.switchTab({ url: HOME_PAGE }), LOGIN_FAILED_HOME_DELAY_MS)
-  }
-}
-
-/** The path of a route with its query: the text before a "?" found after the first character. */
-function pathOf(url: string): string {
-  const mark = url.indexOf('?', 1)
-  return mark > 0 ? url.slice(0, mark) : url
-}
-
-/**
- * Opens the page remembered before the login. When it is the page that started the login, the
- * login page was stacked on it, so going back one page returns there.
- */
-export async function redirectAfterLogin(target?: string): Promise<void> {
-  const store = useGlobalStore()
-  const url = target || HOME_PAGE
-  if (url.startsWith('http')) {
-    await platform.redirectTo({ url: `${WEBVIEW_PAGE}?link=${url}` })
-    return
-  }
-  if (url.startsWith('/')) {
-    if (hasPageBelow() && pathOf(store.state.loginRedirectUrl || '') === `/${store.state.loginFrom}`) {
-      await goBack()
-      return
-    }
-    if (tabPages.includes(url)) await platform.switchTab({ url })
-    else await platform.redirectTo({ url })
-    return
-  }
-  if (url.startsWith('plugin')) await platform.redirectTo({ url })
-}
-
-/** "a=1&b=2" of a decoded link to its fields; values stay as they are. */
-function queryFields(query: string): Record<string, string> {
-  const fields: Record<string, string> = {}
-  for (const pair of query.split('&')) {
-    if (!pair) continue
-    const mark = pair.indexOf('=')
-    if (mark < 0) fields[pair] = ''
-    else fields[pair.slice(0, mark)] = pair.slice(mark + 1)
-  }
-  return fields
-}
-
-/** Reports a login that came from an invitation page: tracking for returning users, the invitation for new ones. */
-export async function inviteSuccessful(link: string, user: UserInfo, page?: CallingPage): Promise<void> {
-  try {
-    const decoded = decodeURIComponent(link)
-    const mark = decoded.indexOf('?')
-    const query = queryFields(mark < 0 ? '' : decoded.slice(mark + 1))
-    const subjectId = query.subjectId ?? ''
-    if (!user.newUser) {
-      void page?.slsMethods?.(
-        {
-          activity_name: query.title,
-          activity_id: subjectId,
-          event_type: '15000010',
-          userid: user.userId,
-          biz_id: subjectId,
-        },
-        'user_operation',
-      )
-    }
-    if (decoded.includes('inviterToken') && user.newUser) {
-      await Activity.getInviteSuccess({
-        blockId: query.AbandonedBlockId || query.blockId,
-        inviterToken: query.inviterToken,
-        inviteeToken: user.token,
-        channelId: query.channelIds,
-        inviterCityId: query.inviterCityId,
-      })
-    }
-  } catch (error) {
-    // the link carries the inviter's token: it stays out of the log
-    console.error('邀请登录上报失败', error instanceof URIError ? 'malformed link' : error)
-  }
-}
-
-type ReportedSystem = Partial<SystemInfo> & {
-  osName?: string
-  osVersion?: string
-  browserName?: string
-  browserVersion?: string
-  deviceModel?: string
-  imei?: string
-  imsi?: string
-}
-
-/** "iOS17.2": the system's name immediately followed by its version. */
-function osText(system: ReportedSystem): string {
-  if (system.osName) return `${system.osName}${text(system.osVersion)}`
-  return text(system.system).replace(' ', '')
-}
-
-/** Records that the user accepted the agreements on the calling page; a failure is only logged. */
-export async function updateRecordAuthStatus(user: UserInfo, page?: CallingPage): Promise<void> {
-  try {
-    const system = platform.getSystemInfoSync() as ReportedSystem
-    const pages = platform.getCurrentPages()
-    const route = pages.length ? pages[pages.length - 1].route : ''
-    const { lng, lat } = useGlobalStore().state.lngLat
-    await apiRequest({
-      url: 'user/auth/protocol/updateRecordAuthStatus',
-      method: 'POST',
-      apiUrl: 'apiUserApp',
-      data: {
-        userId: user.userId,
-        userName: user.userName,
-        orderId: page?.orderId ?? '',
-        authUrl: route,
-        entranceId: getPlatformCode(3),
-        pageName: page?.title,
-        deviceModel: text(system.deviceModel ?? system.model),
-        imei: text(system.imei),
-        imsi: text(system.imsi),
-        os: osText(system),
-        browser: system.browserName ? `${system.browserName}--${text(system.browserVersion)}` : '',
-        lng,
-        lat,
-      },
-    })
-  } catch (error) {
-    console.log('更新服务监督协议同意状态失败', error)
-  }
-}
-
 // -- logout -------------------------------------------------------------------------------------
 
 /**
@@ -382,20 +200,6 @@ export async function logoutCleanup(): Promise<void> {
   platform.setStorageSync('popCoupon', { time: 0 })
   store.commit('setPopCoupon', { time: 0 })
 }
-
-export const baseUserInfo = {
-  setUserToken,
-  getUserTokenFromStorage,
-  saveUserInfo,
-  initToken,
-  navigateToLogin,
-  getLoginUrl,
-  handleLoginSuccess,
-  redirectAfterLogin,
-  inviteSuccessful,
-  updateRecordAuthStatus,
-  logoutCleanup,
-} as const
 
 // a session the backend ended (status 722 or 41002) is cleared, and the user asked to log in again
 registerRequestHooks({

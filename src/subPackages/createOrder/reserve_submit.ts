@@ -17,7 +17,7 @@ import {
   PrepayStatus,
 } from '@/utils/api'
 import type { UserInfo } from '@/config/store'
-import { updateRecordAuthStatus } from '@/utils/base_user_info'
+import { updateRecordAuthStatus } from '@/utils/after_login'
 import { toastLostRequest } from '@/utils/lost_request'
 import {
   buildUrl,

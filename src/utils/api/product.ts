@@ -7,12 +7,6 @@ import type { CouponRecord } from './coupon'
 import { withKeyWord } from './shaping'
 import type { BackendRecord, Id, Params } from './types'
 
-/** `fixedPrice` of a product, a model or an activity. */
-export const FixedPrice = { from: 1, fixed: 2 } as const
-
-/** `afterPay` of a product or an order line: paid after the service, so never in the cart. */
-export const AfterPay = { afterService: 2 } as const
-
 /** A service product. Amounts are fen. */
 export interface ProductRecord {
   productId: number
@@ -50,14 +44,6 @@ export interface ProductRecord {
   productSubtitleName?: string
   productIntroduction?: string
 }
-
-/** `subjectType` of a product activity. */
-export const ActivitySubject = {
-  couponPrice: 10,
-  newUserPrice: 20,
-  promotion: 30,
-  memberPrice: 40,
-} as const
 
 /** The running activity of a product. Amounts are fen. */
 export interface ProductActivityInfo {
@@ -124,9 +110,6 @@ export interface ServiceItemNode {
   value?: string | ServiceItemValue
   children?: ServiceItemNode[]
 }
-
-/** `attrTop` of a review. */
-export const AttrTop = { featured: 2 } as const
 
 /** One review of a product category. */
 export interface ProductCommentRecord {
@@ -207,20 +190,6 @@ export interface RobotSupportQuery {
   servCategId: Id
   type: number
 }
-
-/** The layout the backend picks for a product's detail page (`getProductPageStyle`). */
-export const ProductPageStyle = {
-  /** the price card and the blocks one below the other */
-  stacked: 1,
-  /** the service address and visit time, the models as price tabs, the content in ordered tabs */
-  tabbed: 2,
-} as const
-
-/** `serviceable` of the second page style's data. */
-export const Serviceable = { yes: 2 } as const
-
-/** `showCollocationRecommend` of the second page style's data. */
-export const CollocationRecommend = { shown: 2 } as const
 
 /** The data of the second product page style. */
 export interface ProductStyleTwoInfo {
