@@ -45,7 +45,7 @@ describe("the pages' script list", () => {
           facadeModuleId: '/app/src/platform/web/modal.ts',
         }),
       ],
-      (route) => route !== 'pages/tab/home/index',
+      (route) => route === 'pages/tab/home/index',
     )
     expect(list).toEqual({ 'subPackages/order/list': ['assets/card.js', 'assets/money.js'] })
   })

@@ -10,8 +10,8 @@
 import { createHash } from 'node:crypto'
 import type { Plugin, Rollup } from 'vite'
 
-/** the name of the HTML page's meta element that gives the list's address */
-export const PAGE_SCRIPTS_META = 'tovrel-page-scripts'
+/** the name of the HTML page's meta element that gives the list's address (the app reads it) */
+const PAGE_SCRIPTS_META = 'tovrel-page-scripts'
 
 const PAGE_MODULE = /\/src\/((?:pages|subPackages|subPagesA)\/(?:(?!\/components\/).)*)\.vue$/
 
@@ -32,21 +32,27 @@ function closure(
   return into
 }
 
+/** The route of a page chunk the list names: a page the import table loads, not a start page. */
+function listedRoute(chunk: Rollup.OutputChunk, isStartPage: (route: string) => boolean): string | undefined {
+  const route = pageRoute(chunk.facadeModuleId)
+  return route && chunk.isDynamicEntry && !isStartPage(route) ? route : undefined
+}
+
 /**
  * Per page route, the scripts its chunk imports besides those the entry script has loaded
  * already, without the page's own file.
  */
 export function pageScriptList(
   chunks: Rollup.OutputChunk[],
-  keep: (route: string) => boolean,
+  isStartPage: (route: string) => boolean,
 ): Record<string, string[]> {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
   const loaded = new Set<string>()
   chunks.filter((chunk) => chunk.isEntry).forEach((chunk) => closure(byName, chunk.fileName, loaded))
   const list: Record<string, string[]> = {}
   for (const chunk of chunks) {
-    const route = pageRoute(chunk.facadeModuleId)
-    if (!route || !chunk.isDynamicEntry || !keep(route)) continue
+    const route = listedRoute(chunk, isStartPage)
+    if (!route) continue
     list[route] = [...closure(byName, chunk.fileName)].filter(
       (name) => name !== chunk.fileName && !loaded.has(name),
     )
@@ -76,8 +82,7 @@ export function pageScripts(startPages: string[]) {
         for (const item of Object.values(bundle)) {
           if (item.type !== 'chunk') continue
           if (item.isEntry) entries.add(item.fileName)
-          const route = pageRoute(item.facadeModuleId)
-          if (route && item.isDynamicEntry && !isStartPage(route)) listed.add(item.fileName)
+          if (listedRoute(item, isStartPage)) listed.add(item.fileName)
         }
       },
     },
@@ -92,7 +97,7 @@ export function pageScripts(startPages: string[]) {
         const chunks = Object.values(bundle).filter(
           (item): item is Rollup.OutputChunk => item.type === 'chunk',
         )
-        const source = JSON.stringify(pageScriptList(chunks, (route) => !isStartPage(route)))
+        const source = JSON.stringify(pageScriptList(chunks, isStartPage))
         const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8)
         const fileName = `assets/page-scripts-${hash}.json`
         this.emitFile({ type: 'asset', fileName, source })

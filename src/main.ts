@@ -58,7 +58,7 @@ const fetchForPages = () => {
 }
 const fetchLaterCode = () => {
   prefetchLaterCode()
-  void loadAllGlyphs()
+  fetchForPages()
 }
 if (launchUrl) fetchForPages()
 setTimeout(fetchLaterCode, LATER_CODE_MS)

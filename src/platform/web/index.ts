@@ -9,7 +9,7 @@ import { createWebNetwork } from './network'
 import { createWebProviders } from './providers'
 import { createWebStorage } from './storage'
 import { restartForMissingCode } from './missing_code'
-import { loadPageScriptList, preloadPageCode } from './page_scripts'
+import { preloadPageCode } from './page_scripts'
 import { privacyPromptNeeded } from './privacy_consent'
 import { closeSheetsWithTheirPage, overlayState } from './overlay'
 import WebViewFrame from './WebViewFrame.vue'
@@ -62,16 +62,12 @@ export const WebOverlay = defineComponent({
   },
 })
 
-/**
- * Fetches the code of what only opens later (the modal dialog, the sheets), so that it is at hand
- * offline too, and the list of the scripts each page needs.
- */
+/** Fetches the code of what only opens later (the modal dialog, the sheets), so that it is at hand offline too. */
 export function prefetchLaterCode(): void {
   // offline, the first modal or sheet fetches its code itself
   const later = () => undefined
   import('./modal').catch(later)
   import('./WebOverlay.vue').catch(later)
-  void loadPageScriptList()
 }
 
 export function createWebServices(

@@ -1,4 +1,4 @@
-/** The codes of product records (read by the price displays of every page, apart from the requests). */
+/** The codes of product records, apart from the requests: the price displays of every page read them. */
 
 /** `fixedPrice` of a product, a model or an activity. */
 export const FixedPrice = { from: 1, fixed: 2 } as const
